@@ -1,0 +1,18 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  /** Host of the platform's back end; the base URL is this host followed by "/api". Empty: same origin. */
+  readonly VITE_API_HOST?: string
+  /** Overrides the platform the kit reports ("ios", "android", anything else for a plain browser). */
+  readonly VITE_PLATFORM?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

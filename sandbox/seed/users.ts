@@ -1,0 +1,82 @@
+/** The seeded organisation and accounts. Passwords come from the sandbox settings. */
+
+export const ORG = {
+  orgId: '1001',
+  orgName: 'Tolvanta医药采购平台',
+  orgCode: 'TLV',
+  merchantCode: 'M1001',
+}
+
+export type MemberType = 'BUYERS' | 'SALESMAN' | 'MANUFACTURER_SALESMAN'
+
+export interface SeedEttleAccount {
+  ettleAccountId: string
+  ettleAccountName: string
+  buyersId: string
+  address: string
+}
+
+export interface SeedUser {
+  userId: string
+  /** What the user types as account. */
+  loginId: string
+  memberType: MemberType
+  name: string
+  /** Empty: no mobile bound yet (the client leads such a user to the binding page). */
+  mobile: string
+  buyersId?: string
+  buyersNm?: string
+  /** Employee number of a salesman account. */
+  salesmanCode?: string
+  ettleAccounts: SeedEttleAccount[]
+  /** Ids of the customers (buyers) a salesman looks after. */
+  customerIds?: string[]
+}
+
+export function seedUsers(): SeedUser[] {
+  return [
+    {
+      userId: 'U100',
+      loginId: 'buyer2',
+      memberType: 'BUYERS',
+      name: '康宁大药房',
+      mobile: '13800000001',
+      buyersId: 'B100',
+      buyersNm: '康宁大药房连锁有限公司',
+      ettleAccounts: [
+        { ettleAccountId: 'E100', ettleAccountName: '康宁大药房（总店）', buyersId: 'B100', address: '杭州市西湖区文三路100号' },
+        { ettleAccountId: 'E101', ettleAccountName: '康宁大药房（城西分店）', buyersId: 'B100', address: '杭州市西湖区古墩路58号' },
+      ],
+    },
+    {
+      userId: 'U200',
+      loginId: 'buyer1',
+      memberType: 'BUYERS',
+      name: '仁和诊所',
+      mobile: '',
+      buyersId: 'B200',
+      buyersNm: '仁和社区诊所',
+      ettleAccounts: [{ ettleAccountId: 'E200', ettleAccountName: '仁和社区诊所', buyersId: 'B200', address: '杭州市拱墅区湖墅南路8号' }],
+    },
+    {
+      userId: 'U300',
+      loginId: 'sales1',
+      memberType: 'SALESMAN',
+      name: '王业务',
+      mobile: '13800000003',
+      salesmanCode: 'S0301',
+      ettleAccounts: [],
+      customerIds: ['B100', 'B200'],
+    },
+    {
+      userId: 'U400',
+      loginId: 'maker1',
+      memberType: 'MANUFACTURER_SALESMAN',
+      name: '李厂家',
+      mobile: '13800000004',
+      salesmanCode: 'M0401',
+      ettleAccounts: [],
+      customerIds: ['B100'],
+    },
+  ]
+}

@@ -1,0 +1,4 @@
+import { createKitApp } from '@/kit/app'
+import App from './App.vue'
+
+createKitApp(App).mount('#app')
