@@ -1,10 +1,12 @@
 import { $emit as busEmit } from '@/kit/events'
 
-export type Listener = (this: unknown, ...args: any[]) => void
+/** Any function: listeners declare their own argument types. */
+export type Listener = (...args: never[]) => unknown
+type Callable = (this: unknown, ...args: unknown[]) => unknown
 type Registry = Record<string, Listener[]>
 
 interface Emitter {
-  $emit: (name: string, ...args: any[]) => unknown
+  $emit: (name: string, ...args: unknown[]) => unknown
 }
 
 /**
@@ -12,7 +14,7 @@ interface Emitter {
  * and then reaches the listeners registered with `$on(appBus, …)`.
  */
 export const appBus: Emitter = Object.freeze({
-  $emit: (name: string, ...args: any[]) => busEmit(name, ...args),
+  $emit: (name: string, ...args: unknown[]) => busEmit(name, ...args),
 })
 
 const registries = new WeakMap<object, Registry>()
@@ -22,11 +24,11 @@ function hasOwnEmit(target: object): target is Emitter {
 }
 
 /** Fires the target's own event first, then the listeners registered with `$on`, in order. */
-export function $emit<T extends object>(target: T, name: string, ...args: any[]): T {
+export function $emit<T extends object>(target: T, name: string, ...args: unknown[]): T {
   if (hasOwnEmit(target)) target.$emit(name, ...args)
   const listeners = registries.get(target)?.[name]
   // A listener that removes itself must not make the next one be skipped.
-  for (const listener of listeners ? [...listeners] : []) listener.apply(target, args)
+  for (const listener of listeners ? [...listeners] : []) (listener as Callable).apply(target, args)
   return target
 }
 
