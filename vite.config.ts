@@ -33,5 +33,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
     unstubGlobals: true,
+    // Vant's modules import their stylesheets; inlining lets Vite handle those imports in tests.
+    server: { deps: { inline: ['vant'] } },
   },
 })
