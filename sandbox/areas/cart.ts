@@ -1,0 +1,154 @@
+import type { SandboxArea } from '../app'
+import { badRequest, fail, jsonBody, ok } from '../envelope'
+import type { SandboxState } from '../state'
+import { stockOf, type SeedProduct } from '../seed/catalog'
+import { findSku } from './catalog'
+
+/** Quantity of one batch in a cart line; lines added without batches hold none. */
+export interface CartLineBatch {
+  skuBatchMinorId: string
+  batchMinor: string
+  quantity: number
+}
+
+/** One product in a user's cart. */
+export interface CartLine {
+  itemKey: string
+  skuId: string
+  productId: string
+  /** Total quantity of the line, batches included. */
+  quantity: number
+  batches: CartLineBatch[]
+  checked: 'Y' | 'N'
+  addedAt: string
+}
+
+export interface CartState {
+  /** userId -> the user's cart lines, in the order they were first added. */
+  carts: Record<string, CartLine[]>
+  nextKey: number
+}
+
+export function cartStateOf(state: SandboxState): CartState {
+  return state.area<CartState>('cart', () => ({ carts: {}, nextKey: 1 }))
+}
+
+export function cartOf(state: SandboxState, userId: string): CartLine[] {
+  const carts = cartStateOf(state).carts
+  return (carts[userId] ??= [])
+}
+
+/** The cart's figures that pages show on their badge and cart bar. */
+export function cartSummary(state: SandboxState, userId: string, priceOf: (skuId: string) => number) {
+  const lines = cartOf(state, userId)
+  const amount = lines.reduce((sum, l) => sum + Math.round(priceOf(l.skuId) * 100) * l.quantity, 0)
+  return {
+    // Number of product types (lines), not of units: what the cart badge shows.
+    allProductTypeTotalQuantity: lines.length,
+    productTotalAmount: (amount / 100).toFixed(2),
+  }
+}
+
+interface AddItem {
+  skuId: string
+  quantity: number
+  batches: CartLineBatch[]
+}
+
+const isPositiveWhole = (n: unknown): n is number => typeof n === 'number' && Number.isInteger(n) && n > 0
+
+/** Reads one entry of `itemList`, or the reason it is malformed. */
+function readItem(raw: unknown, product: (skuId: string) => SeedProduct | undefined): AddItem | string {
+  if (!raw || typeof raw !== 'object') return 'itemList的每一项必须是对象'
+  const item = raw as Record<string, unknown>
+  if (item.skuId === undefined || item.skuId === null || item.skuId === '') return 'skuId不能为空'
+  const skuId = String(item.skuId)
+  const found = product(skuId)
+  if (!found) return `商品不存在: ${skuId}`
+  if (item.cartItemMinorAddVoBatch !== undefined) {
+    if (!Array.isArray(item.cartItemMinorAddVoBatch) || item.cartItemMinorAddVoBatch.length === 0)
+      return 'cartItemMinorAddVoBatch不能为空'
+    const batches: CartLineBatch[] = []
+    for (const b of item.cartItemMinorAddVoBatch as Record<string, unknown>[]) {
+      const batch = found.batches.find((x) => x.skuBatchMinorId === String(b?.skuBatchMinorId ?? ''))
+      if (!batch) return `批次不存在: ${String(b?.skuBatchMinorId ?? '')}`
+      if (!isPositiveWhole(b.quantity)) return '购买数量必须为正整数'
+      batches.push({
+        skuBatchMinorId: batch.skuBatchMinorId,
+        batchMinor: batch.batchMinor,
+        quantity: b.quantity,
+      })
+    }
+    return { skuId, quantity: batches.reduce((s, b) => s + b.quantity, 0), batches }
+  }
+  if (!isPositiveWhole(item.quantity)) return '购买数量必须为正整数'
+  return { skuId, quantity: item.quantity, batches: [] }
+}
+
+export default function cart(area: SandboxArea) {
+  const { api, state } = area
+  const priceOf = (skuId: string) => Number(findSku(state, skuId)?.price) || 0
+
+  // Adds lines to the session user's cart; a product already there grows by the quantity.
+  api.post('/quarnelBusinessService/app/member/normalShoppingFlow/batchSysAddItem', async (c) => {
+    const user = area.requireUser(c)
+    if (user instanceof Response) return user
+    const body = await jsonBody(c)
+    if (!Array.isArray(body.itemList) || body.itemList.length === 0) return badRequest(c, 'itemList不能为空')
+
+    const items: AddItem[] = []
+    for (const raw of body.itemList) {
+      const item = readItem(raw, (skuId) => findSku(state, skuId))
+      if (typeof item === 'string') return badRequest(c, item)
+      items.push(item)
+    }
+
+    const lines = cartOf(state, user.userId)
+    // Check every item before changing anything, so a refused call adds nothing.
+    for (const item of items) {
+      const product = findSku(state, item.skuId)!
+      const line = lines.find((l) => l.skuId === item.skuId)
+      const sameCall = items.filter((i) => i.skuId === item.skuId).reduce((s, i) => s + i.quantity, 0)
+      if ((line?.quantity ?? 0) + sameCall > stockOf(product))
+        return fail(c, 500, `${product.productNm}库存不足`)
+      for (const b of item.batches) {
+        const batch = product.batches.find((x) => x.skuBatchMinorId === b.skuBatchMinorId)!
+        const held = line?.batches.find((x) => x.skuBatchMinorId === b.skuBatchMinorId)?.quantity ?? 0
+        if (held + b.quantity > batch.batchInventory)
+          return fail(c, 500, `${product.productNm}批号${batch.batchMinor}库存不足`)
+      }
+    }
+
+    const cartState = cartStateOf(state)
+    for (const item of items) {
+      const product = findSku(state, item.skuId)!
+      let line = lines.find((l) => l.skuId === item.skuId)
+      if (!line) {
+        line = {
+          itemKey: `CI${String(cartState.nextKey++).padStart(6, '0')}`,
+          skuId: item.skuId,
+          productId: product.productId,
+          quantity: 0,
+          batches: [],
+          checked: 'Y',
+          addedAt: new Date().toISOString(),
+        }
+        lines.push(line)
+      }
+      line.quantity += item.quantity
+      for (const b of item.batches) {
+        const held = line.batches.find((x) => x.skuBatchMinorId === b.skuBatchMinorId)
+        if (held) held.quantity += b.quantity
+        else line.batches.push({ ...b })
+      }
+    }
+    return ok(c, cartSummary(state, user.userId, priceOf), '加入购物车成功')
+  })
+
+  // The cart badge's count: product types in the session user's cart.
+  api.get('/quarnelBusinessService/app/member/normalShoppingFlow/getSysAllProductTypeTotalQuantity', (c) => {
+    const user = area.requireUser(c)
+    if (user instanceof Response) return user
+    return ok(c, cartOf(state, user.userId).length)
+  })
+}
