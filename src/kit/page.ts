@@ -1,0 +1,132 @@
+/**
+ * Page lifecycle composables, called in a page's `<script setup>` (or in a component inside a
+ * page): each binds to the page whose frame the component sits in.
+ *
+ * Order: `onLoad(query)` once after the page has mounted, then `onShow`; `onHide` when another
+ * page covers it or the app leaves the foreground, `onShow` again when it is back on top;
+ * `onUnload` when it leaves the stack.
+ */
+import { getCurrentInstance, inject, onBeforeUnmount } from 'vue'
+import { ok, settle, type KitCallbacks } from './callback'
+import { beginPullDownRefresh } from './frame'
+import {
+  PAGE_RECORD,
+  alivePages,
+  topPage,
+  type BackPressEvent,
+  type PageHook,
+  type PageHookName,
+  type PageQuery,
+  type PageScrollEvent,
+} from './pageStack'
+
+export { onAppHide, onAppShow, onLaunch, type LaunchOptions } from './appLifecycle'
+export type { BackPressEvent, PageQuery, PageScrollEvent } from './pageStack'
+
+function register<N extends PageHookName>(name: N, hook: PageHook<N>): void {
+  const page = getCurrentInstance() ? inject(PAGE_RECORD, null) : null
+  if (!page) {
+    console.warn(`[kit] ${name} hook registered outside a page; it will never run`)
+    return
+  }
+  page.hooks[name].add(hook)
+  onBeforeUnmount(() => page.hooks[name].delete(hook))
+}
+
+/** Once, after the page has mounted, with the query as decoded texts. */
+export function onLoad(hook: (query: PageQuery) => unknown): void {
+  register('load', hook)
+}
+
+export function onShow(hook: () => unknown): void {
+  register('show', hook)
+}
+
+export function onHide(hook: () => unknown): void {
+  register('hide', hook)
+}
+
+export function onUnload(hook: () => unknown): void {
+  register('unload', hook)
+}
+
+/** The page's scroll container came within 50 px of its bottom. */
+export function onReachBottom(hook: () => unknown): void {
+  register('reachBottom', hook)
+}
+
+export function onPageScroll(hook: (event: PageScrollEvent) => unknown): void {
+  register('pageScroll', hook)
+}
+
+/** The back key on this page; answer true to keep the page (the default back is skipped). */
+export function onBackPress(hook: (event: BackPressEvent) => boolean | void): void {
+  register('backPress', hook)
+}
+
+/** Pull-down refresh; only routes that enable it receive it. End it with `stopPullDownRefresh()`. */
+export function onPullDownRefresh(hook: () => unknown): void {
+  register('pullDownRefresh', hook)
+}
+
+type Outcome = { errMsg: string }
+
+/** Starts the top page's pull-down refresh as if the user had pulled. */
+export function startPullDownRefresh(options: KitCallbacks<Outcome> = {}): Promise<Outcome> {
+  const api = 'startPullDownRefresh'
+  return settle(api, options, () => {
+    const page = topPage.value
+    if (!page?.meta.enablePullDownRefresh) throw new Error('pull-down refresh is not enabled on this page')
+    beginPullDownRefresh(page)
+    return ok(api)
+  })
+}
+
+/** Ends the pull-down indicator. */
+export function stopPullDownRefresh(): void {
+  for (const page of alivePages) page.view.refreshing = false
+}
+
+export interface PageScrollToOptions extends KitCallbacks<Outcome> {
+  scrollTop?: number
+  /** An element of the page to scroll to the top of the view instead of `scrollTop`. */
+  selector?: string
+  /** ms; 0 jumps. */
+  duration?: number
+}
+
+function animateScroll(el: HTMLElement, to: number, duration: number): Promise<void> {
+  const from = el.scrollTop
+  if (duration <= 0 || from === to || typeof requestAnimationFrame !== 'function') {
+    el.scrollTop = to
+    return Promise.resolve()
+  }
+  return new Promise((resolve) => {
+    const start = performance.now()
+    const step = (now: number) => {
+      const t = Math.min(1, (now - start) / duration)
+      const eased = t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2
+      el.scrollTop = from + (to - from) * eased
+      if (t < 1) requestAnimationFrame(step)
+      else resolve()
+    }
+    requestAnimationFrame(step)
+  })
+}
+
+/** Scrolls the top page's scroll container. */
+export function pageScrollTo(options: PageScrollToOptions): Promise<Outcome> {
+  const api = 'pageScrollTo'
+  return settle(api, options, async () => {
+    const el = topPage.value?.scrollElement
+    if (!el) throw new Error('no page to scroll')
+    let to = Math.max(0, Number(options.scrollTop) || 0)
+    if (options.selector) {
+      const target = el.querySelector(options.selector)
+      if (!target) throw new Error(`no element matches "${options.selector}"`)
+      to = target.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop
+    }
+    await animateScroll(el, to, options.duration ?? 300)
+    return ok(api)
+  })
+}

@@ -1,0 +1,142 @@
+/**
+ * The page stack's state: which page instances exist, which of them form the stack, and the hooks
+ * each page registered. Navigation rules live in `router.ts`; this module only holds and reports.
+ */
+import {
+  computed,
+  type InjectionKey,
+  markRaw,
+  reactive,
+  shallowReactive,
+  type Component,
+  type ComponentPublicInstance,
+} from 'vue'
+
+/** What the kit reads from a row of the route table. */
+export interface KitRoute {
+  /** Bare route, no leading slash. */
+  path: string
+  title: string
+  navigationStyle: 'custom' | 'default'
+  navigationBarBackgroundColor?: string
+  navigationBarTextColor?: string
+  enablePullDownRefresh: boolean
+  tabIndex?: number
+  isEntry?: boolean
+}
+
+export type PageQuery = Record<string, string>
+
+export interface PageScrollEvent {
+  scrollTop: number
+}
+
+export interface BackPressEvent {
+  /** "backbutton": the browser's back, the phone's back key or the navigation bar's arrow. */
+  from: 'backbutton'
+}
+
+export interface PageHookArgs {
+  load: [query: PageQuery]
+  show: []
+  hide: []
+  unload: []
+  reachBottom: []
+  pageScroll: [event: PageScrollEvent]
+  backPress: [event: BackPressEvent]
+  pullDownRefresh: []
+}
+
+export type PageHookName = keyof PageHookArgs
+export type PageHook<N extends PageHookName> = (...args: PageHookArgs[N]) => unknown
+
+type HookLists = { [N in PageHookName]: Set<PageHook<N>> }
+
+let nextPageId = 1
+
+/** One open page: a route instance with its query, component, hooks and view state. */
+export class PageRecord {
+  readonly id = nextPageId++
+  readonly hooks: HookLists = {
+    load: new Set(),
+    show: new Set(),
+    hide: new Set(),
+    unload: new Set(),
+    reachBottom: new Set(),
+    pageScroll: new Set(),
+    backPress: new Set(),
+    pullDownRefresh: new Set(),
+  }
+  /** The page component's public instance, set when it mounts. */
+  vm: ComponentPublicInstance | null = null
+  /** The page's scroll container, set by its frame. */
+  scrollElement: HTMLElement | null = null
+  /** Last known scroll offset of the container, px. */
+  scrollTop = 0
+  loaded = false
+  shown = false
+  unloaded = false
+  /** What the frame draws: reactive. */
+  readonly view = reactive({ refreshing: false, pullDistance: 0 })
+
+  private resolveMounted!: () => void
+  readonly mounted = new Promise<void>((resolve) => (this.resolveMounted = resolve))
+
+  constructor(
+    readonly route: string,
+    /** The query text as given after "?", without it; empty when none. */
+    readonly query: string,
+    readonly options: PageQuery,
+    readonly meta: KitRoute,
+    readonly component: Component,
+    /** No page file exists for the route: the frame shows the placeholder screen. */
+    readonly missing: boolean,
+    /** Opened as a tab: `switchTab` keeps it alive when other pages cover or replace it. */
+    readonly isTab: boolean,
+  ) {
+    markRaw(this)
+    markRaw(this.component)
+  }
+
+  get fullPath(): string {
+    return `/${this.route}${this.query ? `?${this.query}` : ''}`
+  }
+
+  markMounted(vm: ComponentPublicInstance | null): void {
+    this.vm = vm ? markRaw(vm) : null
+    this.resolveMounted()
+  }
+
+  /** Calls every hook of a kind; a throwing hook is reported and the others still run. */
+  call<N extends PageHookName>(name: N, ...args: PageHookArgs[N]): unknown[] {
+    const results: unknown[] = []
+    for (const hook of [...this.hooks[name]] as PageHook<N>[]) {
+      try {
+        results.push(hook(...args))
+      } catch (error) {
+        console.error(`[kit] ${name} hook of ${this.route} failed`, error)
+      }
+    }
+    return results
+  }
+}
+
+/** Pages in stack order, bottom first. */
+export const stack = shallowReactive<PageRecord[]>([])
+/** Every mounted page: the stack plus tab pages kept alive below a tab switch, in opening order. */
+export const alivePages = shallowReactive<PageRecord[]>([])
+
+export const topPage = computed<PageRecord | undefined>(() => stack[stack.length - 1])
+
+export function removeAlive(record: PageRecord): void {
+  const index = alivePages.indexOf(record)
+  if (index >= 0) alivePages.splice(index, 1)
+}
+
+export function clearPageStack(): void {
+  stack.splice(0)
+  alivePages.splice(0)
+}
+
+/** Provided by each page's frame, so the lifecycle composables bind to their own page. */
+export const PAGE_RECORD: InjectionKey<PageRecord> = Symbol('kit page')
