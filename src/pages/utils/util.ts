@@ -1,0 +1,333 @@
+import { getCurrentPages, navigateTo } from '@/kit/router'
+import { getStorageSync, setStorageSync } from '@/kit/storage'
+import { setClipboardData } from '@/kit/ui'
+import { noTokenLogin } from '@/tabbar/whiteList'
+import { add, mul, parts, roundHalfAwayFromZero, toDecimal, truncate, type Decimal } from './decimal'
+import { msg } from './msg'
+import { showModal } from './showModal'
+
+/** Put before relative picture paths; empty, so that "/static/…" paths are used as they stand. */
+export const imgBaseUrl: string =
+  (import.meta.env as Record<string, string | undefined>).VITE_IMG_BASE_URL ?? ''
+
+const TOKEN_KEY = 'x-access-token-header'
+const LOGIN_ROUTE = 'pages/login/login'
+const HOME_ROUTE = 'pages/index/index'
+
+type Amount = number | string | null | undefined
+type TimeInput = Date | number | string | null | undefined
+
+// ---------------------------------------------------------------- dates
+
+function pad2(n: number): string {
+  return String(n).padStart(2, '0')
+}
+
+function readTime(time: TimeInput): Date {
+  if (time === null || time === undefined || time === '' || time === 0) return new Date()
+  if (time instanceof Date) return time
+  if (typeof time === 'number') return new Date(time)
+  // Slashes make every engine read the text as local time.
+  return new Date(time.replace(/-/g, '/'))
+}
+
+type DateFields = Record<'y' | 'M' | 'd' | 'H' | 'm' | 's', number>
+
+const TIME_FORMATS: Record<string, (f: DateFields, date: Date) => string | number> = {
+  'yyyy-MM-dd HH:mm:ss': (f) => `${f.y}-${pad2(f.M)}-${pad2(f.d)} ${pad2(f.H)}:${pad2(f.m)}:${pad2(f.s)}`,
+  'yyyy/MM/dd HH:mm:ss': (f) => `${f.y}/${pad2(f.M)}/${pad2(f.d)} ${pad2(f.H)}:${pad2(f.m)}:${pad2(f.s)}`,
+  'yyyy-MM-dd': (f) => `${f.y}-${pad2(f.M)}-${pad2(f.d)}`,
+  'yyyy/MM/dd': (f) => `${f.y}/${pad2(f.M)}/${pad2(f.d)}`,
+  'yyyy-MM': (f) => `${f.y}-${f.M}`,
+  yyyy: (f) => String(f.y),
+  MM: (f) => String(f.M),
+  dd: (f) => String(f.d),
+  HH: (f) => String(f.H),
+  mm: (f) => String(f.m),
+  ss: (f) => String(f.s),
+  'timeStamp-13': (_f, date) => date.getTime(),
+  'timeStamp-10': (_f, date) => String(date.getTime()).slice(0, 10),
+}
+
+/** Formats a date; any format not in the table gives "yyyy-MM-dd HH:mm:ss". */
+function getTime(format: string = 'yyyy-MM-dd HH:mm:ss', time?: TimeInput): string | number {
+  const date = readTime(time)
+  const fields: DateFields = {
+    y: date.getFullYear(),
+    M: date.getMonth() + 1,
+    d: date.getDate(),
+    H: date.getHours(),
+    m: date.getMinutes(),
+    s: date.getSeconds(),
+  }
+  const render = TIME_FORMATS[format] ?? TIME_FORMATS['yyyy-MM-dd HH:mm:ss']
+  return render(fields, date)
+}
+
+const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'] as const
+
+/** Fills "{y}-{m}-{d} {h}:{i}:{s}"-style templates; "{a}" is the weekday. Empty or 0 gives nothing. */
+function parseTime(time: TimeInput, template: string = '{y}-{m}-{d} {h}:{i}:{s}'): string | undefined {
+  if (time === null || time === undefined || time === '' || time === 0) return undefined
+  let date: Date
+  if (time instanceof Date) {
+    date = time
+  } else {
+    let value: number | string = time
+    if (typeof value === 'string' && /^\d+$/.test(value)) value = Number(value)
+    if (typeof value === 'number') {
+      date = new Date(String(value).length === 10 ? value * 1000 : value)
+    } else {
+      date = new Date(value.replace(/-/g, '/'))
+    }
+  }
+  const values: Record<string, number> = {
+    y: date.getFullYear(),
+    m: date.getMonth() + 1,
+    d: date.getDate(),
+    h: date.getHours(),
+    i: date.getMinutes(),
+    s: date.getSeconds(),
+    a: date.getDay(),
+  }
+  return template.replace(/{([ymdhisa])+}/g, (_whole, key: string) => {
+    const value = values[key]
+    if (key === 'a') return WEEKDAYS[value] ?? String(value)
+    return String(value).padStart(2, '0')
+  })
+}
+
+/** Seconds since the epoch of a local "yyyy-MM-dd HH:mm:ss" text, as text. */
+function getUnixTime(text: string): string {
+  return String(new Date(String(text).replace(/-/g, '/')).getTime()).slice(0, 10)
+}
+
+/** Whole days from `earlier` to `later` (second stamps); 0 when `later` is earlier. */
+function dateCompare(later: number | string, earlier: number | string): number {
+  const a = Number(later)
+  const b = Number(earlier)
+  return a >= b ? Math.floor((a - b) / 86400) : 0
+}
+
+// ---------------------------------------------------------------- money
+
+const ZERO: Decimal = { units: 0n, scale: 0 }
+
+function groupThousands(whole: string): string {
+  return whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',')
+}
+
+/** Cuts surplus decimals (never rounds) to `decimals`; keeps 2 up to `decimals`; pads to 2. */
+function formatCut(d: Decimal, decimals: number): string {
+  const { negative, whole, fraction } = parts(d)
+  let kept = fraction.length > decimals ? fraction.slice(0, decimals) : fraction
+  if (kept.length < 2) kept = kept.padEnd(2, '0')
+  const text = `${whole}.${kept}`
+  return negative && /[1-9]/.test(text) ? `-${text}` : text
+}
+
+/** An operand of the sum and product helpers: anything that is not a number counts as 0. */
+function operand(value: unknown): Decimal {
+  const n = Number(value)
+  return (Number.isFinite(n) && toDecimal(n)) || ZERO
+}
+
+function toFixed(amount: Amount, decimals: number = 4): string {
+  const text = typeof amount === 'string' ? amount.replace(/,/g, '') : amount
+  const n = Number(text ?? 0)
+  if (!n || !Number.isFinite(n)) return '0.00'
+  return formatCut(toDecimal(n) ?? ZERO, decimals)
+}
+
+/** Sum cut toward zero at 10^-6, then to `decimals`; never rounds. */
+function adding(a: Amount, b: Amount, decimals: number = 2): string {
+  return formatCut(truncate(add(operand(a), operand(b)), 6), decimals)
+}
+
+/** Product cut toward zero at 10^-12, then to `decimals`; never rounds. */
+function multiply(a: Amount, b: Amount, decimals: number = 2): string {
+  return formatCut(truncate(mul(operand(a), operand(b)), 12), decimals)
+}
+
+/** Thousands commas before the decimals as the number prints them ("00" when it has none). */
+function handlePrice(amount: Amount): string {
+  const n = Number(amount)
+  if (!n || !Number.isFinite(n)) return '0.00'
+  const { negative, whole, fraction } = parts(toDecimal(n) ?? ZERO)
+  return `${negative ? '-' : ''}${groupThousands(whole)}.${fraction || '00'}`
+}
+
+function isEmptyAmount(amount: unknown): boolean {
+  return amount === '' || amount === null || amount === undefined
+}
+
+/** A money text as a number: the leading decimal number, commas dropped where they spoil it. */
+export function $parseFloat(amount: Amount): number {
+  if (isEmptyAmount(amount)) return 0
+  let text = String(amount)
+  if (typeof amount === 'string' && Number.isNaN(Number(amount))) text = amount.replace(/,/g, '')
+  return parseFloat(text)
+}
+
+/** Display money: rounded to 4 decimals (halves away from zero), commas, two to four decimals. */
+export function $parseFixed(amount: Amount): string {
+  let value: number | string = isEmptyAmount(amount) ? 0 : (amount as number | string)
+  if (typeof value === 'string' && Number.isNaN(Number(value))) value = value.replace(/,/g, '')
+  const n = Number(value)
+  const exact = Number.isFinite(n) ? toDecimal(n) : null
+  if (!exact) return String(n)
+  const { negative, whole, fraction } = parts(roundHalfAwayFromZero(exact, 4))
+  const shown = fraction.padEnd(4, '0').replace(/0{1,2}$/, '')
+  return `${negative ? '-' : ''}${groupThousands(whole)}.${shown}`
+}
+
+// ---------------------------------------------------------------- goods, markup, labels
+
+function getGoodStock(quantity: Amount): string {
+  return Number(quantity) > 100 ? '>100' : '<100'
+}
+
+function getGoodsName(product: { productNm?: string | null } | null | undefined): string {
+  return product?.productNm || ''
+}
+
+function getText(text: string | null | undefined): string {
+  return String(text ?? '')
+    .replace(/<[\s\S]+?>/g, '')
+    .replace(/&nbsp;/g, '')
+}
+
+function canSeePrice(): boolean {
+  return !!getStorageSync(TOKEN_KEY)
+}
+
+const LABEL_CLASSES: Record<string, string> = {
+  RX: 'rx-color',
+  甲OTC: 'jia-otc-color',
+  乙OTC: 'yi-otc-color',
+  A_OTC: 'a-otc',
+  B_OTC: 'b-otc',
+  促销: 'cuxiao-color',
+  热销: 'hot-sales-color',
+  保健食品: 'food-color',
+  限时折扣活动: 'limited-time-active-color',
+  优惠券活动: 'coupon-active-color',
+  其它: 'other-color',
+}
+
+function getImageClass(label: string | null | undefined): string {
+  return (label && LABEL_CLASSES[label]) || 'other-color'
+}
+
+export type PromotionTagType =
+  'DISCOUNT_PACKAGE_ACTIVITY' | 'DISCOUNT_ACTIVITY' | 'FULL_REDUCE_SEND_ACTIVITY' | 'ADDITIONAL_ACTIVITY'
+
+const PROMOTION_TAGS: Record<PromotionTagType, { className: string; title: string }> = {
+  DISCOUNT_PACKAGE_ACTIVITY: { className: 'discount_package', title: '优惠套餐' },
+  DISCOUNT_ACTIVITY: { className: 'discount-time', title: '限时折扣' },
+  FULL_REDUCE_SEND_ACTIVITY: { className: 'full_reduction', title: '满减送' },
+  ADDITIONAL_ACTIVITY: { className: 'price_purchase', title: '加价购' },
+}
+
+/** Class (mode 1) or title of the first tag, in the tags' own order, that is a promotion. */
+function getClass(
+  tags: ReadonlyArray<{ tagType?: string | null }> | null | undefined,
+  mode?: number,
+): string {
+  for (const tag of tags ?? []) {
+    const entry = tag?.tagType ? PROMOTION_TAGS[tag.tagType as PromotionTagType] : undefined
+    if (entry) return mode === 1 ? entry.className : entry.title
+  }
+  return ''
+}
+
+const PROMOTION_LIST_TITLES: Record<string, string> = {
+  discountRuleVoList: '限时折扣活动',
+  additionalActivityVoList: '加价购活动',
+  discountPackageDetailVoList: '优惠套餐活动',
+  fullReduceSendVoList: '满减送活动',
+  fullReduceSendRuleVoList: '满减/送活动',
+}
+
+function getTitle(key: string | null | undefined): string {
+  return (key && PROMOTION_LIST_TITLES[key]) || ''
+}
+
+/** Picture source: URLs stay as they are, other paths go behind the image base. */
+export function getImg(src: string | null | undefined): string {
+  if (!src) return ''
+  if (String(src).startsWith('http')) return src
+  return imgBaseUrl + src
+}
+
+// ---------------------------------------------------------------- login prompt and copy
+
+let loginPromptOpen = false
+const never = <T>() => new Promise<T>(() => undefined)
+
+/**
+ * Lets the caller's action run when a session is stored; otherwise offers the login page and never
+ * settles, so that the action does not run. Two quick calls show one prompt.
+ */
+function disLoginMsg(remember: boolean = true): Promise<void> {
+  if (loginPromptOpen) return never()
+  if (getStorageSync(TOKEN_KEY)) return Promise.resolve()
+  loginPromptOpen = true
+  const pages = getCurrentPages()
+  if (pages.some((page) => page.route === HOME_ROUTE || page.route === LOGIN_ROUTE)) {
+    loginPromptOpen = false
+    return never()
+  }
+  const top = pages[pages.length - 1]
+  showModal({
+    title: '提示',
+    content: '您还没有登录，立即登录？',
+    success(answer) {
+      loginPromptOpen = false
+      if (!answer.confirm) return
+      if (remember && top) setStorageSync('loginSuccessUrl', '/' + top.route)
+      void Promise.resolve(navigateTo({ url: '/' + LOGIN_ROUTE })).catch(() => undefined)
+    },
+    fail() {
+      loginPromptOpen = false
+    },
+  }).catch(() => undefined)
+  return never()
+}
+
+/** Copies a text and confirms with "复制成功". */
+export async function $copyEnterFp(text: string): Promise<void> {
+  try {
+    await setClipboardData({ data: String(text ?? '') })
+  } catch {
+    return
+  }
+  void msg('复制成功', 1500, false, 'success')
+}
+
+export const util = {
+  getTime,
+  parseTime,
+  getUnixTime,
+  dateCompare,
+  adding,
+  multiply,
+  toFixed,
+  handlePrice,
+  getText,
+  getGoodStock,
+  getGoodsName,
+  canSeePrice,
+  disLoginMsg,
+  getImageClass,
+  getClass,
+  getTitle,
+  getImg,
+  noTokenLogin,
+}
+
+export type Util = typeof util
+export const $getImg = getImg
+export const $imgUrl = getImg
+
+export default util

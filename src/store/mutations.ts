@@ -1,0 +1,187 @@
+import { getStorageSync, setStorageSync } from '@/kit/storage'
+import { log } from '@/pages/utils/log'
+
+/** A record of the back end; the store keeps it as it came. */
+export type AnyRecord = Record<string, unknown>
+
+export interface OrgInfo extends AnyRecord {
+  orgId?: string | number
+  orgName?: string
+  merchantCode?: string
+}
+
+export interface DataObj {
+  userInfo: AnyRecord
+  isLogin: boolean
+  curOrgInfo: OrgInfo
+  selectCustomer: AnyRecord
+  searchHistory: string[]
+  searchCustomerHistory: string[]
+  isAllowAgreement: boolean
+  sy_userInfo: AnyRecord
+  hasOneLogin: boolean
+  enableGuess: boolean
+  enableRecommend: boolean
+  getCouponList: AnyRecord[]
+  isValetOrder: boolean
+  customerInfo: AnyRecord | null
+  productId: string | number | AnyRecord | null
+  distributionOrderRes: AnyRecord
+  beforeAgentRegUrl: string
+  regInfo: AnyRecord
+  quotationEditData: AnyRecord
+  quotationCustomer: AnyRecord
+}
+
+export interface RootState {
+  dataObj: DataObj
+}
+
+function storedRecord(key: string): AnyRecord {
+  const value: unknown = getStorageSync(key)
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as AnyRecord) : {}
+}
+
+function storedList<T>(key: string): T[] {
+  const value: unknown = getStorageSync(key)
+  return Array.isArray(value) ? (value as T[]) : []
+}
+
+function storedFlag(key: string): boolean {
+  const value: unknown = getStorageSync(key)
+  return value === true || value === 'true'
+}
+
+/** The two discover-page switches are on unless stored exactly as false. */
+function storedSwitch(key: string): boolean {
+  return getStorageSync(key) !== false
+}
+
+/** Read once, when the store is created. */
+export function readDataObj(): DataObj {
+  return {
+    userInfo: storedRecord('u-i'),
+    isLogin: storedFlag('isLogin'),
+    curOrgInfo: storedRecord('curOrgInfo'),
+    selectCustomer: storedRecord('selectCustomer'),
+    searchHistory: storedList<string>('searchHistory'),
+    searchCustomerHistory: storedList<string>('searchCustomerHistory'),
+    isAllowAgreement: storedFlag('isAllowAgreement'),
+    sy_userInfo: storedRecord('syUserInfo'),
+    hasOneLogin: storedFlag('hasOneLogin'),
+    enableGuess: storedSwitch('enableGuess'),
+    enableRecommend: storedSwitch('enableRecommend'),
+    getCouponList: storedList<AnyRecord>('getCouponList'),
+    isValetOrder: false,
+    customerInfo: null,
+    productId: null,
+    distributionOrderRes: {},
+    beforeAgentRegUrl: '',
+    regInfo: {},
+    quotationEditData: {},
+    quotationCustomer: {},
+  }
+}
+
+export interface SearchHistoryChange {
+  val: unknown
+  /** 1 removes `val`, 2 empties the list, 4 takes `val` as the whole list, anything else adds it. */
+  type?: number
+}
+
+export const HISTORY_LIMIT = 10
+
+export function nextSearchHistory(
+  current: readonly string[],
+  { val, type = 0 }: SearchHistoryChange,
+): string[] {
+  const rest = current.filter((term) => term !== val)
+  switch (type) {
+    case 1:
+      return rest
+    case 2:
+      return []
+    case 4:
+      return Array.isArray(val) ? [...(val as string[])] : []
+    default:
+      if (rest.length >= HISTORY_LIMIT) rest.splice(HISTORY_LIMIT - 1)
+      return [val as string, ...rest]
+  }
+}
+
+/** What each kind of value becomes at logout; a field holding nothing becomes an empty record. */
+function emptyLike(value: unknown): unknown {
+  if (typeof value === 'number') return 0
+  if (typeof value === 'boolean') return false
+  if (typeof value === 'string') return ''
+  if (Array.isArray(value)) return []
+  return {}
+}
+
+type Mutation<P = never> = (state: RootState, payload: P) => void
+
+function mirrored<K extends keyof DataObj>(field: K, key: string): Mutation<DataObj[K]> {
+  return (state, value) => {
+    state.dataObj[field] = value
+    setStorageSync(key, value)
+  }
+}
+
+function kept<K extends keyof DataObj>(field: K): Mutation<DataObj[K]> {
+  return (state, value) => {
+    state.dataObj[field] = value
+  }
+}
+
+export const mutations = {
+  changeUserInfo: mirrored('userInfo', 'u-i'),
+  changeLoginStatus: mirrored('isLogin', 'isLogin'),
+  changeHasOneLogin(state: RootState, value: boolean) {
+    state.dataObj.hasOneLogin = value
+    setStorageSync('hasOneLogin', value)
+    log.info('hasOneLogin:', value)
+  },
+  changeIsAllowAgreement: mirrored('isAllowAgreement', 'isAllowAgreement'),
+  changeCurOrg(state: RootState, org: OrgInfo) {
+    state.dataObj.curOrgInfo = org
+    setStorageSync('curOrgInfo', org)
+    setStorageSync('x-front-org-id-header', org?.orgId ?? '')
+    setStorageSync('x-merchant-code-header', org?.merchantCode ?? '')
+  },
+  changeSelectCustomer: mirrored('selectCustomer', 'selectCustomer'),
+  changeSyUserInfo: mirrored('sy_userInfo', 'syUserInfo'),
+  changeEnableGuess(state: RootState, value: boolean) {
+    state.dataObj.enableGuess = value
+    setStorageSync('enableGuess', value)
+    log.info('猜你喜欢功能开关已更新:', value)
+  },
+  changeEnableRecommend(state: RootState, value: boolean) {
+    state.dataObj.enableRecommend = value
+    setStorageSync('enableRecommend', value)
+    log.info('为你推荐功能开关已更新:', value)
+  },
+  changeSearchHistory(state: RootState, change: SearchHistoryChange) {
+    state.dataObj.searchHistory = nextSearchHistory(state.dataObj.searchHistory, change)
+    setStorageSync('searchHistory', state.dataObj.searchHistory)
+  },
+  changeCustomerSearchHistory(state: RootState, change: SearchHistoryChange) {
+    state.dataObj.searchCustomerHistory = nextSearchHistory(state.dataObj.searchCustomerHistory, change)
+    setStorageSync('searchCustomerHistory', state.dataObj.searchCustomerHistory)
+  },
+  changeValetOrderStatus: kept('isValetOrder'),
+  setCustomerInfo: kept('customerInfo'),
+  changeNowProductId: kept('productId'),
+  changeDistributionOrderRes: kept('distributionOrderRes'),
+  saveBeforeAgentRegUrl: kept('beforeAgentRegUrl'),
+  saveRegInfo: kept('regInfo'),
+  changeQuotationCustomer: kept('quotationCustomer'),
+  /** Logout: every field back to empty but the two recommendation switches; storage is untouched. */
+  clearAll(state: RootState) {
+    const { enableGuess, enableRecommend } = state.dataObj
+    const fields = state.dataObj as unknown as Record<string, unknown>
+    for (const field of Object.keys(fields)) fields[field] = emptyLike(fields[field])
+    state.dataObj.enableGuess = enableGuess
+    state.dataObj.enableRecommend = enableRecommend
+    log.info('退出登录：保留推荐功能设置 enableGuess:', enableGuess, 'enableRecommend:', enableRecommend)
+  },
+}
