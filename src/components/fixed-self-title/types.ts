@@ -1,0 +1,9 @@
+export interface FixedSelfTitleProps {
+  /** The page's scroll value; the bar's opacity is this / 100. */
+  scrollVal?: number
+  /** Top offset of the back arrow, in rpx. */
+  pageStatusBarHeight?: string | number
+  title?: string
+}
+
+export const FIXED_TITLE_Z_INDEX = 999
