@@ -3,7 +3,7 @@
  * address and back button. Navigations run one at a time in the order they were asked for; each
  * loads its page's chunk first, so a failed load leaves the stack as it was.
  */
-import type { Component, ComponentPublicInstance } from 'vue'
+import { nextTick, type Component, type ComponentPublicInstance } from 'vue'
 import { ok, settle, type KitCallbacks } from './callback'
 import {
   AddressSync,
@@ -115,8 +115,8 @@ export function setDeepLinkOpener(opener: DeepLinkOpener | null): void {
 
 function defaultOpener(url: string): void {
   const { route } = parseAddress(url)
-  const open = isTabTarget(route) ? switchTab({ url }) : navigateTo({ url })
-  open.catch((error: Outcome) => console.warn('[kit] deep link not opened:', error.errMsg))
+  if (isTabTarget(route)) void switchTab({ url })
+  else void navigateTo({ url })
 }
 
 function openAddress(url: string): void {
@@ -184,6 +184,21 @@ function enqueue<T>(work: () => Promise<T>): Promise<T> {
   return run
 }
 
+const inFlight = new Set<Promise<unknown>>()
+
+function track<T>(promise: Promise<T>): Promise<T> {
+  inFlight.add(promise)
+  const done = () => void inFlight.delete(promise)
+  promise.then(done, done)
+  return promise
+}
+
+/** Resolves once every navigation asked for so far has finished and the pages have rendered. */
+export async function navigationsSettled(): Promise<void> {
+  while (inFlight.size > 0) await Promise.allSettled([...inFlight])
+  await nextTick()
+}
+
 function navigation(
   kind: NavigationKind,
   api: string,
@@ -191,13 +206,18 @@ function navigation(
   work: () => Promise<void>,
 ): Promise<Outcome> {
   navigationSerial += 1
-  return settle(api, options, () =>
+  const outcome = settle(api, options, () =>
     enqueue(async () => {
       await work()
       afterNavigation(kind)
       return ok(api)
     }),
   )
+  // A navigation nobody listens to must not fail silently, nor crash the app.
+  if (!options?.fail && !options?.complete) {
+    outcome.catch((failure: Outcome) => console.warn(`[kit] ${failure.errMsg}`))
+  }
+  return track(outcome)
 }
 
 function resolveTarget(url: unknown): ParsedAddress {
