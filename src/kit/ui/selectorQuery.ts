@@ -1,0 +1,222 @@
+/**
+ * Element queries in the phone kit's shape:
+ *   createSelectorQuery().in(root).select('.box').boundingClientRect(cb).exec(cb)
+ * Queries are collected, then answered together after the next render, in the order they were
+ * asked. A selector that matches nothing answers `null` (`[]` for `selectAll`). The viewport's
+ * scroll offset is that of the top page, which scrolls inside its own frame.
+ */
+import { nextTick } from 'vue'
+import { topPage } from '../pageStack'
+
+export interface NodeRect {
+  id: string
+  dataset: Record<string, string>
+  left: number
+  right: number
+  top: number
+  bottom: number
+  width: number
+  height: number
+}
+
+export interface NodeScrollOffset {
+  id: string
+  dataset: Record<string, string>
+  scrollLeft: number
+  scrollTop: number
+  scrollWidth: number
+  scrollHeight: number
+}
+
+export interface NodeFieldsRequest {
+  id?: boolean
+  dataset?: boolean
+  rect?: boolean
+  size?: boolean
+  scrollOffset?: boolean
+  /** Names of element properties to copy. */
+  properties?: string[]
+  /** Names of computed style properties to copy. */
+  computedStyle?: string[]
+}
+
+/** An element, or a component instance (its root element is used). */
+export type QueryScope = Element | { $el?: unknown } | null | undefined
+
+type Target = Element | 'viewport'
+type Reader = (target: Target) => unknown
+type Callback = (result: never) => void
+
+interface Pending {
+  find: () => Target | Target[] | null
+  read: Reader
+  callback?: Callback
+}
+
+function rootOf(scope: QueryScope): ParentNode {
+  if (!scope) return document
+  if (scope instanceof Element) return scope
+  const el = scope.$el
+  if (el instanceof Element) return el
+  // A component with several root nodes: its first node's parent holds them all.
+  if (el instanceof Node && el.parentElement) return el.parentElement
+  return document
+}
+
+function matchOne(root: ParentNode, selector: string): Element | null {
+  if (root instanceof Element && root.matches(selector)) return root
+  return root.querySelector(selector)
+}
+
+function matchAll(root: ParentNode, selector: string): Element[] {
+  const found = [...root.querySelectorAll(selector)]
+  return root instanceof Element && root.matches(selector) ? [root, ...found] : found
+}
+
+function identity(target: Target): { id: string; dataset: Record<string, string> } {
+  if (target === 'viewport') return { id: '', dataset: {} }
+  const dataset = target instanceof HTMLElement ? { ...target.dataset } : {}
+  return { id: target.id, dataset: dataset as Record<string, string> }
+}
+
+function viewportSize() {
+  return { width: window.innerWidth, height: window.innerHeight }
+}
+
+function rectOf(target: Target): NodeRect {
+  if (target === 'viewport') {
+    const { width, height } = viewportSize()
+    return { ...identity(target), left: 0, top: 0, right: width, bottom: height, width, height }
+  }
+  const box = target.getBoundingClientRect()
+  return {
+    ...identity(target),
+    left: box.left,
+    right: box.right,
+    top: box.top,
+    bottom: box.bottom,
+    width: box.width,
+    height: box.height,
+  }
+}
+
+/** Pages scroll inside their own frame; the viewport's scroll is the top page's. */
+function viewportScroller(): Element {
+  return topPage.value?.scrollElement ?? document.scrollingElement ?? document.documentElement
+}
+
+function scrollOf(target: Target): NodeScrollOffset {
+  const el = target === 'viewport' ? viewportScroller() : target
+  return {
+    ...identity(target),
+    scrollLeft: el.scrollLeft,
+    scrollTop: el.scrollTop,
+    scrollWidth: el.scrollWidth,
+    scrollHeight: el.scrollHeight,
+  }
+}
+
+function fieldsOf(request: NodeFieldsRequest): Reader {
+  return (target) => {
+    const result: Record<string, unknown> = {}
+    const { id, dataset } = identity(target)
+    if (request.id) result.id = id
+    if (request.dataset) result.dataset = dataset
+    if (request.rect) {
+      const { left, right, top, bottom } = rectOf(target)
+      Object.assign(result, { left, right, top, bottom })
+    }
+    if (request.size) {
+      const { width, height } = rectOf(target)
+      Object.assign(result, { width, height })
+    }
+    if (request.scrollOffset) {
+      const { scrollLeft, scrollTop, scrollWidth, scrollHeight } = scrollOf(target)
+      Object.assign(result, { scrollLeft, scrollTop, scrollWidth, scrollHeight })
+    }
+    if (target !== 'viewport') {
+      for (const name of request.properties ?? [])
+        result[name] = (target as unknown as Record<string, unknown>)[name]
+      if (request.computedStyle?.length) {
+        const style = getComputedStyle(target)
+        for (const name of request.computedStyle)
+          result[name] = style.getPropertyValue(name) || (style as unknown as Record<string, string>)[name]
+      }
+    }
+    return result
+  }
+}
+
+export class NodesRef {
+  constructor(
+    private readonly query: SelectorQuery,
+    private readonly find: () => Target | Target[] | null,
+  ) {}
+
+  boundingClientRect(callback?: (rect: NodeRect | NodeRect[] | null) => void): SelectorQuery {
+    return this.query.push(this.find, rectOf, callback as Callback)
+  }
+
+  scrollOffset(callback?: (offset: NodeScrollOffset | NodeScrollOffset[] | null) => void): SelectorQuery {
+    return this.query.push(this.find, scrollOf, callback as Callback)
+  }
+
+  fields(
+    request: NodeFieldsRequest,
+    callback?: (fields: Record<string, unknown> | null) => void,
+  ): SelectorQuery {
+    return this.query.push(this.find, fieldsOf(request), callback as Callback)
+  }
+}
+
+export class SelectorQuery {
+  private root: ParentNode | null = null
+  private readonly pending: Pending[] = []
+
+  select(selector: string): NodesRef {
+    return new NodesRef(this, () => matchOne(this.scope(), selector))
+  }
+
+  /** Looks only inside this element or component (and at its root itself). */
+  in(scope: QueryScope): SelectorQuery {
+    this.root = rootOf(scope)
+    return this
+  }
+
+  selectAll(selector: string): NodesRef {
+    return new NodesRef(this, () => matchAll(this.scope(), selector))
+  }
+
+  selectViewport(): NodesRef {
+    return new NodesRef(this, () => 'viewport')
+  }
+
+  /** @internal used by NodesRef */
+  push(find: Pending['find'], read: Reader, callback?: Callback): SelectorQuery {
+    this.pending.push({ find, read, callback })
+    return this
+  }
+
+  /** Answers every query after the next render; the callback and the promise get them all in order. */
+  exec(callback?: (results: unknown[]) => void): Promise<unknown[]> {
+    const queued = this.pending.splice(0, this.pending.length)
+    return nextTick().then(() => {
+      const results = queued.map(({ find, read, callback: own }) => {
+        const found = find()
+        const result = Array.isArray(found) ? found.map(read) : found === null ? null : read(found)
+        own?.(result as never)
+        return result
+      })
+      callback?.(results)
+      return results
+    })
+  }
+
+  private scope(): ParentNode {
+    return this.root ?? document
+  }
+}
+
+export function createSelectorQuery(): SelectorQuery {
+  return new SelectorQuery()
+}
