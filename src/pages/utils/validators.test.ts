@@ -70,10 +70,12 @@ describe('field validators', () => {
     ['password', 'abc123!', false],
     ['password', '密码123456', false],
     ['password', 'abc123\n', false],
-  ])('%s validator on %j answers %s, and toasts its own message only when it refuses', (which, value, passes) => {
-    expect(validators[which](value)).toBe(passes)
-    if (passes) expect(msg).not.toHaveBeenCalled()
-    else expect(msg).toHaveBeenCalledExactlyOnceWith(toastOf[which])
-  })
-
+  ])(
+    '%s validator on %j answers %s, and toasts its own message only when it refuses',
+    (which, value, passes) => {
+      expect(validators[which](value)).toBe(passes)
+      if (passes) expect(msg).not.toHaveBeenCalled()
+      else expect(msg).toHaveBeenCalledExactlyOnceWith(toastOf[which])
+    },
+  )
 })
