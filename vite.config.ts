@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import postcssRpx from './scripts/postcss-rpx.ts'
+import { agreementPages } from './scripts/agreement-pages.ts'
 
 const sandboxPort = Number(process.env.SANDBOX_PORT || 8081)
 
@@ -11,6 +12,8 @@ export default defineConfig({
   base: './',
   plugins: [
     vue(),
+    // The static agreement pages get the sanitiser and the API host from the project, not a CDN.
+    agreementPages(),
     // Vant parts are imported where they are used, each with its own stylesheet, so a page chunk
     // carries only the widgets it mounts.
     Components({ dts: false, dirs: [], resolvers: [VantResolver()] }),

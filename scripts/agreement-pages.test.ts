@@ -1,0 +1,94 @@
+// @vitest-environment jsdom
+import { readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import { resolve } from 'node:path'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { withApiHost } from './agreement-pages'
+
+const publicDir = resolve(__dirname, '../public')
+const pageScript = readFileSync(resolve(publicDir, 'static/agreement/page.js'), 'utf8')
+const sanitiser = readFileSync(createRequire(import.meta.url).resolve('dompurify/dist/purify.min.js'), 'utf8')
+
+type Win = Window & { DOMPurify?: unknown; __agreementHacked?: boolean }
+
+/** Opens a static agreement page as the browser would: its markup, the sanitiser, then its script. */
+async function openPage(page: string, answer: () => Promise<Response>, { withSanitiser = true } = {}) {
+  const html = withApiHost(
+    readFileSync(resolve(publicDir, 'static', page), 'utf8'),
+    'https://api.example.com/',
+  )
+  const doc = new DOMParser().parseFromString(html, 'text/html')
+  document.head.innerHTML = doc.head.innerHTML
+  document.body.innerHTML = '<div id="content"></div>'
+  const fetch = vi.fn(answer)
+  vi.stubGlobal('fetch', fetch)
+  delete (window as Win).DOMPurify
+  if (withSanitiser) window.eval(sanitiser)
+  window.eval(pageScript)
+  await vi.waitFor(() => expect(fetch).toHaveBeenCalled())
+  await new Promise((r) => setTimeout(r, 20))
+  return { fetch, content: document.getElementById('content')! }
+}
+
+const json = (body: unknown) => () => Promise.resolve(new Response(JSON.stringify(body)))
+
+afterEach(() => {
+  delete (window as Win).__agreementHacked
+})
+
+describe('static agreement pages', () => {
+  it.each([
+    ['privacyPolicy.html', '000005'],
+    ['privacyService.html', '000006'],
+  ])('%s makes one plain GET of its agreement on the configured host', async (page, code) => {
+    const { fetch } = await openPage(page, json({ code: 0, data: { articleCont: '<p>x</p>' } }))
+    expect(fetch).toHaveBeenCalledTimes(1)
+    expect(fetch).toHaveBeenCalledWith(
+      `https://api.example.com/api/quarnelBusinessService/app/infArticle/front/getAgreement?categoryCode=${code}`,
+    )
+  })
+
+  it.each([[0], ['0']])(
+    'shows the text for the success code %j, without scripts or handlers',
+    async (code) => {
+      const articleCont =
+        '<h3>条款</h3><img src="x" onerror="window.__agreementHacked=true"><script>window.__agreementHacked=true</script>'
+      const { content } = await openPage('privacyPolicy.html', json({ code, data: { articleCont } }))
+      expect(content.querySelector('h3')?.textContent).toBe('条款')
+      expect(content.innerHTML).not.toMatch(/script|onerror/)
+      expect((window as Win).__agreementHacked).toBeUndefined()
+    },
+  )
+
+  it.each([
+    ['another code', json({ code: 500, msg: '错误', data: { articleCont: '<p>x</p>' } })],
+    ['no data', json({ code: 0, data: null })],
+    ['a body that is not JSON', () => Promise.resolve(new Response('<html>'))],
+    ['a failed request', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('stays blank on %s', async (_case, answer) => {
+    const { content } = await openPage('privacyService.html', answer)
+    expect(content.innerHTML).toBe('')
+  })
+
+  it('inserts nothing when the sanitiser did not load', async () => {
+    const { content } = await openPage(
+      'privacyPolicy.html',
+      json({ code: 0, data: { articleCont: '<p>正文</p>' } }),
+      {
+        withSanitiser: false,
+      },
+    )
+    expect(content.innerHTML).toBe('')
+  })
+})
+
+describe('withApiHost', () => {
+  it.each([
+    ['', ''],
+    ['https://api.example.com/', 'https://api.example.com'],
+    ['https://x.example/"><script>', 'https://x.example/&quot;&gt;&lt;script&gt;'],
+  ])('writes the host %j into the page as %j', (host, written) => {
+    const html = '<meta name="tolvanta-api-host" content="old" />'
+    expect(withApiHost(html, host)).toBe(`<meta name="tolvanta-api-host" content="${written}" />`)
+  })
+})
