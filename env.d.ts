@@ -5,6 +5,8 @@ interface ImportMetaEnv {
   readonly VITE_API_HOST?: string
   /** Overrides the platform the kit reports ("ios", "android", anything else for a plain browser). */
   readonly VITE_PLATFORM?: string
+  /** The app id the kit's bridge reports; "tolvanta-web" when empty. */
+  readonly VITE_APP_ID?: string
 }
 
 interface ImportMeta {
