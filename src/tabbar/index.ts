@@ -3,7 +3,15 @@
  * and the navigation helpers. Everything reads the token and the user record from storage at each
  * call, so it always sees the latest login.
  */
-import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from '@/kit/router'
+import {
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  reLaunch,
+  redirectTo,
+  setDeepLinkOpener,
+  switchTab,
+} from '@/kit/router'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { getTabBarItems, removeTabBarBadge, setTabBarItem, showTabBar } from '@/kit/tabbar'
 import { apiList } from '@/pages/utils/api'

@@ -94,7 +94,8 @@ describe('money without rounding', () => {
     ['abc', undefined, '0.00'],
     [1.234, undefined, '1.234'],
     [-2.34567, 2, '-2.34'],
-    [1e-7, 4, '0.00'],
+    [1e-7, 4, '0.0000'],
+    [1e21, 2, '1000000000000000000000.00'],
   ])('toFixed(%s, %s) gives %s', (amount, decimals, expected) => {
     expect(util.toFixed(amount, decimals)).toBe(expected)
   })
