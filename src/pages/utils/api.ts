@@ -30,7 +30,8 @@ const table = {
   genCode: '/quarnelBusinessService/code/front/genCode',
   pageMerchant: '/quarnelBusinessService/pc/front/user/allEnabledMerchant',
   listByParentCode: '/quarnelBusinessService/wx/front/buyers/listByParentCode',
-  genCodefindLicenseByRegisterCustomerType: '/quarnelBusinessService/app/front/buyers/findLicenseByRegisterCustomerType',
+  genCodefindLicenseByRegisterCustomerType:
+    '/quarnelBusinessService/app/front/buyers/findLicenseByRegisterCustomerType',
   fastSignUpOnline: '/quarnelBusinessService/app/front/buyers/fastSignUpOnline',
   saveRegisterBuyersSubmitAudit: '/quarnelBusinessService/app/front/buyers/register',
   updateBuyersAudit: '/quarnelBusinessService/app/front/buyers/updateBuyersAudit',
@@ -142,9 +143,12 @@ const table = {
   saveReturnedOrder: '/quarnelBusinessService/returnedOrder/saveReturnedOrder',
   getByReturnedOrderId: '/quarnelBusinessService/returnedOrder/getByReturnedOrderId',
   pageReturnedOrderRecordsList: '/quarnelBusinessService/app/returnOrder/pageReturnedOrderRecordsList',
-  getOrderApplyReturnSalesmanReceiveAddr: '/quarnelBusinessService/returnedOrder/getOrderApplyReturnSalesmanReceiveAddr',
-  pageReturnedPurchaseOrderList: '/quarnelBusinessService/returnedPurchaseOrderList/pageReturnedPurchaseOrderList',
-  removeReturnedPurchaseOrderList: '/quarnelBusinessService/returnedPurchaseOrderList/removeReturnedPurchaseOrderList',
+  getOrderApplyReturnSalesmanReceiveAddr:
+    '/quarnelBusinessService/returnedOrder/getOrderApplyReturnSalesmanReceiveAddr',
+  pageReturnedPurchaseOrderList:
+    '/quarnelBusinessService/returnedPurchaseOrderList/pageReturnedPurchaseOrderList',
+  removeReturnedPurchaseOrderList:
+    '/quarnelBusinessService/returnedPurchaseOrderList/removeReturnedPurchaseOrderList',
   returnedCheck: '/quarnelBusinessService/returnedOrder/returnedCheck',
   returnedOrderStatus: '/quarnelBusinessService/returnedOrder/returnedOrderStatus',
   pageCurrentBills: '/quarnelBusinessService/pc/currentBills/pageCurrentBills',

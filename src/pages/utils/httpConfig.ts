@@ -14,7 +14,12 @@ export const frontUrls: readonly string[] = Object.freeze([
 ])
 
 /** Paths with any of these texts may go out without a session (logins, the logout, SMS sending). */
-export const LOGIN_LIKE_PARTS: readonly string[] = ['/login', '/sendSmsQueue', '/loginByMobile', '/loginByMobileNext']
+export const LOGIN_LIKE_PARTS: readonly string[] = [
+  '/login',
+  '/sendSmsQueue',
+  '/loginByMobile',
+  '/loginByMobileNext',
+]
 
 /** Storage keys the layer reads or writes. */
 export const KEY = {

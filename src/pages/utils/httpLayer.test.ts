@@ -46,23 +46,26 @@ describe('pre-flight', () => {
   it.each([
     ['number', 0],
     ['text', '0'],
-  ])('sends a visitor’s front call after the organisation bootstrap (code 0 as a %s)', async (_kind, code) => {
-    const { http } = makeLayer()
-    const call = track(http.get(apiList.listPageTabProduct, { pagePrdTabId: '7' }))
-    await flush()
-    expect(calls.map((c) => c.path)).toEqual([apiList.frontOrgList])
-    lastCall().reply({ code, msg: 'ok', data: [ORG, { orgId: '2' }] })
-    await flush()
-    expect(stored('x-org-id-header')).toBe('1001')
-    expect(stored('x-merchant-code-header')).toBe('M1001')
-    expect(stored('curOrgInfo')).toEqual(ORG)
-    const sent = lastCall()
-    expect(sent.path).toBe(apiList.listPageTabProduct)
-    expect(sent.header['x-org-id-header']).toBe('1001')
-    sent.reply({ code: 0, data: { records: [] } })
-    await flush()
-    expect(call.status).toBe('resolved')
-  })
+  ])(
+    'sends a visitor’s front call after the organisation bootstrap (code 0 as a %s)',
+    async (_kind, code) => {
+      const { http } = makeLayer()
+      const call = track(http.get(apiList.listPageTabProduct, { pagePrdTabId: '7' }))
+      await flush()
+      expect(calls.map((c) => c.path)).toEqual([apiList.frontOrgList])
+      lastCall().reply({ code, msg: 'ok', data: [ORG, { orgId: '2' }] })
+      await flush()
+      expect(stored('x-org-id-header')).toBe('1001')
+      expect(stored('x-merchant-code-header')).toBe('M1001')
+      expect(stored('curOrgInfo')).toEqual(ORG)
+      const sent = lastCall()
+      expect(sent.path).toBe(apiList.listPageTabProduct)
+      expect(sent.header['x-org-id-header']).toBe('1001')
+      sent.reply({ code: 0, data: { records: [] } })
+      await flush()
+      expect(call.status).toBe('resolved')
+    },
+  )
 
   it('sends every anonymous front call that waited on one shared bootstrap', async () => {
     const { http } = makeLayer()
@@ -82,16 +85,19 @@ describe('pre-flight', () => {
   it.each([
     ['an empty list', { code: '0', data: [] }],
     ['another code', { code: 1, msg: '', data: [ORG] }],
-  ])('rejects a visitor’s front call with no value and no redirect when the bootstrap gets %s', async (_c, answer) => {
-    const { http } = makeLayer()
-    const call = track(http.get(apiList.listPageTabProduct, {}))
-    await flush()
-    lastCall().reply(answer)
-    await vi.advanceTimersByTimeAsync(3000)
-    expect(call).toEqual({ status: 'rejected', value: undefined })
-    expect(calls).toHaveLength(1)
-    expect(routerModule.reLaunch).not.toHaveBeenCalled()
-  })
+  ])(
+    'rejects a visitor’s front call with no value and no redirect when the bootstrap gets %s',
+    async (_c, answer) => {
+      const { http } = makeLayer()
+      const call = track(http.get(apiList.listPageTabProduct, {}))
+      await flush()
+      lastCall().reply(answer)
+      await vi.advanceTimersByTimeAsync(3000)
+      expect(call).toEqual({ status: 'rejected', value: undefined })
+      expect(calls).toHaveLength(1)
+      expect(routerModule.reLaunch).not.toHaveBeenCalled()
+    },
+  )
 
   it('sends a front call at once when a front organisation is stored, with that id as header', async () => {
     const { http } = makeLayer()
@@ -289,11 +295,23 @@ describe('answers, tested in order', () => {
     ['code 0 is success', 200, { code: 0, msg: '成功', data: 1 }, 'resolved', []],
     ['code "0" is success', 200, { code: '0', data: 1 }, 'resolved', []],
     ['code "4011" is success', 200, { code: '4011', data: 1 }, 'resolved', []],
-    ['code 404 with "服务未找到" is a network wobble', 200, { code: 404, msg: '服务未找到: x' }, 'rejected', ['服务网络波动请稍后重试']],
+    [
+      'code 404 with "服务未找到" is a network wobble',
+      200,
+      { code: 404, msg: '服务未找到: x' },
+      'rejected',
+      ['服务网络波动请稍后重试'],
+    ],
     ['code "502" is a routing fault', 200, { code: '502', msg: 'bad' }, 'rejected', ['地址路由异常']],
     ['code 503 counts before the HTTP status', 500, { code: 503, msg: '' }, 'rejected', ['地址路由异常']],
     ['HTTP 500 with code 1 is a failed fetch', 500, { code: 1, msg: 'boom' }, 'rejected', ['获取数据失败！']],
-    ['HTTP 500 with a body that is not JSON is a failed fetch', 500, '<html>502</html>', 'rejected', ['获取数据失败！']],
+    [
+      'HTTP 500 with a body that is not JSON is a failed fetch',
+      500,
+      '<html>502</html>',
+      'rejected',
+      ['获取数据失败！'],
+    ],
     ['code "4003" is no popup code', 200, { code: '4003', msg: '库存不足' }, 'rejected', ['库存不足']],
     ['"GENERAL" reads as maintenance', 200, { code: 500, msg: 'GENERAL' }, 'rejected', ['服务器维护中']],
     ['an empty message shows nothing', 200, { code: 1, msg: '' }, 'rejected', []],

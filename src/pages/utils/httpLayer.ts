@@ -77,14 +77,54 @@ export interface UploadProgress {
 }
 
 export interface HttpFacade {
-  get<T = AnyPayload>(path: PathArg, data?: unknown, options?: RequestOptions, whole?: false): Promise<ResponseEnvelope<T>>
-  get<T = AnyPayload>(path: PathArg, data: unknown, options: RequestOptions | undefined, whole: true): Promise<TransportResponse<T>>
-  post<T = AnyPayload>(path: PathArg, data?: unknown, options?: RequestOptions, whole?: false): Promise<ResponseEnvelope<T>>
-  post<T = AnyPayload>(path: PathArg, data: unknown, options: RequestOptions | undefined, whole: true): Promise<TransportResponse<T>>
-  put<T = AnyPayload>(path: PathArg, data?: unknown, options?: RequestOptions, whole?: false): Promise<ResponseEnvelope<T>>
-  put<T = AnyPayload>(path: PathArg, data: unknown, options: RequestOptions | undefined, whole: true): Promise<TransportResponse<T>>
-  del<T = AnyPayload>(path: PathArg, data?: unknown, options?: RequestOptions, whole?: false): Promise<ResponseEnvelope<T>>
-  del<T = AnyPayload>(path: PathArg, data: unknown, options: RequestOptions | undefined, whole: true): Promise<TransportResponse<T>>
+  get<T = AnyPayload>(
+    path: PathArg,
+    data?: unknown,
+    options?: RequestOptions,
+    whole?: false,
+  ): Promise<ResponseEnvelope<T>>
+  get<T = AnyPayload>(
+    path: PathArg,
+    data: unknown,
+    options: RequestOptions | undefined,
+    whole: true,
+  ): Promise<TransportResponse<T>>
+  post<T = AnyPayload>(
+    path: PathArg,
+    data?: unknown,
+    options?: RequestOptions,
+    whole?: false,
+  ): Promise<ResponseEnvelope<T>>
+  post<T = AnyPayload>(
+    path: PathArg,
+    data: unknown,
+    options: RequestOptions | undefined,
+    whole: true,
+  ): Promise<TransportResponse<T>>
+  put<T = AnyPayload>(
+    path: PathArg,
+    data?: unknown,
+    options?: RequestOptions,
+    whole?: false,
+  ): Promise<ResponseEnvelope<T>>
+  put<T = AnyPayload>(
+    path: PathArg,
+    data: unknown,
+    options: RequestOptions | undefined,
+    whole: true,
+  ): Promise<TransportResponse<T>>
+  del<T = AnyPayload>(
+    path: PathArg,
+    data?: unknown,
+    options?: RequestOptions,
+    whole?: false,
+  ): Promise<ResponseEnvelope<T>>
+  del<T = AnyPayload>(
+    path: PathArg,
+    data: unknown,
+    options: RequestOptions | undefined,
+    whole: true,
+  ): Promise<TransportResponse<T>>
   Api<T = AnyPayload>(
     path: PathArg,
     data?: unknown,
@@ -391,13 +431,13 @@ export function createHttpLayer(options: HttpLayerOptions = {}) {
     }
 
     return new Promise((resolve, reject) => {
-      let task: Task | undefined
-      let ended = false
+      // The entry leaves the table when the call ends, unless a newer call has taken it.
+      const own: { task?: Task; ended: boolean } = { ended: false }
       const leaveTable = () => {
-        ended = true
-        if (task && allTask.get(path) === task) allTask.delete(path)
+        own.ended = true
+        if (own.task && allTask.get(path) === own.task) allTask.delete(path)
       }
-      task = sendRequest({
+      own.task = sendRequest({
         timeout: NETWORK_TIMEOUT_MS,
         ...transportOptions,
         url,
@@ -406,7 +446,15 @@ export function createHttpLayer(options: HttpLayerOptions = {}) {
         header: { contentType: JSON_CONTENT_TYPE, ...getHeader(), ...(extraHeader ?? {}) },
         success: (answer: TransportAnswer) => {
           leaveTable()
-          answerCall({ path, data, whole, skipGlobalIntercept: !!skipGlobalIntercept, answer, resolve, reject })
+          answerCall({
+            path,
+            data,
+            whole,
+            skipGlobalIntercept: !!skipGlobalIntercept,
+            answer,
+            resolve,
+            reject,
+          })
         },
         fail: (failure: unknown) => {
           leaveTable()
@@ -419,7 +467,7 @@ export function createHttpLayer(options: HttpLayerOptions = {}) {
           reject(failure)
         },
       }) as Task
-      if (!ended) allTask.set(path, task)
+      if (!own.ended) allTask.set(path, own.task)
     })
   }
 
@@ -632,7 +680,13 @@ export function createHttpLayer(options: HttpLayerOptions = {}) {
     })
   }
 
-  function call(verb: Verb, pathOrCall: PathArg, data: unknown, requestOptions?: RequestOptions, whole = false) {
+  function call(
+    verb: Verb,
+    pathOrCall: PathArg,
+    data: unknown,
+    requestOptions?: RequestOptions,
+    whole = false,
+  ) {
     const target = isRecord(pathOrCall) ? (pathOrCall as CallRecord) : undefined
     const path = target ? target.api : (pathOrCall as string | undefined)
     const body = target && target.data !== undefined ? target.data : data
@@ -641,10 +695,14 @@ export function createHttpLayer(options: HttpLayerOptions = {}) {
   }
 
   const $_http = {
-    get: (path: PathArg, data?: unknown, opts?: RequestOptions, whole = false) => call('GET', path, data, opts, whole),
-    post: (path: PathArg, data?: unknown, opts?: RequestOptions, whole = false) => call('POST', path, data, opts, whole),
-    put: (path: PathArg, data?: unknown, opts?: RequestOptions, whole = false) => call('PUT', path, data, opts, whole),
-    del: (path: PathArg, data?: unknown, opts?: RequestOptions, whole = false) => call('DELETE', path, data, opts, whole),
+    get: (path: PathArg, data?: unknown, opts?: RequestOptions, whole = false) =>
+      call('GET', path, data, opts, whole),
+    post: (path: PathArg, data?: unknown, opts?: RequestOptions, whole = false) =>
+      call('POST', path, data, opts, whole),
+    put: (path: PathArg, data?: unknown, opts?: RequestOptions, whole = false) =>
+      call('PUT', path, data, opts, whole),
+    del: (path: PathArg, data?: unknown, opts?: RequestOptions, whole = false) =>
+      call('DELETE', path, data, opts, whole),
     Api: (path: PathArg, data?: unknown, method: Verb = 'GET', opts?: RequestOptions, whole = true) =>
       call(method, path, data, opts, whole),
     uploadImg: (

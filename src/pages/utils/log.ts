@@ -69,7 +69,8 @@ function maskValue(value: unknown, secrets: string[], seen: WeakSet<object>, dep
     if (Array.isArray(value)) return value.map((item) => maskValue(item, secrets, seen, depth + 1))
     const out: Record<string, unknown> = {}
     for (const [key, item] of Object.entries(value)) {
-      out[key] = isSecretField(key) && item !== '' && item != null ? MASK : maskValue(item, secrets, seen, depth + 1)
+      out[key] =
+        isSecretField(key) && item !== '' && item != null ? MASK : maskValue(item, secrets, seen, depth + 1)
     }
     return out
   } finally {

@@ -33,7 +33,11 @@ export const POPUP_TEXTS: Record<string, PopupTexts> = {
     confirmText: '解锁',
     cancelText: '返回首页',
   },
-  '4002': { message: '您已经在其他终端进行购物车结算，请稍后操作！', confirmText: '继续', cancelText: '返回首页' },
+  '4002': {
+    message: '您已经在其他终端进行购物车结算，请稍后操作！',
+    confirmText: '继续',
+    cancelText: '返回首页',
+  },
   '4004': { message: '订单提交时购物车已被清理。', confirmText: '继续', cancelText: '返回首页' },
   '4005': SERVER_MESSAGE,
   '4006': SERVER_MESSAGE,

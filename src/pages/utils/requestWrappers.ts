@@ -19,7 +19,12 @@ export interface UserInfo extends ResponseEnvelope {
   memberDetailsVo?: { memberType?: string; [field: string]: AnyPayload }
   defaultOrg?: { orgId?: string | number; orgNm?: string; orgName?: string; merchantCode?: string }
   frontOrgVoList?: Array<{ orgId?: string | number; orgNm?: string; orgName?: string; merchantCode?: string }>
-  orgSalesmanVo?: { employeeNo?: string; salesmanName?: string; userMobile?: string; [field: string]: AnyPayload }
+  orgSalesmanVo?: {
+    employeeNo?: string
+    salesmanName?: string
+    userMobile?: string
+    [field: string]: AnyPayload
+  }
   buyersVo?: { buyersNo?: string; buyersNm?: string; contactMoblie?: string; [field: string]: AnyPayload }
   buyersVoList?: AnyPayload[]
 }
@@ -58,7 +63,8 @@ function promotionList(conditionDefaults: Fields, arg?: Fields | null): Fields {
   return { pageSize: 20, pageNum: pageNum ?? 1, condition: { ...conditionDefaults, ...filters } }
 }
 
-const query = (value: unknown) => encodeURIComponent(value === undefined || value === null ? '' : String(value))
+const query = (value: unknown) =>
+  encodeURIComponent(value === undefined || value === null ? '' : String(value))
 
 // Storefront and promotions (whole response)
 
@@ -84,37 +90,53 @@ export const Login = (captcha: LoginCaptcha, body: LoginBody): Promise<UserInfo>
 
 export const pageMerchant = (): Whole => $_http.Api(apiList.pageMerchant, {}, 'GET')
 
-export const listByParentCode = (arg?: Fields): Whole => $_http.Api(apiList.listByParentCode, arg ?? {}, 'GET')
+export const listByParentCode = (arg?: Fields): Whole =>
+  $_http.Api(apiList.listByParentCode, arg ?? {}, 'GET')
 
-export const fastSignUpOnline = (arg?: Fields): Whole => $_http.Api(apiList.fastSignUpOnline, arg ?? {}, 'post')
+export const fastSignUpOnline = (arg?: Fields): Whole =>
+  $_http.Api(apiList.fastSignUpOnline, arg ?? {}, 'post')
 
 /** Mobile login: the whole answer when it lists buyer accounts, else the stored user record. */
 export const loginMobile = (arg: Fields): Promise<TransportResponse | UserInfo> =>
   $_http.Api(apiList.loginByMobile, pick(arg, ['loginMobileId', 'validateCode']), 'POST')
 
 export const loginMobileNext = (arg: Fields): Promise<UserInfo> =>
-  $_http.Api(apiList.loginByMobileNext, pick(arg, ['registerKey', 'buyersNo']), 'POST') as Promise<unknown> as Promise<UserInfo>
+  $_http.Api(
+    apiList.loginByMobileNext,
+    pick(arg, ['registerKey', 'buyersNo']),
+    'POST',
+  ) as Promise<unknown> as Promise<UserInfo>
 
 /** The store switch names the buyer number as the register key too. */
 export const switchStoreNext = (arg: Fields): Promise<UserInfo> => {
   const { buyersNo } = pick(arg, ['buyersNo'])
-  return $_http.Api(apiList.switchStoreNext, { registerKey: buyersNo, buyersNo }, 'POST') as Promise<unknown> as Promise<UserInfo>
+  return $_http.Api(
+    apiList.switchStoreNext,
+    { registerKey: buyersNo, buyersNo },
+    'POST',
+  ) as Promise<unknown> as Promise<UserInfo>
 }
 
-export const checkPadTime = (arg: Fields): Whole => $_http.Api(apiList.checkPadTime, pick(arg, ['loginId', 'password']), 'POST')
+export const checkPadTime = (arg: Fields): Whole =>
+  $_http.Api(apiList.checkPadTime, pick(arg, ['loginId', 'password']), 'POST')
 
 // Product
 
 export const getProductDetail = (arg?: Fields): Whole =>
   $_http.Api(apiList.getProductDetail, merge({ productId: '' }, arg), 'GET')
 
-export const getByProductPromotion = (arg?: Fields): Whole => $_http.Api(apiList.getByProductPromotion, arg ?? {}, 'GET')
+export const getByProductPromotion = (arg?: Fields): Whole =>
+  $_http.Api(apiList.getByProductPromotion, arg ?? {}, 'GET')
 
 export const getProductQualification = (arg?: Fields): Whole =>
   $_http.Api(apiList.getLicensePicUrlList, merge({ productId: '' }, arg), 'GET')
 
 export const getMeal = (arg?: Fields): Whole =>
-  $_http.Api(apiList.getDiscountPackageByProductId, merge({ productId: '', discountPackageType: '' }, arg), 'GET')
+  $_http.Api(
+    apiList.getDiscountPackageByProductId,
+    merge({ productId: '', discountPackageType: '' }, arg),
+    'GET',
+  )
 
 /** The user id is the stored login id, read at the call (0 without one). */
 export const changeCollect = (arg?: Fields): Whole => {
@@ -154,9 +176,14 @@ export const getDistributionOrdersListV2 = (arg?: Fields): Whole =>
   $_http.Api(apiList.pageDistributionOrders, merge({ pageSize: 12, pageNum: 1, condition: {} }, arg), 'POST')
 
 export const adjustDistributionOrderPrice = (arg?: Fields): Whole =>
-  $_http.Api(apiList.adjustPrice, merge({ distributionOrderItemId: '', adjustPrice: '', retailPrice: '' }, arg), 'POST')
+  $_http.Api(
+    apiList.adjustPrice,
+    merge({ distributionOrderItemId: '', adjustPrice: '', retailPrice: '' }, arg),
+    'POST',
+  )
 
-export const commitDistributionOrder = (arg?: Fields): Whole => $_http.Api(apiList.commissionedOrder, arg ?? {}, 'POST')
+export const commitDistributionOrder = (arg?: Fields): Whole =>
+  $_http.Api(apiList.commissionedOrder, arg ?? {}, 'POST')
 
 // Lists answered with the envelope
 
@@ -192,7 +219,10 @@ const CUSTOMER_FILTERS = [
 const emptyFields = (names: readonly string[]): Fields => Object.fromEntries(names.map((name) => [name, '']))
 
 export const getCustomerList = (arg?: Fields): Envelope =>
-  $_http.post(apiList.pageClients, merge({ pageNum: 1, pageSize: 12, condition: emptyFields(CUSTOMER_FILTERS) }, arg))
+  $_http.post(
+    apiList.pageClients,
+    merge({ pageNum: 1, pageSize: 12, condition: emptyFields(CUSTOMER_FILTERS) }, arg),
+  )
 
 export const getPageIndexProduct = (arg?: Fields): Envelope =>
   $_http.post(
@@ -201,14 +231,25 @@ export const getPageIndexProduct = (arg?: Fields): Envelope =>
       {
         pageNum: 1,
         pageSize: 10,
-        condition: emptyFields(['searchFiled', 'orderFiled', 'categoryId', 'categoryCode', 'orgId', 'otcType', 'isOnSale']),
+        condition: emptyFields([
+          'searchFiled',
+          'orderFiled',
+          'categoryId',
+          'categoryCode',
+          'orgId',
+          'otcType',
+          'isOnSale',
+        ]),
       },
       arg,
     ),
   )
 
 export const getRecommendProductAdvt = (arg?: Fields): Envelope =>
-  $_http.post(apiList.pageRecommendProductAdv, merge({ pageNum: 1, pageSize: 10, condition: { recommendProductId: '' } }, arg))
+  $_http.post(
+    apiList.pageRecommendProductAdv,
+    merge({ pageNum: 1, pageSize: 10, condition: { recommendProductId: '' } }, arg),
+  )
 
 export const getCustomerProduct = (buyersId: unknown, arg?: Fields): Envelope =>
   $_http.post(
@@ -224,13 +265,18 @@ export const getCustomerProduct = (buyersId: unknown, arg?: Fields): Envelope =>
   )
 
 export const getProductByName = (arg?: Fields): Envelope =>
-  $_http.post(apiList.appPageProductName, merge({ pageNum: 1, pageSize: 10, condition: { searchFiled: '' } }, arg))
+  $_http.post(
+    apiList.appPageProductName,
+    merge({ pageNum: 1, pageSize: 10, condition: { searchFiled: '' } }, arg),
+  )
 
-export const getProductionFactory = (arg?: Fields): Envelope => $_http.post(apiList.getManufacturer, merge({ isOnSale: 'Y' }, arg))
+export const getProductionFactory = (arg?: Fields): Envelope =>
+  $_http.post(apiList.getManufacturer, merge({ isOnSale: 'Y' }, arg))
 
 export const getSpec = (arg?: Fields): Envelope => $_http.post(apiList.getSpec, merge({ isOnSale: 'Y' }, arg))
 
-export const getCategoryTree = (arg?: Fields): Envelope => $_http.get(apiList.getCategoryTree, pick(arg, ['orgId']))
+export const getCategoryTree = (arg?: Fields): Envelope =>
+  $_http.get(apiList.getCategoryTree, pick(arg, ['orgId']))
 
 // Cart and ordering
 
@@ -243,7 +289,10 @@ export const selectBranch = (arg?: Fields): Envelope =>
   $_http.get(apiList.selectBranch, merge({ ettleAccountId: '', buyersUserId: '' }, arg))
 
 export const getSupperActiveList = (arg?: Fields): Envelope =>
-  $_http.post(apiList.pageDiscountPackage, merge({ pageSize: 10, pageNum: 1, condition: { isApp: 'Y', orgId: '' } }, arg))
+  $_http.post(
+    apiList.pageDiscountPackage,
+    merge({ pageSize: 10, pageNum: 1, condition: { isApp: 'Y', orgId: '' } }, arg),
+  )
 
 export const addItem = (arg?: Fields): Envelope => $_http.post(apiList.addItem, merge({ skuIdList: [] }, arg))
 
@@ -284,7 +333,10 @@ export const saveQuotation = (arg?: Fields): Envelope =>
   )
 
 export const getQuotationGoods = (arg?: Fields): Envelope =>
-  $_http.post(apiList.getQuotationProductList, merge({ pageNum: 1, pageSize: 10, condition: { buyers: '', searchFiled: '' } }, arg))
+  $_http.post(
+    apiList.getQuotationProductList,
+    merge({ pageNum: 1, pageSize: 10, condition: { buyers: '', searchFiled: '' } }, arg),
+  )
 
 // Batches
 
@@ -292,7 +344,8 @@ export const getPHXQ = (arg?: Fields): Envelope =>
   $_http.post(apiList.getPHXQ, merge({ pageNum: 1, pageSize: 10, condition: { productId: '' } }, arg))
 
 /** Takes the product id itself, not a record. */
-export const getBuyersjyPHXQ = (productId: unknown): Envelope => $_http.post(apiList.getBuyersJyPHXQ, { productId })
+export const getBuyersjyPHXQ = (productId: unknown): Envelope =>
+  $_http.post(apiList.getBuyersJyPHXQ, { productId })
 
 // Logistics
 
@@ -347,7 +400,14 @@ export const getProductGift = (arg?: Fields): Envelope =>
   $_http.post(
     apiList.getProductGift,
     promotionList(
-      { isStop: 'N', isIntegrationActivity: true, needCurrentTimeRange: true, pageSize: 10, pageNum: 1, condition: {} },
+      {
+        isStop: 'N',
+        isIntegrationActivity: true,
+        needCurrentTimeRange: true,
+        pageSize: 10,
+        pageNum: 1,
+        condition: {},
+      },
       arg,
     ),
   )
@@ -381,6 +441,7 @@ export const getNearExpiryBatch = (arg?: Fields): Envelope =>
 
 export const confirmCacheOrder = (arg?: Fields): Envelope => $_http.post(apiList.confirmCacheOrder, arg ?? {})
 
-export const getWaitConfirmOrderDetail = (arg?: Fields): Envelope => $_http.get(apiList.getWaitConfirmOrderDetail, arg ?? {})
+export const getWaitConfirmOrderDetail = (arg?: Fields): Envelope =>
+  $_http.get(apiList.getWaitConfirmOrderDetail, arg ?? {})
 
 export const submitVirtualCart = (arg?: Fields): Envelope => $_http.post(apiList.submitVirtualCart, arg ?? {})

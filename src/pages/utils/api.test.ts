@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest'
+import { apiList } from './api'
+import table from './__fixtures__/apiTable.json'
+
+describe('API table', () => {
+  it('holds exactly the 188 keys of the table, each with its path byte for byte', () => {
+    expect(table).toHaveLength(188)
+    expect(Object.entries(apiList)).toEqual(table)
+  })
+
+  it('keeps the odd spellings the back end uses', () => {
+    expect(apiList.comfirmTheOrder).toBe('/quarnelBusinessService/pc/order/comfirmTheOrder')
+    expect(apiList.pushLogQuerById).toBe('/quarnelBusinessService/pc/report/pushLog/querById')
+    expect(apiList.appFindUserIntegralPastDue).toBe(
+      '/quarnelBusinessService/app/userIntegral/appFindUserWarnIntegra',
+    )
+  })
+
+  it('puts every path below a service segment, with no query and no trailing slash', () => {
+    const outside = Object.entries(apiList).filter(
+      ([, path]) => !path?.startsWith('/quarnelBusinessService/'),
+    )
+    expect(outside).toEqual([
+      ['savePlatformSmsQueue', '/quarnelReportService/app/smsQueue/front/sendSmsQueue'],
+    ])
+    for (const path of Object.values(apiList)) expect(path).toMatch(/^\/[A-Za-z]+\/[^?#\s]*[^/]$/)
+  })
+
+  it.each([
+    ['getFrontUserInfoVo', 'memberDetails'],
+    ['getPageModuleMap', 'pageListBrand'],
+    ['getManufacturerAccountInfo', 'getAccountInfosy'],
+  ] as const)('gives %s and %s one path', (a, b) => {
+    expect(apiList[a]).toBe(apiList[b])
+  })
+
+  it.each([
+    ['getPromotionPageModule', 'pageDiscountPackage'],
+    ['pageQuotationMyClient', 'pageMyClient'],
+    ['pageCouponList', 'myPageCouponList'],
+    ['categoryTree', 'getCategoryTree'],
+    ['selectBranch', 'appSelectBranch'],
+  ] as const)('keeps %s and %s on different routes', (a, b) => {
+    expect(apiList[a]).not.toBe(apiList[b])
+  })
+
+  it('yields no path for the keys that pages call but the table lacks, and cannot be changed', () => {
+    for (const key of [
+      'findSimilarProducts',
+      'getOrderDetail',
+      'saveReturnedOrderSalesman',
+      'deleteBuyersReceiverAddr',
+    ]) {
+      expect(apiList[key]).toBeUndefined()
+    }
+    expect(Object.isFrozen(apiList)).toBe(true)
+  })
+})
