@@ -9,6 +9,7 @@ import { log } from '@/pages/utils/log'
 import {
   ANDROID_PERMISSION_PREFIX,
   PERMISSION_EXPLANATIONS,
+  gotoAppPermissionSetting,
   type PermissionExplanation,
 } from '@/pages/utils/permission'
 import { showModal } from '@/pages/utils/showModal'
@@ -34,11 +35,7 @@ export interface DialogStyle {
   status: boolean
 }
 
-interface PermissionAnswer {
-  granted?: string[]
-  deniedPresent?: string[]
-  deniedAlways?: string[]
-}
+type PermissionAnswer = Partial<bridge.PermissionAnswer>
 
 const nonEmpty = (list: string[] | undefined) => Array.isArray(list) && list.length > 0
 const never = <T>() => new Promise<T>(() => undefined)
@@ -68,7 +65,7 @@ export const permissToast: Module<PermissToastState, RootState> = {
       log.info('申请权限:', name)
       const systemName = ANDROID_PERMISSION_PREFIX + name
       try {
-        if ((await bridge.checkPermission(systemName)) === 'authorized') return true
+        if ((await bridge.checkPermission(systemName)) === 'granted') return true
         const index = state.list.findIndex((entry) => entry.name === name)
         if (index < 0) {
           log.warn('这个权限没有配置', name)
@@ -101,6 +98,11 @@ export const permissToast: Module<PermissToastState, RootState> = {
           log.info('授权成功')
           return true
         }
+        // Nothing to ask for here (a browser has no such permission): the action may go on.
+        if (nonEmpty(answer.unavailable)) {
+          log.info('当前环境无此权限，直接继续', name)
+          return true
+        }
         return false
       } catch (error) {
         if (error !== false) log.error('申请权限错误：', error)
@@ -113,7 +115,8 @@ export const permissToast: Module<PermissToastState, RootState> = {
       if (!entry) return
       try {
         const listener = bridge.createPermissionListener()
-        listener.onRequest(() => {
+        // The card shows while the system's own prompt is up, not for requests that need none.
+        listener.onConfirm(() => {
           void dispatch('dialogStyle', { title: entry.title, content: entry.content, status: true })
         })
         listener.onComplete(() => {
@@ -140,13 +143,9 @@ export const permissToast: Module<PermissToastState, RootState> = {
     asyncClearDialogView({ commit }) {
       commit('clearDialogView')
     },
-    /** The app's details page in the Android system settings. */
+    /** The app's page in the system settings; where none can be opened, a hint says where to look. */
     async gotoAppPermissionSetting() {
-      try {
-        await bridge.openAppSettings()
-      } catch (error) {
-        log.error('跳转Android设置失败:', error)
-      }
+      await gotoAppPermissionSetting()
     },
   },
 }

@@ -1,8 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/pages/utils/log', () => ({ log: { info: vi.fn(), warn: vi.fn(), error: vi.fn(), log: vi.fn() } }))
-vi.mock('@/kit/bridge', () => ({}))
-vi.mock('@/kit/ui', () => ({}))
 
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/kit/storage'
 import { createAppStore } from './index'

@@ -40,10 +40,9 @@ describe('order statuses by role', () => {
     ['FINISH', { inv: true, logis: true, dck: true }],
   ] as const)('%s shows the invoice, logistics and inspection entries %j for every role', (code, shows) => {
     for (const table of orderStat) {
+      const none = { inv: undefined, logis: undefined, dck: undefined }
       expect({ inv: table[code]?.inv, logis: table[code]?.logis, dck: table[code]?.dck }).toEqual({
-        inv: undefined,
-        logis: undefined,
-        dck: undefined,
+        ...none,
         ...shows,
       })
     }

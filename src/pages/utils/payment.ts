@@ -1,4 +1,4 @@
-import { requestPayment } from '@/kit/payment'
+import { requestPayment, type PaymentRequest } from '@/kit/payment'
 import { log } from './log'
 
 export type PayType = 'wechat_pay' | 'ali_pay'
@@ -84,7 +84,12 @@ export function $toOrderPay(payData: unknown, payType: string, callback?: PayCal
 
   log.info('调起支付:', channel.provider)
   Promise.resolve()
-    .then(() => requestPayment({ provider: channel.provider, orderInfo: prepared.orderInfo as never }))
+    .then(() =>
+      requestPayment({
+        provider: channel.provider,
+        orderInfo: prepared.orderInfo as PaymentRequest['orderInfo'],
+      }),
+    )
     .then(
       (answer: unknown) => {
         log.info('支付成功:', answer)

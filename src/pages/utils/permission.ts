@@ -57,7 +57,7 @@ export async function checkNotificationPermission(): Promise<boolean> {
   if (!failed) return true
   if (typeof bridge.getNotificationPermission !== 'function') return false
   try {
-    return (await bridge.getNotificationPermission()) === true
+    return (await bridge.getNotificationPermission()) === 'granted'
   } catch (error) {
     log.error(failed, error)
     return false
