@@ -1,0 +1,90 @@
+/**
+ * Journey fixtures. Each worker serves the built app and its own sandbox back end on a free port;
+ * `app` hands a test the base URL and the sandbox's test controls.
+ */
+import { relative, resolve } from 'node:path'
+import { test as base, expect, type Page } from '@playwright/test'
+import { startServer } from '../sandbox/serve'
+import type { Fault } from '../sandbox/faults'
+import type { SandboxSettings } from '../sandbox/settings'
+
+type Server = Awaited<ReturnType<typeof startServer>>
+
+export interface AppHandle {
+  /** "http://127.0.0.1:<port>" of this worker's server. */
+  baseURL: string
+  /** The sandbox itself, in this process: seed data, sessions, area state. */
+  sandbox: Server['sandbox']
+  /** Arms one or more faults (see sandbox/faults.ts); they are cleared after each test. */
+  arm(fault: Fault | Fault[]): Promise<void>
+  clearFaults(): Promise<void>
+  /** Changes sandbox settings for this worker (latency, latest version…). */
+  settings(patch: Partial<SandboxSettings>): Promise<SandboxSettings>
+  /** An area's state as the sandbox holds it. */
+  state<T = unknown>(area: string): Promise<T>
+}
+
+async function control(baseURL: string, method: string, path: string, body?: unknown) {
+  const response = await fetch(`${baseURL}/__sandbox${path}`, {
+    method,
+    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  if (!response.ok) throw new Error(`sandbox ${method} ${path}: HTTP ${response.status}`)
+  return response.json()
+}
+
+export const test = base.extend<{ app: AppHandle }, { server: Server }>({
+  server: [
+    async ({}, use) => {
+      const server = await startServer({
+        port: 0,
+        staticDir: relative(process.cwd(), resolve('dist')) || '.',
+      })
+      await use(server)
+      await server.close()
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ server }, use) => {
+    await use(`http://127.0.0.1:${server.port}`)
+  },
+  app: async ({ server, baseURL }, use) => {
+    const url = baseURL!
+    const handle: AppHandle = {
+      baseURL: url,
+      sandbox: server.sandbox,
+      arm: async (fault) => void (await control(url, 'POST', '/faults', fault)),
+      clearFaults: async () => void (await control(url, 'DELETE', '/faults')),
+      settings: (patch) => control(url, 'POST', '/settings', patch),
+      state: (area) => control(url, 'GET', `/state/${encodeURIComponent(area)}`),
+    }
+    await use(handle)
+    await handle.clearFaults()
+  },
+})
+
+export { expect }
+
+/** The hash part of the page's address ("#/pages/index/index"). */
+export function hashOf(page: Page): string {
+  return new URL(page.url()).hash
+}
+
+/** Records every address the page shows, pushes and replacements included. */
+export function recordAddresses(page: Page): string[] {
+  const seen: string[] = []
+  page.on('framenavigated', (frame) => {
+    if (frame !== page.mainFrame()) return
+    const hash = new URL(frame.url()).hash
+    if (seen.at(-1) !== hash) seen.push(hash)
+  })
+  return seen
+}
+
+/** On iOS the launch page waits for the consent popup on a first start: accept it. */
+export async function acceptConsentIfAsked(page: Page): Promise<void> {
+  const userAgent = await page.evaluate(() => navigator.userAgent)
+  if (!/iPhone|iPad|iPod/.test(userAgent)) return
+  await page.getByText('同意并接受', { exact: true }).click()
+}
