@@ -45,22 +45,27 @@ export function settle<S>(
   options: KitCallbacks<S> | undefined,
   work: () => S | Promise<S>,
 ): Promise<S> {
+  // The work starts at once, so that what it shows is there right after the call.
+  let started: Promise<S>
+  try {
+    started = Promise.resolve(work())
+  } catch (error) {
+    started = Promise.reject(error)
+  }
   const outcome = new Promise<S>((resolve, reject) => {
-    Promise.resolve()
-      .then(work)
-      .then(
-        (result) => {
-          callSafely(options?.success, result)
-          callSafely(options?.complete, result)
-          resolve(result)
-        },
-        (error: unknown) => {
-          const failure = kitFail(api, error)
-          callSafely(options?.fail, failure)
-          callSafely(options?.complete, failure)
-          reject(failure)
-        },
-      )
+    started.then(
+      (result) => {
+        callSafely(options?.success, result)
+        callSafely(options?.complete, result)
+        resolve(result)
+      },
+      (error: unknown) => {
+        const failure = kitFail(api, error)
+        callSafely(options?.fail, failure)
+        callSafely(options?.complete, failure)
+        reject(failure)
+      },
+    )
   })
   if (options?.fail || options?.complete) outcome.catch(() => undefined)
   return outcome
