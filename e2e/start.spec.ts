@@ -70,3 +70,18 @@ test('a route that has no page yet shows "页面暂未开放"', async ({ page })
   await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click()
   await expect.poll(() => hashOf(page)).not.toBe(`#/${unbuilt}?from=link`)
 })
+
+test("the browser's back button goes one page back", async ({ page }) => {
+  test.skip(!hasPage(ENTRY), 'the launch page is not built yet')
+  const link = '#/pagesOrder/goodsList?keyword=abc'
+  await page.goto(`/${link}`)
+  await acceptConsentIfAsked(page)
+  await expect.poll(() => hashOf(page), { timeout: 10_000 }).toBe(link)
+  const list = page.locator('.kit-page[data-route="pagesOrder/goodsList"]')
+  await expect(list).toBeVisible()
+
+  await page.goBack()
+  await expect(list).toHaveCount(0)
+  await expect.poll(() => hashOf(page)).not.toBe(link)
+  expect(hashOf(page)).toMatch(/^#\/pages\//)
+})
