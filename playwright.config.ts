@@ -30,6 +30,10 @@ const chromiumArgs = [
   '--disable-sync',
 ]
 
+// Several runs may share a working tree: each keeps its traces and screenshots in a folder of its
+// own, named once in the main process (workers inherit the environment).
+process.env.E2E_RUN_ID ??= `${Date.now()}-${process.pid}`
+
 type Phone = NonNullable<PlaywrightTestConfig['use']>
 
 const iPhone: Phone = {
@@ -54,6 +58,7 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
   globalSetup: './e2e/global-setup.ts',
+  outputDir: `test-results/${process.env.E2E_RUN_ID}`,
   workers: 4,
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
