@@ -9,4 +9,3 @@ export const RESET_SALT: string = env.VITE_RESET_SALT || 'tolvanta-sandbox-reset
 
 /** The customer-service hotline shown to applicants (`VITE_SERVICE_HOTLINE`). */
 export const SERVICE_HOTLINE: string = env.VITE_SERVICE_HOTLINE || '400-826-1588'
-
