@@ -108,6 +108,6 @@ export function setPageStatusBarHeight(height: string): void {
 }
 
 /** The status-bar figure from a measured height: "44" when the system reports none. */
-export function statusBarFigure(height: number | null | undefined): string {
+export function statusBarText(height: number | null | undefined): string {
   return height ? String(height) : STATUS_BAR_FALLBACK
 }

@@ -1,5 +1,16 @@
 import { createKitApp } from '@/kit/app'
 import App from './App.vue'
 import './styles/global.css'
+import { attachPageProperties, registerGlobalComponents } from './appProperties'
+import { registerSessionHooks } from '@/pages/utils/sessionHooks'
+import { store } from '@/store'
+import { setTabbar } from '@/tabbar'
 
-createKitApp(App).mount('#app')
+// The HTTP layer resets the store and applies the role's tab bar through these, without importing either.
+registerSessionHooks({ resetStore: () => store.commit('clearAll'), applyTabBar: setTabbar })
+
+const app = createKitApp(App)
+attachPageProperties(app)
+app.use(store)
+registerGlobalComponents(app)
+app.mount('#app')

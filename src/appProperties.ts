@@ -1,0 +1,106 @@
+/**
+ * What the app object gives every page: the shared helpers as page properties, attached in a fixed
+ * order, and the four components every page may place by name.
+ */
+import { defineAsyncComponent, type App } from 'vue'
+// TODO(start-up): add once widgets land it: import Blank from '@/components/blank/Blank.vue'
+import type ConfirmAlert from '@/components/confirm-alert/ConfirmAlert.vue'
+import Loading from '@/components/loading/Loading.vue'
+import type UpdateProgram from '@/components/update-program/UpdateProgram.vue'
+import { apiList } from '@/pages/utils/api'
+import { $_http } from '@/pages/utils/httpRequest'
+import { msg } from '@/pages/utils/msg'
+import { orderStat } from '@/pages/utils/orderStat'
+import { $toOrderPay } from '@/pages/utils/payment'
+import { showModal } from '@/pages/utils/showModal'
+import { $checkUpdate, currentUpdateAction, type $showUpdatePopup } from '@/pages/utils/update'
+import { $copyEnterFp, $parseFixed, $parseFloat, getImg, util } from '@/pages/utils/util'
+import { store } from '@/store'
+import {
+  $getOrgId,
+  $getRoleIndex,
+  $getToken,
+  $isLogin,
+  $launchIndex,
+  $navigateTo,
+  $param,
+  $reLaunch,
+  $redirectTo,
+  $reloadTabBar,
+  $switchTab,
+} from '@/tabbar'
+
+/** The page properties, in the order they are attached (`$executeUpdate` reads the pending update). */
+export const pageProperties = {
+  $store: store,
+  $_api: apiList,
+  $_http,
+  $_msg: msg,
+  $util: util,
+  $showModal: showModal,
+  $param,
+  $getRoleIndex,
+  $reloadTabBar,
+  $launchIndex,
+  $checkUpdate,
+  $executeUpdate: undefined as ReturnType<typeof currentUpdateAction>,
+  $getOrgId,
+  $getToken,
+  $isLogin,
+  $navigateTo,
+  $redirectTo,
+  $reLaunch,
+  $switchTab,
+  $parseFloat,
+  $parseFixed,
+  getImg,
+  $getImg: getImg,
+  $imgUrl: getImg,
+  $copyEnterFp,
+  $orderStat: orderStat,
+  $toOrderPay,
+}
+
+export type PageProperties = typeof pageProperties & {
+  /** Added by the launch hook. */
+  $showUpdatePopup?: typeof $showUpdatePopup
+}
+
+export function attachPageProperties(app: App): void {
+  const target = app.config.globalProperties as Record<string, unknown>
+  for (const [name, value] of Object.entries(pageProperties)) {
+    if (name === '$executeUpdate') {
+      // Nothing until an update check has found a newer version; then that check's update.
+      Object.defineProperty(target, name, { get: currentUpdateAction, enumerable: true, configurable: true })
+    } else {
+      target[name] = value
+    }
+  }
+}
+
+export function registerGlobalComponents(app: App): void {
+  // TODO(start-up): app.component('blank', Blank)
+  app.component('loading', Loading)
+  // Both are rare: they load when first placed, so the first screen does not carry them.
+  app.component(
+    'confirmAlert',
+    defineAsyncComponent(() => import('@/components/confirm-alert/ConfirmAlert.vue')),
+  )
+  app.component(
+    'updateProgram',
+    defineAsyncComponent(() => import('@/components/update-program/UpdateProgram.vue')),
+  )
+}
+
+declare module 'vue' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface ComponentCustomProperties extends PageProperties {}
+}
+
+declare module 'vue' {
+  interface GlobalComponents {
+    loading: typeof Loading
+    confirmAlert: typeof ConfirmAlert
+    updateProgram: typeof UpdateProgram
+  }
+}
