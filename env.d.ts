@@ -7,6 +7,8 @@ interface ImportMetaEnv {
   readonly VITE_PLATFORM?: string
   /** The app id the kit's bridge reports; "tolvanta-web" when empty. */
   readonly VITE_APP_ID?: string
+  /** The platform's download web page, opened for a full update on Android. */
+  readonly VITE_ANDROID_DOWNLOAD_URL?: string
 }
 
 interface ImportMeta {
