@@ -3,6 +3,7 @@ import { clearStorageSync, getStorageSync, removeStorageSync, setStorageSync } f
 import { getCurrentPages, navigateTo, reLaunch, switchTab } from '@/kit/router'
 import { hideLoading } from '@/kit/ui'
 import { getSystemInfoSync } from '@/kit/system'
+import { getTempFile } from '@/kit/tempFiles'
 import { noTokenLogin } from '@/tabbar/whiteList'
 import { apiList } from './api'
 import {
@@ -622,6 +623,10 @@ export function createHttpLayer(options: HttpLayerOptions = {}) {
     log.info('【upload】path:', path)
     log.info('【upload】url:', url)
     log.info('【upload】filePath:', filePath, 'name:', name)
+    // The upload goes ahead either way: a plain URL is read by the transfer itself.
+    const file = getTempFile(filePath)
+    if (file) log.info('【upload】file:', { size: file.blob.size, type: file.blob.type, name: file.name })
+    else log.info('【upload】file not among the local files:', filePath)
     log.info('【upload】formData:', formData ?? {})
 
     return new Promise((resolve, reject) => {
