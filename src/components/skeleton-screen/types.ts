@@ -1,0 +1,5 @@
+export interface SkeletonScreenProps {
+  show?: boolean
+  skeletonCount?: number
+  showSearch?: boolean
+}
