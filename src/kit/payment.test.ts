@@ -1,0 +1,96 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import { requestPayment, setPaymentAdapter, type PaymentAdapter } from './payment'
+import { resetOverlays } from './ui/state'
+
+/** The sheet is loaded on first use; wait until it is drawn. */
+async function sheet(): Promise<HTMLElement> {
+  await vi.waitFor(() => expect(document.querySelector('.kit-pay')).not.toBeNull())
+  return document.querySelector('.kit-pay') as HTMLElement
+}
+
+function tap(label: string) {
+  const button = [...document.querySelectorAll<HTMLButtonElement>('.kit-pay button')].find(
+    (candidate) => candidate.textContent?.trim() === label,
+  )
+  if (!button) throw new Error(`no button ${label}`)
+  button.click()
+}
+
+afterEach(async () => {
+  setPaymentAdapter(null)
+  resetOverlays()
+  await nextTick()
+})
+
+describe('the payment stand-in sheet', () => {
+  it.each([
+    ['wxpay', '微信支付'],
+    ['alipay', '支付宝'],
+    ['unionpay', 'unionpay'],
+  ])('names the provider %s as %s and offers the three outcomes', async (provider, name) => {
+    void requestPayment({ provider, orderInfo: 'x', fail: () => undefined })
+    const shown = await sheet()
+    expect(shown.querySelector('.kit-pay-provider')?.textContent).toBe(name)
+    expect([...shown.querySelectorAll('button')].map((button) => button.textContent?.trim())).toEqual([
+      '支付',
+      '支付失败',
+      '取消',
+    ])
+    tap('取消')
+  })
+
+  it('pays with 支付', async () => {
+    const success = vi.fn()
+    const paid = requestPayment({ provider: 'wxpay', orderInfo: { prepayid: 'wx1' }, success })
+    await sheet()
+    tap('支付')
+    await expect(paid).resolves.toEqual({ errMsg: 'requestPayment:ok' })
+    expect(success).toHaveBeenCalledWith({ errMsg: 'requestPayment:ok' })
+    await nextTick()
+    expect(document.querySelector('.kit-pay')).toBeNull()
+  })
+
+  it.each([
+    ['支付失败', 'requestPayment:fail'],
+    ['取消', 'requestPayment:fail cancel'],
+  ])('fails with %s', async (label, errMsg) => {
+    const fail = vi.fn()
+    const paid = requestPayment({ provider: 'alipay', orderInfo: 'app_id=1&biz_content=x', fail })
+    await sheet()
+    tap(label)
+    await expect(paid).rejects.toEqual({ errMsg })
+    expect(fail).toHaveBeenCalledWith({ errMsg })
+  })
+
+  it('never writes the order information to the log', async () => {
+    const lines = vi.fn()
+    for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const)
+      vi.spyOn(console, level).mockImplementation(lines)
+    const paid = requestPayment({ provider: 'alipay', orderInfo: 'sign=SECRET-SIGNATURE' })
+    await sheet()
+    tap('支付')
+    await paid
+    expect(JSON.stringify(lines.mock.calls)).not.toContain('SECRET-SIGNATURE')
+    expect(document.body.textContent).not.toContain('SECRET-SIGNATURE')
+  })
+})
+
+describe('a real provider adapter', () => {
+  it('receives the provider and the order information and decides the outcome', async () => {
+    const adapter = vi.fn<PaymentAdapter>(() => Promise.reject({ errMsg: 'requestPayment:fail cancel' }))
+    setPaymentAdapter(adapter)
+    await expect(requestPayment({ provider: 'wxpay', orderInfo: { prepayid: 'wx1' } })).rejects.toEqual({
+      errMsg: 'requestPayment:fail cancel',
+    })
+    expect(adapter).toHaveBeenCalledWith({ provider: 'wxpay', orderInfo: { prepayid: 'wx1' } })
+    expect(document.querySelector('.kit-pay')).toBeNull()
+  })
+
+  it('a failure of the adapter without errMsg still reaches the caller as a payment failure', async () => {
+    setPaymentAdapter(() => Promise.reject(new Error('sdk crashed')))
+    await expect(requestPayment({ provider: 'alipay', orderInfo: 'x' })).rejects.toEqual({
+      errMsg: 'requestPayment:fail sdk crashed',
+    })
+  })
+})
