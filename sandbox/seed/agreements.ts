@@ -19,7 +19,7 @@ const PRIVACY_POLICY = `
 <p>1. <strong>注册与登录</strong>：您注册成为采购会员时，需要向我们提供单位名称、联系人姓名、手机号码及药品经营许可证等资质信息，用于核实您的采购资格。</p>
 <p>2. <strong>下单与配送</strong>：为完成订单的结算与配送，我们会收集收货人姓名、收货地址及联系电话。</p>
 <p>3. <strong>设备信息</strong>：为了保障账号安全、分析并优化应用性能，我们会收集您的设备标识、操作日志等信息。</p>
-<img src="/static/images/agreement/missing-seal.png" onerror="window.__agreementHacked = true; alert('onerror')" alt="平台印章">
+<img src="/static/images/agreement/seal.png" onerror="window.__agreementHacked = true; alert('onerror')" alt="">
 <h3>二、我们如何共享、转让、公开披露您的个人信息</h3>
 <p>我们不会向第三方出售您的个人信息。仅在为完成配送、支付等必要场景下，我们会与物流服务商、支付机构共享完成服务所必需的信息，详见《第三方共享个人信息清单》。</p>
 <script>window.__agreementHacked = true; alert('script')</script>
