@@ -1,0 +1,82 @@
+import { util } from '@/pages/utils/util'
+import type { ProductRecord } from '../modern-goods-card/types'
+
+/** The cart line that both sheets send: one item of `addBatchItem`'s `itemList`. */
+export interface AddBatchItem {
+  skuId?: string | number
+  quantity: number
+}
+
+/**
+ * The purchase multiple that counts: the minimum order quantity when the product is sold by it,
+ * else the minimum purchase multiple; 0 when the product names none.
+ */
+export function effectiveMultiple(product: ProductRecord): number {
+  const multiple = product.isMinOrder === 'Y' ? product.minOrderQuantity : product.minBuyMultiple
+  return Number(multiple) || 0
+}
+
+/** Stock as the sheet shows it: the number to those who see it exactly, else ">100" or "<100". */
+export function stockText(product: ProductRecord, exact: boolean): string | number {
+  if (exact) return (product.stockQuantity ?? '') as string | number
+  return util.getGoodStock(product.stockQuantity ?? 0)
+}
+
+/** Roles that see the two reference prices (the salesman). */
+const SEES_REFERENCE_PRICES = new Set([1])
+
+export interface SheetInfoCell {
+  label: string
+  value: string | number
+}
+
+const orNone = (price: unknown): string | number =>
+  price === null || price === undefined || price === '' || Number(price) === 0
+    ? '无'
+    : (price as string | number)
+
+/** The cells of the sheet's table: pack sizes and multiple always, reference prices and expiry when due. */
+export function sheetInfoCells(product: ProductRecord, multiple: number, roleIndex: number): SheetInfoCell[] {
+  const cells: SheetInfoCell[] = [
+    { label: '中包装', value: (product.midPackTotal ?? '') as string | number },
+    { label: '件包装', value: (product.packTotal ?? '') as string | number },
+    { label: '最小购买倍数', value: multiple },
+  ]
+  if (SEES_REFERENCE_PRICES.has(roleIndex)) {
+    cells.push({ label: '考核价', value: orNone(product.assessmentPrice) })
+    cells.push({ label: '上次销价', value: orNone(product.lastSellPrice) })
+  }
+  if (product.isSkuInfoRed === 'Y') cells.push({ label: '最近远效期', value: product.expDate ?? '' })
+  return cells
+}
+
+const escapeHtml = (text: string) =>
+  text.replace(
+    /[<>&"']/g,
+    (ch) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&#39;' })[ch]!,
+  )
+
+/** The near-expiry question; the date comes from the back end, so it is escaped before it joins the markup. */
+export function nearExpiryContent(expDate: unknown): string {
+  const date = escapeHtml(String(expDate ?? ''))
+  return `<div>该商品是近效期品种(近/远效期：<span style="color: orangered">${date}</span>)，是否继续购买？</div>`
+}
+
+/** Only code 0 (as a number or a text) means the cart took the items. */
+export function isAddedCode(code: unknown): boolean {
+  return code !== null && code !== undefined && code !== '' && Number(code) === 0
+}
+
+/** A failure's message for the user, if it carries one. */
+export function failureMessage(failure: unknown): string {
+  if (failure && typeof failure === 'object') {
+    const text = (failure as { msg?: unknown }).msg
+    if (typeof text === 'string') return text
+  }
+  return ''
+}
+
+/** The code of an answer or failure envelope, if it has one. */
+export function envelopeCode(value: unknown): unknown {
+  return value && typeof value === 'object' ? (value as { code?: unknown }).code : undefined
+}

@@ -1,0 +1,88 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { clearStorageSync, setStorageSync } from '@/kit/storage'
+import { DEFAULT_PRODUCT_PICTURE } from '../modern-goods-card/productView'
+import type { ProductRecord } from '../modern-goods-card/types'
+import HistoryItem from './HistoryItem.vue'
+
+const navigateTo = vi.hoisted(() => vi.fn(() => Promise.resolve({ errMsg: 'navigateTo:ok' })))
+vi.mock('@/kit/router', async (original) => ({ ...(await original<object>()), navigateTo }))
+
+const logIn = () => setStorageSync('x-access-token-header', 'session-token')
+afterEach(() => {
+  clearStorageSync()
+  navigateTo.mockClear()
+})
+
+const mountRows = (historyList: ProductRecord[], props: Record<string, unknown> = {}) =>
+  mount(HistoryItem, { props: { historyList, showBuyTips: true, ...props } })
+
+describe('HistoryItem', () => {
+  it.each([
+    [0, '¥未报价'],
+    [12.5, '¥12.50起'],
+  ])('with a session shows the price %j as %s', (price, text) => {
+    logIn()
+    expect(
+      mountRows([{ productNm: 'x', price }])
+        .find('.history-card__price')
+        .text(),
+    ).toBe(text)
+  })
+
+  it('without a session shows the locked price and a tap opens the login page instead of the product', async () => {
+    const product: ProductRecord = { productNm: 'x', price: 12.5 }
+    const wrapper = mountRows([product])
+    expect(wrapper.find('.history-card__login-tip').text()).toBe('🔒登录可见价格')
+    await wrapper.find('.history-row').trigger('click')
+    expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/login/login' })
+    expect(wrapper.emitted('clickGoods')).toBeUndefined()
+    expect(product.selctBol).toBeUndefined()
+  })
+
+  it('with a session marks the tapped product as last opened and reports it', async () => {
+    logIn()
+    const products: ProductRecord[] = [{ productNm: 'a' }, { productNm: 'b' }]
+    const wrapper = mountRows(products)
+    await wrapper.findAll('.history-row')[1].trigger('click')
+    expect(products[1].selctBol).toBe(true)
+    expect(wrapper.emitted('clickGoods')).toEqual([[products[1], 1]])
+    expect(navigateTo).not.toHaveBeenCalled()
+  })
+
+  it('numbers the ranking with two digits below 10', () => {
+    const rows = Array.from({ length: 11 }, (_, i) => ({ productId: i, productNm: `p${i}` }))
+    const ranks = mountRows(rows, { subscriptBol: true })
+      .findAll('.history-card__rank')
+      .map((r) => r.text())
+    expect(ranks.slice(8, 11)).toEqual(['09', '10', '11'])
+  })
+
+  it.each([
+    [['新品', '禁销'], '#ef4444'],
+    [['禁销', '新品'], '#ef4444'],
+  ])('frames a product tagged %j in its leading colour with a glow of the same colour', (texts, colour) => {
+    const card = mountRows([{ productNm: 'x', tagList: texts.map((tag) => ({ tag })) }]).find('.history-card')
+    expect(card.classes()).toContain('history-card--tagged')
+    expect(card.attributes('style')).toContain(`--tag-frame: ${colour}`)
+    expect(card.attributes('style')).toContain(`--tag-glow: ${colour}20`)
+  })
+
+  it('gives a product without tags no frame', () => {
+    const card = mountRows([{ productNm: 'x', tagList: [] }]).find('.history-card')
+    expect(card.classes()).not.toContain('history-card--tagged')
+    expect(card.attributes('style') ?? '').not.toContain('--tag-frame')
+  })
+
+  it('shows the default picture for a path without a scheme, and the promotion chip under it', () => {
+    const row = mountRows([
+      {
+        productNm: 'x',
+        picUrl: 'static/a.png',
+        tagList: [{ tag: '促销', tagType: 'FULL_REDUCE_SEND_ACTIVITY' }],
+      },
+    ])
+    expect(row.find('.history-card__picture img').attributes('src')).toBe(DEFAULT_PRODUCT_PICTURE)
+    expect(row.find('.history-card__active').text()).toBe('满减送')
+  })
+})
