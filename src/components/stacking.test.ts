@@ -1,17 +1,15 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { Component } from 'vue'
-import {
-  ConfirmModal,
-  FixedSelfTitle,
-  ModernLoading,
-  ModernLoadingSimple,
-  NoticeModal,
-  TvHeader,
-  TvTask,
-  TvTips,
-  TvTitle,
-} from '.'
+import ConfirmModal from './confirm-modal/ConfirmModal.vue'
+import FixedSelfTitle from './fixed-self-title/FixedSelfTitle.vue'
+import ModernLoading from './modern-loading/ModernLoading.vue'
+import ModernLoadingSimple from './modern-loading/ModernLoadingSimple.vue'
+import NoticeModal from './notice-modal/NoticeModal.vue'
+import TvHeader from './tv-header/TvHeader.vue'
+import TvTask from './tv-task/TvTask.vue'
+import TvTips from './tv-tips/TvTips.vue'
+import TvTitle from './tv-title/TvTitle.vue'
 import type { TvTipsExposed } from './tv-tips/types'
 
 vi.mock('@/kit/router', () => ({ navigateBack: vi.fn(() => Promise.resolve()) }))
