@@ -3,7 +3,7 @@
  * order, and the four components every page may place by name.
  */
 import { defineAsyncComponent, type App } from 'vue'
-// TODO(start-up): add once widgets land it: import Blank from '@/components/blank/Blank.vue'
+import Blank from '@/components/blank/Blank.vue'
 import type ConfirmAlert from '@/components/confirm-alert/ConfirmAlert.vue'
 import Loading from '@/components/loading/Loading.vue'
 import type UpdateProgram from '@/components/update-program/UpdateProgram.vue'
@@ -79,7 +79,7 @@ export function attachPageProperties(app: App): void {
 }
 
 export function registerGlobalComponents(app: App): void {
-  // TODO(start-up): app.component('blank', Blank)
+  app.component('blank', Blank)
   app.component('loading', Loading)
   // Both are rare: they load when first placed, so the first screen does not carry them.
   app.component(
@@ -99,6 +99,7 @@ declare module 'vue' {
 
 declare module 'vue' {
   interface GlobalComponents {
+    blank: typeof Blank
     loading: typeof Loading
     confirmAlert: typeof ConfirmAlert
     updateProgram: typeof UpdateProgram
