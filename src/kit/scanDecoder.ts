@@ -2,14 +2,13 @@
  * The barcode decoder behind `scanCode`, on the zxing port that ships in its package (nothing is
  * fetched from elsewhere). It is large, so `scan.ts` loads this module only when a scan starts.
  */
-import {
-  BarcodeFormat,
-  BinaryBitmap,
-  DecodeHintType,
-  HybridBinarizer,
-  MultiFormatReader,
-  RGBLuminanceSource,
-} from '@zxing/library'
+// Deep imports keep the encoders and browser helpers of the package out of the chunk.
+import BarcodeFormat from '@zxing/library/esm/core/BarcodeFormat'
+import BinaryBitmap from '@zxing/library/esm/core/BinaryBitmap'
+import DecodeHintType from '@zxing/library/esm/core/DecodeHintType'
+import MultiFormatReader from '@zxing/library/esm/core/MultiFormatReader'
+import RGBLuminanceSource from '@zxing/library/esm/core/RGBLuminanceSource'
+import HybridBinarizer from '@zxing/library/esm/core/common/HybridBinarizer'
 
 /** The phone kit's scan types. */
 export type ScanKind = 'qrCode' | 'barCode' | 'datamatrix' | 'pdf417'
