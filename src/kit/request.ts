@@ -168,6 +168,7 @@ export interface KitTask<S> extends PromiseLike<S> {
   /** Ends the transfer; the task then fails with "request:fail abort". No effect once it ended. */
   abort(): void
   catch<R = never>(onRejected: (reason: KitFail) => R | PromiseLike<R>): Promise<S | R>
+  finally(onFinally: () => void): Promise<S>
 }
 
 export interface ProgressTask<S, P> extends KitTask<S> {
@@ -236,6 +237,7 @@ function startTask<S, P>(
     },
     then: (onFulfilled, onRejected) => promise.then(onFulfilled, onRejected),
     catch: (onRejected) => promise.catch(onRejected),
+    finally: (onFinally) => promise.finally(onFinally),
   }
 }
 
