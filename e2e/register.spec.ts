@@ -1,0 +1,198 @@
+import { deflateSync } from 'node:zlib'
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+
+/**
+ * A visitor applies for admission: the wizard with a merchant whose name asks for the class-two
+ * record, the region cascade, the captcha, the licence pictures and one extra picture, and the
+ * confirmation step; the sandbox then holds the application as sent.
+ */
+
+const REGISTER = '#/pagesMemSetting/register/register'
+
+interface RegisterState {
+  captchas: Record<string, string>
+  files: Array<{ fileId: string; name: string }>
+  applications: Array<Record<string, unknown> & { licences: Array<{ licenseType: string; fileId: string }> }>
+}
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+  return c >>> 0
+})
+
+function crc32(bytes: Buffer): number {
+  let c = 0xffffffff
+  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8)
+  return (c ^ 0xffffffff) >>> 0
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4)
+  length.writeUInt32BE(data.length)
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
+  const crc = Buffer.alloc(4)
+  crc.writeUInt32BE(crc32(body))
+  return Buffer.concat([length, body, crc])
+}
+
+/** A small solid-colour PNG, a stand-in for a photographed licence. */
+function png(width: number, height: number, [r, g, b]: [number, number, number]): Buffer {
+  const header = Buffer.alloc(13)
+  header.writeUInt32BE(width, 0)
+  header.writeUInt32BE(height, 4)
+  header.set([8, 2, 0, 0, 0], 8)
+  const row = Buffer.concat([
+    Buffer.from([0]),
+    Buffer.from(Array.from({ length: width }, () => [r, g, b]).flat()),
+  ])
+  const pixels = Buffer.concat(Array.from({ length: height }, () => row))
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(pixels)),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
+}
+
+async function openAsVisitor(page: Page) {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('journey-seeded')) return
+    sessionStorage.setItem('journey-seeded', '1')
+    // Consent given earlier, so no platform waits on the consent popup.
+    localStorage.setItem('has_read_privacy', 'true')
+    localStorage.setItem('boolerlogin', 'true')
+  })
+  await page.goto(`/${REGISTER}`)
+}
+
+/** Opens a picker row and confirms the option with this text. */
+async function pick(page: Page, picker: string, option: string) {
+  await page.locator(`[data-test="${picker}"]`).click()
+  const popup = page
+    .locator('.van-popup')
+    .filter({ has: page.locator('.van-picker') })
+    .locator('visible=true')
+  await popup.locator('.van-picker-column__item', { hasText: option }).click()
+  await popup.locator('.van-picker__confirm').click()
+  await expect(popup).toBeHidden()
+  await expect(page.locator(`[data-test="${picker}"]`)).toHaveText(new RegExp(option))
+}
+
+async function uploadThrough(
+  page: Page,
+  tile: ReturnType<Page['locator']>,
+  files: Array<{ name: string; buffer: Buffer }>,
+) {
+  const chooser = page.waitForEvent('filechooser')
+  await tile.click()
+  await (await chooser).setFiles(files.map((f) => ({ ...f, mimeType: 'image/png' })))
+}
+
+test('a visitor fills the registration wizard, uploads the licences and reaches the confirmation', async ({
+  page,
+  app,
+}) => {
+  await openAsVisitor(page)
+
+  const captcha = page.locator('[data-test="captcha-picture"] img')
+  await expect(captcha).toBeVisible({ timeout: 10_000 })
+  await expect.poll(() => captcha.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+  const randomStr = new URL((await captcha.getAttribute('src'))!, app.baseURL).searchParams.get('randomStr')!
+  const code = (await app.state<RegisterState>('register')).captchas[randomStr]
+  expect(code).toMatch(/^[2-9A-Z]{4}$/)
+
+  await pick(page, 'merchant-picker', '杭州康达药品经营有限公司')
+  await page.locator('[data-test="unit-name"]').fill('西湖康宁药房')
+  await pick(page, 'province-picker', '浙江省')
+  await pick(page, 'city-picker', '杭州市')
+  await pick(page, 'district-picker', '西湖区')
+  await page.locator('[data-test="address"]').fill('文三路1号')
+  await page.locator('[data-test="contact-name"]').fill('张三')
+  await page.locator('[data-test="contact-phone"]').fill('13912345678')
+  await page.locator('[data-test="captcha-text"]').fill(code.toLowerCase())
+
+  // Without the agreement the wizard stays on step 1.
+  await page.locator('[data-test="next"]').click()
+  await expect(page.getByText('请同意服务协议')).toBeVisible()
+  await page.locator('[data-test="agreement"] .register__checkbox').click()
+  await page.locator('[data-test="next"]').click()
+
+  const stepTwo = page.locator('[data-test="step-2"]')
+  await expect(stepTwo).toBeVisible()
+  await expect(page.locator('[data-test="wizard-stage-1"]')).toContainText('✓')
+  const slots = stepTwo.locator('[data-test^="slot-"]')
+  await expect(slots).toHaveText([/营业执照/, /许可证或备案凭证/, /法人授权委托书/, /二类备案证/])
+
+  // Sending without pictures names what is missing.
+  await page.locator('[data-test="submit"]').click()
+  await expect(page.getByText('请上传：营业执照、许可证或备案凭证、法人授权委托书、二类备案证')).toBeVisible()
+
+  const colours: Array<[number, number, number]> = [
+    [200, 40, 40],
+    [40, 160, 60],
+    [40, 80, 200],
+    [200, 160, 40],
+  ]
+  for (const [i, colour] of colours.entries()) {
+    const tile = slots.nth(i)
+    await uploadThrough(page, tile.locator('[role="button"]'), [
+      { name: `licence-${i + 1}.png`, buffer: png(48, 32, colour) },
+    ])
+    await expect(tile.locator('img')).toBeVisible()
+    await expect(tile).toContainText('点击重新上传')
+  }
+  await uploadThrough(page, page.locator('[data-test="extra-add"]'), [
+    { name: 'agreement-1.png', buffer: png(40, 40, [120, 120, 120]) },
+    { name: 'agreement-2.png', buffer: png(40, 40, [60, 60, 60]) },
+  ])
+  await expect(page.locator('[data-test="extra-picture"]')).toHaveCount(2)
+
+  await page.locator('[data-test="submit"]').click()
+  await expect(page.locator('[data-test="step-3"]')).toBeVisible({ timeout: 10_000 })
+  await expect(page.getByText('注册信息提交成功')).toBeVisible()
+  await expect(page.locator('[data-test="submitted-at"]')).toHaveText(
+    /^（提交时间：\d{4}-\d{2}-\d{2} \d{2}:\d{2}）$/,
+  )
+  await expect(page.locator('[data-test="wizard-stage-3"]')).toHaveClass(/wizard-progress__stage--active/)
+
+  const state = await app.state<RegisterState>('register')
+  const regions = async (parentCode: string) => {
+    const answer = await fetch(
+      `${app.baseURL}/api/quarnelBusinessService/wx/front/buyers/listByParentCode?parentCode=${parentCode}`,
+    )
+    return ((await answer.json()) as { data: Array<{ name: string; nodeCode: string; districtId: string }> })
+      .data
+  }
+  const zhejiang = (await regions('000')).find((r) => r.name === '浙江省')!
+  const hangzhou = (await regions(zhejiang.nodeCode)).find((r) => r.name === '杭州市')!
+  const xihu = (await regions(hangzhou.nodeCode)).find((r) => r.name === '西湖区')!
+
+  expect(state.applications).toHaveLength(1)
+  const [application] = state.applications
+  expect(application).toMatchObject({
+    orgId: '1002',
+    merchantNm: '杭州康达药品经营有限公司',
+    legalPersonMember: '西湖康宁药房',
+    provinceId: zhejiang.districtId,
+    cityId: hangzhou.districtId,
+    districtId: xihu.districtId,
+    businessAddress: '浙江省杭州市西湖区文三路1号',
+    receiverName: '张三',
+    loginMobileId: '13912345678',
+  })
+  const fileOf = (name: string) => state.files.find((f) => f.name.replace(/\.\w+$/, '') === name)!.fileId
+  expect(application.licences.slice(0, 4)).toEqual([
+    { licenseType: '03', fileId: fileOf('licence-1') },
+    { licenseType: '09', fileId: fileOf('licence-2') },
+    { licenseType: '09', fileId: fileOf('licence-3') },
+    { licenseType: '09', fileId: fileOf('licence-4') },
+  ])
+  expect(
+    application.licences
+      .slice(4)
+      .map((l) => l.fileId)
+      .sort(),
+  ).toEqual([fileOf('agreement-1'), fileOf('agreement-2')].sort())
+})
