@@ -77,55 +77,27 @@ export interface UploadProgress {
   totalBytesExpectedToSend: number
 }
 
+/** One verb of the facade: the envelope, or with `whole` the whole transport answer. */
+export interface VerbCall {
+  <T = AnyPayload>(
+    path: PathArg,
+    data?: unknown,
+    options?: RequestOptions,
+    whole?: false,
+  ): Promise<ResponseEnvelope<T>>
+  <T = AnyPayload>(
+    path: PathArg,
+    data: unknown,
+    options: RequestOptions | undefined,
+    whole: true,
+  ): Promise<TransportResponse<T>>
+}
+
 export interface HttpFacade {
-  get<T = AnyPayload>(
-    path: PathArg,
-    data?: unknown,
-    options?: RequestOptions,
-    whole?: false,
-  ): Promise<ResponseEnvelope<T>>
-  get<T = AnyPayload>(
-    path: PathArg,
-    data: unknown,
-    options: RequestOptions | undefined,
-    whole: true,
-  ): Promise<TransportResponse<T>>
-  post<T = AnyPayload>(
-    path: PathArg,
-    data?: unknown,
-    options?: RequestOptions,
-    whole?: false,
-  ): Promise<ResponseEnvelope<T>>
-  post<T = AnyPayload>(
-    path: PathArg,
-    data: unknown,
-    options: RequestOptions | undefined,
-    whole: true,
-  ): Promise<TransportResponse<T>>
-  put<T = AnyPayload>(
-    path: PathArg,
-    data?: unknown,
-    options?: RequestOptions,
-    whole?: false,
-  ): Promise<ResponseEnvelope<T>>
-  put<T = AnyPayload>(
-    path: PathArg,
-    data: unknown,
-    options: RequestOptions | undefined,
-    whole: true,
-  ): Promise<TransportResponse<T>>
-  del<T = AnyPayload>(
-    path: PathArg,
-    data?: unknown,
-    options?: RequestOptions,
-    whole?: false,
-  ): Promise<ResponseEnvelope<T>>
-  del<T = AnyPayload>(
-    path: PathArg,
-    data: unknown,
-    options: RequestOptions | undefined,
-    whole: true,
-  ): Promise<TransportResponse<T>>
+  get: VerbCall
+  post: VerbCall
+  put: VerbCall
+  del: VerbCall
   Api<T = AnyPayload>(
     path: PathArg,
     data?: unknown,
@@ -699,15 +671,16 @@ export function createHttpLayer(options: HttpLayerOptions = {}) {
     return httpRequest(path, body ?? {}, verb, requestOptions ?? {}, whole)
   }
 
+  const verbCall =
+    (verb: Verb) =>
+    (path: PathArg, data?: unknown, opts?: RequestOptions, whole = false) =>
+      call(verb, path, data, opts, whole)
+
   const $_http = {
-    get: (path: PathArg, data?: unknown, opts?: RequestOptions, whole = false) =>
-      call('GET', path, data, opts, whole),
-    post: (path: PathArg, data?: unknown, opts?: RequestOptions, whole = false) =>
-      call('POST', path, data, opts, whole),
-    put: (path: PathArg, data?: unknown, opts?: RequestOptions, whole = false) =>
-      call('PUT', path, data, opts, whole),
-    del: (path: PathArg, data?: unknown, opts?: RequestOptions, whole = false) =>
-      call('DELETE', path, data, opts, whole),
+    get: verbCall('GET'),
+    post: verbCall('POST'),
+    put: verbCall('PUT'),
+    del: verbCall('DELETE'),
     Api: (path: PathArg, data?: unknown, method: Verb = 'GET', opts?: RequestOptions, whole = true) =>
       call(method, path, data, opts, whole),
     uploadImg: (
