@@ -196,3 +196,47 @@ test('a visitor fills the registration wizard, uploads the licences and reaches 
       .sort(),
   ).toEqual([fileOf('agreement-1'), fileOf('agreement-2')].sort())
 })
+
+test.describe('new password', () => {
+  async function openNewPassword(page: Page, token?: string) {
+    await page.addInitScript((value) => {
+      if (sessionStorage.getItem('journey-seeded')) return
+      sessionStorage.setItem('journey-seeded', '1')
+      localStorage.setItem('has_read_privacy', 'true')
+      localStorage.setItem('boolerlogin', 'true')
+      if (value) localStorage.setItem('x-access-token-header', JSON.stringify(value))
+    }, token)
+    await page.goto('/#/pagesMemSetting/register/newPassword?loginId=buyer2')
+    await page.locator('[data-test="new-password"]').fill('Neu-Pass_7')
+    await page.locator('[data-test="repeat-password"]').fill('Neu-Pass_7')
+    await page.locator('[data-test="confirm"]').click()
+  }
+
+  test('a logged-in buyer sets his new password: only its digest travels, then the password-set page', async ({
+    page,
+    app,
+  }) => {
+    const sent: string[] = []
+    page.on('request', (request) => {
+      if (request.url().includes('/updatePassword')) sent.push(request.postData() ?? '')
+    })
+    await openNewPassword(page, app.sandbox.state.issueToken('U100'))
+    await expect(page.getByText('更新成功')).toBeVisible()
+    await expect(page.getByText('去登录，可浏览商品并下单')).toBeVisible({ timeout: 5_000 })
+    const { passwordResets } = await app.state<{
+      passwordResets: Array<{ loginId: string; password: string }>
+    }>('register')
+    expect(passwordResets).toEqual([
+      expect.objectContaining({ loginId: 'buyer2', password: expect.stringMatching(/^[0-9a-f]{32}$/) }),
+    ])
+    expect(sent.join()).not.toContain('Neu-Pass_7')
+  })
+
+  test('without a session the back end sets no password', async ({ page, app }) => {
+    await openNewPassword(page)
+    await expect(page.getByText('登录已过期，请重新登录')).toBeVisible()
+    await expect(page.getByText('更新成功')).toHaveCount(0)
+    const { passwordResets } = await app.state<{ passwordResets: unknown[] }>('register')
+    expect(passwordResets).toEqual([])
+  })
+})
