@@ -1,3 +1,5 @@
+import { apiList } from '@/pages/utils/api'
+import { $_http } from '@/pages/utils/httpRequest'
 import { util } from '@/pages/utils/util'
 import type { ProductRecord } from '../modern-goods-card/types'
 
@@ -79,4 +81,29 @@ export function failureMessage(failure: unknown): string {
 /** The code of an answer or failure envelope, if it has one. */
 export function envelopeCode(value: unknown): unknown {
   return value && typeof value === 'object' ? (value as { code?: unknown }).code : undefined
+}
+
+/**
+ * What became of an add: taken, with the cart total the answer reports, or not; `refusal` is the message of a
+ * failed call ('' when it carries none) and is absent when the answer merely was no success.
+ */
+export type AddOutcome = { added: true; totalQuantity?: number } | { added: false; refusal?: string }
+
+const totalQuantityOf = (value: unknown): number | undefined =>
+  (value as { data?: { allProductTypeTotalQuantity?: number } } | undefined)?.data
+    ?.allProductTypeTotalQuantity
+
+/** Sends one cart line. Only code 0 is an add, also when it comes over a transport status other than 200. */
+export async function sendAddBatch(item: AddBatchItem): Promise<AddOutcome> {
+  try {
+    const answer = await $_http.post(apiList.addBatchItem, { itemList: [item] })
+    // The business-code popup hands on the answer that carried its own code once the user has
+    // confirmed it: that is no add.
+    return isAddedCode(answer?.code)
+      ? { added: true, totalQuantity: totalQuantityOf(answer) }
+      : { added: false }
+  } catch (failure) {
+    if (isAddedCode(envelopeCode(failure))) return { added: true, totalQuantity: totalQuantityOf(failure) }
+    return { added: false, refusal: failureMessage(failure) }
+  }
 }
