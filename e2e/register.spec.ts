@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import { deflateSync } from 'node:zlib'
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
@@ -226,9 +227,10 @@ test.describe('new password', () => {
     const { passwordResets } = await app.state<{
       passwordResets: Array<{ loginId: string; password: string }>
     }>('register')
-    expect(passwordResets).toEqual([
-      expect.objectContaining({ loginId: 'buyer2', password: expect.stringMatching(/^[0-9a-f]{32}$/) }),
-    ])
+    const md5 = (text: string) => createHash('md5').update(text).digest('hex')
+    // The client's reset salt is the one the back end knows.
+    const digest = md5(md5('Neu-Pass_7') + app.sandbox.settings.resetSalt)
+    expect(passwordResets).toEqual([expect.objectContaining({ loginId: 'buyer2', password: digest })])
     expect(sent.join()).not.toContain('Neu-Pass_7')
   })
 
