@@ -5,6 +5,8 @@
  * `webVIewIntegral`, `ywy_Index`…): links, the login white list and stored paths depend on them.
  */
 
+import type { TabBarSetup } from '@/kit/tabbar'
+
 export interface RouteRecord {
   /** Bare route, no leading slash, no query. */
   path: string
@@ -275,29 +277,11 @@ export const TAB_ROUTES: readonly string[] = Object.freeze(
     .map((r) => r.path),
 )
 
-export interface TabBarItem {
-  pagePath: string
-  text: string
-  iconPath: string
-  selectedIconPath: string
-}
-
-export interface TabBarConfig {
-  color: string
-  selectedColor: string
-  backgroundColor: string
-  /** px */
-  height: number
-  /** Label size, px. */
-  fontSize: number
-  /** px */
-  iconWidth: number
-  /** Space between icon and label, px. */
-  spacing: number
+/** The kit's tab-bar setup, as the app configures it. */
+export interface TabBarConfig extends TabBarSetup {
   position: 'bottom'
   /** The kit draws the tab bar; the items change with the user's role at run time. */
   custom: boolean
-  list: readonly TabBarItem[]
 }
 
 const ICONS = '/static/images/icons/new/'

@@ -28,7 +28,7 @@ vi.mock('@/pages/utils/log', () => ({ log }))
 
 import { globalData } from '@/globalData'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/kit/storage'
-import { getTabBarItems, resetTabBar, setTabBarBadge, type TabBarSetup } from '@/kit/tabbar'
+import { getTabBarItems, resetTabBar, setTabBarBadge } from '@/kit/tabbar'
 import { tabBar } from '@/routes'
 import {
   $getOrgId,
@@ -77,7 +77,7 @@ beforeEach(() => {
   http.post.mockReset()
   http.get.mockReset().mockResolvedValue({ code: 0 })
   log.warn.mockClear()
-  resetTabBar(tabBar as unknown as TabBarSetup)
+  resetTabBar(tabBar)
 })
 afterEach(() => {
   // Timers a test left running belong to it; firing them keeps the next test clean.
@@ -165,7 +165,7 @@ describe('tab bar', () => {
   })
 
   it('a failed item change is warned about, the others go on and the callback still follows', async () => {
-    resetTabBar(tabBar as unknown as TabBarSetup, (route) => route !== 'pagesSalesman/ywy_Index/index')
+    resetTabBar(tabBar, (route) => route !== 'pagesSalesman/ywy_Index/index')
     loggedInAs('SALESMAN')
     const done = vi.fn()
     setTabbar(done)

@@ -12,7 +12,6 @@ import { getCurrentPages, navigateTo, navigationsSettled, pressBack } from '@/ki
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/kit/storage'
 import { mountKitApp, type MountedKitApp } from '@/kit/testing'
 import { ENTRY_ROUTE, routes, tabBar } from '@/routes'
-import type { TabBarSetup } from '@/kit/tabbar'
 
 const ROUTE = 'pagesMember/member/branch/branch'
 const LIST = '/quarnelBusinessService/app/member/user/pageSelectEttleAccount'
@@ -59,7 +58,7 @@ let mounted: MountedKitApp | undefined
 async function open(query = '?isBackIndex=1') {
   mounted = await mountKitApp({
     routes,
-    tabBar: tabBar as unknown as TabBarSetup,
+    tabBar,
     pages,
     entryRoute: ENTRY_ROUTE,
   })
