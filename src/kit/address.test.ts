@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { ENTRY, createFakePages, testRoutes, testTabBar, type PageBehaviour } from './fixtures/kitFixtures'
+import { ENTRY, mountTestKit, unmountTestKit, type PageBehaviour } from './fixtures/kitFixtures'
 import { parseAddress } from './address'
 import {
   DEEP_LINK_SETTLE_MS,
@@ -12,28 +12,15 @@ import {
   setDeepLinkOpener,
   switchTab,
 } from './router'
-import { createFakeWindow, mountKitApp, type FakeWindow, type MountedKitApp } from './testing'
-
-let mounted: MountedKitApp | undefined
+import { createFakeWindow, type FakeWindow } from './testing'
 
 afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
+  unmountTestKit()
   setDeepLinkOpener(null)
 })
 
-async function start(hash = '', behaviour: Record<string, PageBehaviour> = {}) {
-  const fakes = createFakePages(behaviour)
-  const window = createFakeWindow(hash)
-  mounted = await mountKitApp({
-    routes: testRoutes,
-    tabBar: testTabBar,
-    pages: fakes.pages,
-    entryRoute: ENTRY,
-    window,
-  })
-  return { ...fakes, window }
-}
+const start = (hash = '', behaviour: Record<string, PageBehaviour> = {}) =>
+  mountTestKit({ behaviour, window: createFakeWindow(hash) })
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { ENTRY, createFakePages, testRoutes, testTabBar, type PageBehaviour } from './fixtures/kitFixtures'
+import { ENTRY, mountTestKit, unmountTestKit, type PageBehaviour } from './fixtures/kitFixtures'
 import {
   onAppHide,
   onAppShow,
@@ -20,25 +20,10 @@ import {
   redirectTo,
   switchTab,
 } from './router'
-import { mountKitApp, type MountedKitApp } from './testing'
 
-let mounted: MountedKitApp | undefined
+afterEach(unmountTestKit)
 
-afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
-})
-
-async function start(behaviour: Record<string, PageBehaviour> = {}) {
-  const fakes = createFakePages(behaviour)
-  mounted = await mountKitApp({
-    routes: testRoutes,
-    tabBar: testTabBar,
-    pages: fakes.pages,
-    entryRoute: ENTRY,
-  })
-  return { ...fakes, root: mounted.root, window: mounted.window }
-}
+const start = (behaviour: Record<string, PageBehaviour> = {}) => mountTestKit({ behaviour })
 
 /** Lets the browser report a history move, then waits for the navigation it caused. */
 async function browserSettled() {
@@ -96,13 +81,7 @@ describe('page lifecycle', () => {
         return () => h('p', { ref: () => (isMounted = true) }, 'probe')
       },
     })
-    const fakes = createFakePages()
-    mounted = await mountKitApp({
-      routes: testRoutes,
-      tabBar: testTabBar,
-      pages: { ...fakes.pages, [L]: async () => Probe },
-      entryRoute: ENTRY,
-    })
+    await mountTestKit({ pages: { [L]: async () => Probe } })
     await navigateTo({ url: `/${L}?a=1` })
     await navigateTo({ url: `/${D}` })
     await navigateBack()
@@ -118,14 +97,7 @@ describe('page lifecycle', () => {
         return () => slots.default?.()
       },
     })
-    const fakes = createFakePages()
-    mounted = await mountKitApp({
-      app: App,
-      routes: testRoutes,
-      tabBar: testTabBar,
-      pages: fakes.pages,
-      entryRoute: ENTRY,
-    })
+    const fakes = await mountTestKit({ app: App })
     fakes.log.length = 0
     appLog.length = 0
     const setVisibility = (state: DocumentVisibilityState) => {
@@ -147,14 +119,7 @@ describe('page lifecycle', () => {
         return () => slots.default?.()
       },
     })
-    const fakes = createFakePages()
-    mounted = await mountKitApp({
-      app: App,
-      routes: testRoutes,
-      tabBar: testTabBar,
-      pages: fakes.pages,
-      entryRoute: ENTRY,
-    })
+    const fakes = await mountTestKit({ app: App })
     expect([...order, ...fakes.log]).toEqual([
       `launch ${ENTRY}`,
       'app show',

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { ENTRY, createFakePages, testRoutes, testTabBar } from './fixtures/kitFixtures'
+import { ENTRY, mountTestKit, unmountTestKit, type PageBehaviour } from './fixtures/kitFixtures'
 import RefPage from './fixtures/RefPage.vue'
 import {
   getCurrentPages,
@@ -12,26 +12,13 @@ import {
   switchTab,
 } from './router'
 import { setTabBarItem } from './tabbar'
-import { mountKitApp, type MountedKitApp } from './testing'
 
-let mounted: MountedKitApp | undefined
+afterEach(unmountTestKit)
 
-afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
-})
-
-async function start(behaviour: Parameters<typeof createFakePages>[0] = {}) {
+function start(behaviour: Record<string, PageBehaviour> = {}) {
   // Failed navigations nobody listens to are reported on the console.
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-  const fakes = createFakePages(behaviour)
-  mounted = await mountKitApp({
-    routes: testRoutes,
-    tabBar: testTabBar,
-    pages: fakes.pages,
-    entryRoute: ENTRY,
-  })
-  return { ...fakes, root: mounted.root }
+  return mountTestKit({ behaviour })
 }
 
 const routes = () => getCurrentPages().map((page) => page.route)
@@ -201,12 +188,9 @@ describe('page stack', () => {
 
   it('a failing page chunk fails the navigation and leaves the stack as it was', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    const fakes = createFakePages()
-    const pages = {
-      ...fakes.pages,
-      'pagesOrder/goodsList': () => Promise.reject(new Error('chunk failed to load')),
-    }
-    mounted = await mountKitApp({ routes: testRoutes, tabBar: testTabBar, pages, entryRoute: ENTRY })
+    await mountTestKit({
+      pages: { 'pagesOrder/goodsList': () => Promise.reject(new Error('chunk failed to load')) },
+    })
     await expect(navigateTo({ url: '/pagesOrder/goodsList' })).rejects.toEqual({
       errMsg: 'navigateTo:fail chunk failed to load',
     })
@@ -247,13 +231,7 @@ describe('page stack', () => {
 
 describe('page entries', () => {
   it('expose the page component instance with its refs, for a <script setup> page', async () => {
-    const fakes = createFakePages()
-    mounted = await mountKitApp({
-      routes: testRoutes,
-      tabBar: testTabBar,
-      pages: { ...fakes.pages, 'pagesOrder/goodsList': async () => ({ default: RefPage }) },
-      entryRoute: ENTRY,
-    })
+    await mountTestKit({ pages: { 'pagesOrder/goodsList': async () => ({ default: RefPage }) } })
     await navigateTo({ url: '/pagesOrder/goodsList' })
     const vm = getCurrentPages().at(-1)!.$vm!
     expect((vm.$refs.popupTask as HTMLElement).textContent).toBe('popup')

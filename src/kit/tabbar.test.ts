@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { ENTRY, createFakePages, testRoutes, testTabBar } from './fixtures/kitFixtures'
+import { mountTestKit, unmountTestKit } from './fixtures/kitFixtures'
 import { getCurrentPages, navigateTo, navigationsSettled, switchTab } from './router'
 import {
   getTabBarItems,
@@ -11,25 +11,10 @@ import {
   showTabBar,
   showTabBarRedDot,
 } from './tabbar'
-import { mountKitApp, type MountedKitApp } from './testing'
 
-let mounted: MountedKitApp | undefined
+afterEach(unmountTestKit)
 
-afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
-})
-
-async function start() {
-  const fakes = createFakePages()
-  mounted = await mountKitApp({
-    routes: testRoutes,
-    tabBar: testTabBar,
-    pages: fakes.pages,
-    entryRoute: ENTRY,
-  })
-  return mounted.root
-}
+const start = async () => (await mountTestKit()).root
 
 const bar = (root: HTMLElement) => root.querySelector<HTMLElement>('.kit-tabbar')
 const button = (root: HTMLElement, name: string) =>
