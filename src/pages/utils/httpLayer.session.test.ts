@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { getStorageInfoSync, setStorageSync } from '@/kit/storage'
 import { apiList } from './api'
 import {
@@ -11,22 +11,14 @@ import {
   toasts,
   uiModule,
 } from './__fixtures__/fakeKit'
-import { TOKEN, loggedIn, makeLayer, stored, track } from './__fixtures__/layerHarness'
+import { TOKEN, loggedIn, makeLayer, stored, track, useQuietFakeClock } from './__fixtures__/layerHarness'
 
 vi.mock('@/kit/request', async () => (await import('./__fixtures__/fakeKit')).requestModule)
 vi.mock('@/kit/router', async () => (await import('./__fixtures__/fakeKit')).routerModule)
 vi.mock('@/kit/ui', async () => (await import('./__fixtures__/fakeKit')).uiModule)
 vi.mock('@/tabbar/whiteList', () => ({ noTokenLogin: vi.fn() }))
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  vi.spyOn(console, 'info').mockImplementation(() => undefined)
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+useQuietFakeClock()
 
 const relaunches = () => routerModule.reLaunch.mock.calls.map(([o]) => o.url)
 

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { setStorageSync } from '@/kit/storage'
 import { apiList } from './api'
 import { calls, callsTo, flush, lastCall, routerModule, toasts } from './__fixtures__/fakeKit'
-import { TOKEN, loggedIn, makeLayer, stored, track } from './__fixtures__/layerHarness'
+import { TOKEN, loggedIn, makeLayer, stored, track, useQuietFakeClock } from './__fixtures__/layerHarness'
 
 vi.mock('@/kit/request', async () => (await import('./__fixtures__/fakeKit')).requestModule)
 vi.mock('@/kit/router', async () => (await import('./__fixtures__/fakeKit')).routerModule)
@@ -11,15 +11,7 @@ vi.mock('@/tabbar/whiteList', () => ({ noTokenLogin: vi.fn() }))
 
 const ORG = { orgId: '1001', orgName: 'Tolvanta医药采购平台', merchantCode: 'M1001' }
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  vi.spyOn(console, 'info').mockImplementation(() => undefined)
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+useQuietFakeClock()
 
 describe('pre-flight', () => {
   it('refuses a visitor’s call to a session path and opens the login page about 1,000 ms later', async () => {
@@ -367,9 +359,7 @@ describe('answers, tested in order', () => {
     loggedIn()
     const call = track(http.get(apiList.getCart, {}, {}, true))
     await flush()
-    const sent = lastCall()
-    sent.done = true
-    ;(sent.options.fail as (f: unknown) => void)(failure)
+    lastCall().fail(failure)
     await flush()
     expect(call).toEqual({ status: 'rejected', value: failure })
     expect(toasts()).toEqual([shown])

@@ -1,22 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { setStorageSync } from '@/kit/storage'
 import { apiList } from './api'
 import { calls, flush, lastCall, routerModule, toasts } from './__fixtures__/fakeKit'
-import { TOKEN, loggedIn, makeLayer, stored, track } from './__fixtures__/layerHarness'
+import { TOKEN, loggedIn, makeLayer, stored, track, useQuietFakeClock } from './__fixtures__/layerHarness'
 
 vi.mock('@/kit/request', async () => (await import('./__fixtures__/fakeKit')).requestModule)
 vi.mock('@/kit/router', async () => (await import('./__fixtures__/fakeKit')).routerModule)
 vi.mock('@/kit/ui', async () => (await import('./__fixtures__/fakeKit')).uiModule)
 vi.mock('@/tabbar/whiteList', () => ({ noTokenLogin: vi.fn() }))
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  vi.spyOn(console, 'info').mockImplementation(() => undefined)
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+useQuietFakeClock()
 
 const FILE = 'blob:http://localhost/photo-1'
 
@@ -121,9 +114,7 @@ describe('uploads', () => {
     loggedIn()
     const call = track(http.uploadImg(apiList.recognize, FILE))
     await flush()
-    const sent = lastCall()
-    sent.done = true
-    ;(sent.options.fail as (f: unknown) => void)(failure)
+    lastCall().fail(failure)
     await flush()
     expect(call).toEqual({ status: 'rejected', value: failure })
     expect(toasts()).toEqual([shown])

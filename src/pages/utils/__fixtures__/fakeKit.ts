@@ -18,6 +18,8 @@ export interface FakeCall {
   answer(statusCode: number, data: unknown, header?: Record<string, string>): void
   reply(envelope: Record<string, unknown>, header?: Record<string, string>): void
   failWith(errMsg: string): void
+  /** The transport fails the call with this very value. */
+  fail(failure: unknown): void
   progress(event: { progress: number; totalBytesSent: number; totalBytesExpectedToSend: number }): void
 }
 
@@ -50,9 +52,12 @@ function record(kind: FakeCall['kind'], options: Record<string, unknown> & Callb
       call.answer(200, envelope, header)
     },
     failWith(errMsg) {
+      call.fail({ errMsg })
+    },
+    fail(failure) {
       if (call.done) return
       call.done = true
-      options.fail?.({ errMsg })
+      options.fail?.(failure)
     },
     progress(event) {
       for (const listener of listeners) listener(event as never)

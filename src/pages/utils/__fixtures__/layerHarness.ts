@@ -3,11 +3,24 @@
  * file must mock "@/kit/request", "@/kit/router", "@/kit/ui" and "@/tabbar/whiteList" (see
  * `fakeKit.ts`) before importing this.
  */
-import { vi } from 'vitest'
+import { afterEach, beforeEach, vi } from 'vitest'
 import { createMemoryStorage, getStorageSync, setStorageBackend, setStorageSync } from '@/kit/storage'
 import { createHttpLayer, type HttpLayerOptions } from '../httpLayer'
 import { forgetSecrets } from '../log'
 import { resetFakeKit } from './fakeKit'
+
+/** Each test of the file runs on fake timers with the layer's console lines silenced. */
+export function useQuietFakeClock() {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    vi.spyOn(console, 'info').mockImplementation(() => undefined)
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+}
 
 export const TOKEN = 'tok-5f2a9c0e11d34b7a'
 
