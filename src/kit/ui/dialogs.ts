@@ -5,7 +5,7 @@
 import { ok, settle, type KitCallbacks } from '../callback'
 import { ensureOverlayHost } from './host'
 import KitActionSheet from './KitActionSheet.vue'
-import KitModal from './KitModal.vue'
+import KitModal, { type KitModalProps } from './KitModal.vue'
 import { nextId, openLayer, toast, type ToastIcon } from './state'
 
 export type { ToastIcon } from './state'
@@ -86,16 +86,8 @@ export type ModalAnswer = {
   errMsg: string
 }
 
-export interface ModalOptions extends KitCallbacks<ModalAnswer> {
-  title?: string
-  content?: string
-  /** true by default. */
-  showCancel?: boolean
-  cancelText?: string
-  cancelColor?: string
-  confirmText?: string
-  confirmColor?: string
-}
+/** The dialog's own fields, and the callbacks. */
+export interface ModalOptions extends KitModalProps, KitCallbacks<ModalAnswer> {}
 
 /**
  * A dialog with the cancel button on the left and the confirm button on the right. Dialogs
