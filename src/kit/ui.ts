@@ -45,6 +45,7 @@ export {
   SelectorQuery,
   NodesRef,
   type NodeRect,
+  type ObservedRect,
   type NodeScrollOffset,
   type NodeFieldsRequest,
   type QueryScope,
@@ -57,6 +58,5 @@ export {
   type IntersectionReport,
   type IntersectionObserverOptions,
   type Margins,
-  type ObservedRect,
 } from './ui/intersectionObserver'
 export { resetOverlays } from './ui/state'

@@ -6,16 +6,7 @@
  * until it comes into sight). A browser without IntersectionObserver makes
  * `createIntersectionObserver` throw `IntersectionObserverUnavailable`, so callers fall back.
  */
-import type { QueryScope } from './selectorQuery'
-
-export interface ObservedRect {
-  left: number
-  right: number
-  top: number
-  bottom: number
-  width: number
-  height: number
-}
+import { plainRect, type ObservedRect, type QueryScope } from './selectorQuery'
 
 export interface IntersectionReport {
   id: string
@@ -53,17 +44,6 @@ export class IntersectionObserverUnavailable extends Error {
 
 export function canUseIntersectionObserver(): boolean {
   return typeof window !== 'undefined' && typeof window.IntersectionObserver === 'function'
-}
-
-function plainRect(rect: DOMRectReadOnly | null | undefined): ObservedRect {
-  return {
-    left: rect?.left ?? 0,
-    right: rect?.right ?? 0,
-    top: rect?.top ?? 0,
-    bottom: rect?.bottom ?? 0,
-    width: rect?.width ?? 0,
-    height: rect?.height ?? 0,
-  }
 }
 
 function scopeRoot(scope: QueryScope): ParentNode {

@@ -8,15 +8,31 @@
 import { nextTick } from 'vue'
 import { topPage } from '../pageStack'
 
-export interface NodeRect {
-  id: string
-  dataset: Record<string, string>
+/** An element's box in px, as queries and intersection reports give it. */
+export interface ObservedRect {
   left: number
   right: number
   top: number
   bottom: number
   width: number
   height: number
+}
+
+export interface NodeRect extends ObservedRect {
+  id: string
+  dataset: Record<string, string>
+}
+
+/** A browser box as a plain record; no box reads as zeros. */
+export function plainRect(rect: DOMRectReadOnly | null | undefined): ObservedRect {
+  return {
+    left: rect?.left ?? 0,
+    right: rect?.right ?? 0,
+    top: rect?.top ?? 0,
+    bottom: rect?.bottom ?? 0,
+    width: rect?.width ?? 0,
+    height: rect?.height ?? 0,
+  }
 }
 
 export interface NodeScrollOffset {
@@ -88,16 +104,7 @@ function rectOf(target: Target): NodeRect {
     const { width, height } = viewportSize()
     return { ...identity(target), left: 0, top: 0, right: width, bottom: height, width, height }
   }
-  const box = target.getBoundingClientRect()
-  return {
-    ...identity(target),
-    left: box.left,
-    right: box.right,
-    top: box.top,
-    bottom: box.bottom,
-    width: box.width,
-    height: box.height,
-  }
+  return { ...identity(target), ...plainRect(target.getBoundingClientRect()) }
 }
 
 /** Pages scroll inside their own frame; the viewport's scroll is the top page's. */
