@@ -120,10 +120,12 @@ function emptyLike(value: unknown): unknown {
 
 type Mutation<P = never> = (state: RootState, payload: P) => void
 
-function mirrored<K extends keyof DataObj>(field: K, key: string): Mutation<DataObj[K]> {
+/** Sets the field and its stored copy; with `logAs`, logs the new value under that label. */
+function mirrored<K extends keyof DataObj>(field: K, key: string, logAs?: string): Mutation<DataObj[K]> {
   return (state, value) => {
     state.dataObj[field] = value
     setStorageSync(key, value)
+    if (logAs) log.info(logAs, value)
   }
 }
 
@@ -136,11 +138,7 @@ function kept<K extends keyof DataObj>(field: K): Mutation<DataObj[K]> {
 export const mutations = {
   changeUserInfo: mirrored('userInfo', 'u-i'),
   changeLoginStatus: mirrored('isLogin', 'isLogin'),
-  changeHasOneLogin(state: RootState, value: boolean) {
-    state.dataObj.hasOneLogin = value
-    setStorageSync('hasOneLogin', value)
-    log.info('hasOneLogin:', value)
-  },
+  changeHasOneLogin: mirrored('hasOneLogin', 'hasOneLogin', 'hasOneLogin:'),
   changeIsAllowAgreement: mirrored('isAllowAgreement', 'isAllowAgreement'),
   changeCurOrg(state: RootState, org: OrgInfo) {
     state.dataObj.curOrgInfo = org
@@ -150,16 +148,8 @@ export const mutations = {
   },
   changeSelectCustomer: mirrored('selectCustomer', 'selectCustomer'),
   changeSyUserInfo: mirrored('sy_userInfo', 'syUserInfo'),
-  changeEnableGuess(state: RootState, value: boolean) {
-    state.dataObj.enableGuess = value
-    setStorageSync('enableGuess', value)
-    log.info('猜你喜欢功能开关已更新:', value)
-  },
-  changeEnableRecommend(state: RootState, value: boolean) {
-    state.dataObj.enableRecommend = value
-    setStorageSync('enableRecommend', value)
-    log.info('为你推荐功能开关已更新:', value)
-  },
+  changeEnableGuess: mirrored('enableGuess', 'enableGuess', '猜你喜欢功能开关已更新:'),
+  changeEnableRecommend: mirrored('enableRecommend', 'enableRecommend', '为你推荐功能开关已更新:'),
   changeSearchHistory(state: RootState, change: SearchHistoryChange) {
     state.dataObj.searchHistory = nextSearchHistory(state.dataObj.searchHistory, change)
     setStorageSync('searchHistory', state.dataObj.searchHistory)
