@@ -1,9 +1,10 @@
 import { util } from '@/pages/utils/util'
+import { DEFAULT_PRODUCT_IMAGE } from '@/routes'
 import type { ProductTag } from '../activity-tags/types'
 import type { ProductRecord } from './types'
 
 /** Shown wherever a product has no usable picture. */
-export const DEFAULT_PRODUCT_PICTURE = '/static/images/home/shop.png'
+export const DEFAULT_PRODUCT_PICTURE = DEFAULT_PRODUCT_IMAGE
 
 /** The list cards show only pictures with a scheme; anything else gives the default picture. */
 export function listPicture(product: ProductRecord): string {
