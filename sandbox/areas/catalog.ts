@@ -63,7 +63,7 @@ const escapeXml = (text: string) =>
     (ch) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[ch]!,
   )
 
-/** A simple picture of the product's box: its colour, name and specification. */
+/** A simple picture of the product's box: its colour, brand, name and pack size. */
 function productPicture(product: SeedProduct, view: string): string {
   const name = escapeXml(
     product.productNm.length > 8 ? `${product.productNm.slice(0, 8)}…` : product.productNm,
