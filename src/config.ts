@@ -9,3 +9,17 @@ export const RESET_SALT: string = env.VITE_RESET_SALT || 'tolvanta-sandbox-reset
 
 /** The customer-service hotline shown to applicants (`VITE_SERVICE_HOTLINE`). */
 export const SERVICE_HOTLINE: string = env.VITE_SERVICE_HOTLINE || '400-826-1588'
+
+/**
+ * Salt of the login password digest, shared with the back end (`VITE_LOGIN_SALT`); the sandbox reads
+ * the same value from `SANDBOX_LOGIN_SALT`.
+ */
+export const LOGIN_SALT: string = env.VITE_LOGIN_SALT || 'tolvanta-sandbox-salt'
+
+/** First line of the qualification footer: the operator's business-licence number (`VITE_QUALIFICATION_LICENCE`). */
+export const QUALIFICATION_LICENCE_TEXT: string =
+  env.VITE_QUALIFICATION_LICENCE || '营业执照注册号：91330106MA2TLV0001'
+
+/** Second line of the qualification footer: the operator's ownership notice (`VITE_QUALIFICATION_OWNER`). */
+export const QUALIFICATION_OWNER_TEXT: string =
+  env.VITE_QUALIFICATION_OWNER || 'Tolvanta医药采购平台 版权所有'

@@ -1,0 +1,234 @@
+import { randomBytes } from 'node:crypto'
+import type { Context } from 'hono'
+import type { SandboxArea } from '../app'
+import { badRequest, fail, jsonBody, ok } from '../envelope'
+import type { SeedUser } from '../seed/users'
+import { TOKEN_HEADER, passwordDigest } from './auth'
+
+/**
+ * The rest of the way in: SMS codes, the mobile login with its account choice, the password-age
+ * check and the first-login notice after a password login, the PC-login QR code (with the PC side's
+ * own calls, so tests can make a code), and binding a mobile number to the session's user.
+ * What happened stays readable at GET /__sandbox/state/login.
+ */
+
+const BUSINESS = '/quarnelBusinessService'
+export const LOGIN_PATHS = {
+  savePlatformSmsQueue: '/quarnelReportService/app/smsQueue/front/sendSmsQueue',
+  loginByMobile: `${BUSINESS}/app/front/user/loginByMobile`,
+  loginByMobileNext: `${BUSINESS}/app/front/user/loginByMobileNext`,
+  checkPadTime: `${BUSINESS}/app/member/user/checkPadTime`,
+  appIsUserOneLogin: `${BUSINESS}/app/userIntegral/appIsUserOneLogin`,
+  qrcodeScan: `${BUSINESS}/app/front/qrcode/scan`,
+  qrcodeConfirm: `${BUSINESS}/app/front/qrcode/confirm`,
+  qrcodeCancel: `${BUSINESS}/app/front/qrcode/cancel`,
+  bindMobile: `${BUSINESS}/app/front/user/bindMobile`,
+  /** The PC browser's side: it asks for a code to show and polls what became of it. */
+  pcQrcodeCreate: `${BUSINESS}/pc/front/qrcode/create`,
+  pcQrcodeStatus: `${BUSINESS}/pc/front/qrcode/status`,
+} as const
+
+/** Mobile numbers registered as the contact of several buyer accounts (a chain's owner). */
+export const SHARED_MOBILES: Readonly<Record<string, readonly string[]>> = {
+  '13800000009': ['buyer2', 'buyer1'],
+}
+
+/** Points the first login of a day earns; the client shows the message. */
+export const FIRST_LOGIN_MESSAGE = '每日首次登录，积分+5'
+/** A PC-login code is good for this long after it was made. */
+export const QRCODE_LIFETIME_MS = 5 * 60_000
+const MOBILE = /^1[3-9]\d{9}$/
+
+export type QrcodeStatus = 'WAITING' | 'SCANNED' | 'CONFIRMED' | 'CANCELLED'
+
+export interface PcQrcode {
+  qrcodeId: string
+  signature: string
+  status: QrcodeStatus
+  createdAt: number
+  /** Who scanned it (and may confirm it). */
+  userId?: string
+}
+
+export interface LoginState {
+  /** SMS codes sent; the code itself is a sandbox setting and is not kept here. */
+  sms: Array<{ sendType: string; loginId?: string; mobile?: string; at: string }>
+  /** Account choices the mobile login handed out, by register key. */
+  accountChoices: Record<string, { mobile: string; buyersNos: string[] }>
+  mobileLogins: Array<{ mobile: string; loginId: string; userId: string; at: string }>
+  /** userId -> the day (YYYY-MM-DD) of his last first-login notice. */
+  firstLoginDay: Record<string, string>
+  qrcodes: Record<string, PcQrcode>
+  /** What each binding asked for and whom it bound. */
+  bindings: Array<{ sessionUserId: string; bodyUserId: string; mobile: string; at: string }>
+}
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+const now = () => new Date().toISOString()
+
+export default function login(area: SandboxArea) {
+  const { api, settings } = area
+  const state = area.state.area<LoginState>('login', () => ({
+    sms: [],
+    accountChoices: {},
+    mobileLogins: [],
+    firstLoginDay: {},
+    qrcodes: {},
+    bindings: [],
+  }))
+
+  const userByLoginId = (loginId: string) => area.state.users.find((u) => u.loginId === loginId)
+
+  /** The accounts of a number: those that carry it, then those it is the shared contact of. */
+  function accountsOfMobile(mobile: string): SeedUser[] {
+    const own = area.state.users.filter((u) => u.mobile === mobile)
+    const shared = (SHARED_MOBILES[mobile] ?? []).map(userByLoginId).filter((u): u is SeedUser => !!u)
+    return [...new Set([...own, ...shared])]
+  }
+
+  function startSession(c: Context, user: SeedUser, mobile: string) {
+    c.header(TOKEN_HEADER, area.state.issueToken(user.userId))
+    state.mobileLogins.push({ mobile, loginId: user.loginId, userId: user.userId, at: now() })
+    return ok(c, { userId: user.userId, loginId: user.loginId, memberType: user.memberType }, '登录成功')
+  }
+
+  api.post(LOGIN_PATHS.savePlatformSmsQueue, async (c) => {
+    const body = await jsonBody(c)
+    const sendType = text(body.sendType)
+    const loginId = text(body.loginId)
+    const mobile = text(body.mobile)
+    if (!sendType) return badRequest(c, '缺少短信类型')
+    if (!loginId && !mobile) return badRequest(c, '请输入手机号或登录账号')
+    if (mobile && !MOBILE.test(mobile)) return badRequest(c, '手机号格式不正确')
+    if (loginId && !userByLoginId(loginId)) return fail(c, 1, '账号不存在')
+    if (mobile && accountsOfMobile(mobile).length === 0) return fail(c, 1, '该手机号未注册')
+    state.sms.push({ sendType, ...(loginId ? { loginId } : { mobile }), at: now() })
+    return ok(c, null, '发送成功')
+  })
+
+  api.post(LOGIN_PATHS.loginByMobile, async (c) => {
+    const body = await jsonBody(c)
+    const mobile = text(body.loginMobileId)
+    const code = text(body.validateCode)
+    if (!mobile) return badRequest(c, '请输入手机号')
+    if (!code) return badRequest(c, '请输入验证码')
+    if (code !== settings.smsCode) return fail(c, 1, '验证码错误')
+    const accounts = accountsOfMobile(mobile)
+    if (accounts.length === 0) return fail(c, 1, '该手机号未注册')
+    if (accounts.length === 1) return startSession(c, accounts[0], mobile)
+    const registerKey = `MK-${randomBytes(8).toString('hex')}`
+    state.accountChoices[registerKey] = { mobile, buyersNos: accounts.map((u) => u.loginId) }
+    const buyers = accounts.map((u) => ({ buyersNo: u.loginId, buyersNm: u.buyersNm ?? u.name }))
+    return ok(c, { registerKey, buyers }, '请选择登录账号')
+  })
+
+  api.post(LOGIN_PATHS.loginByMobileNext, async (c) => {
+    const body = await jsonBody(c)
+    const registerKey = text(body.registerKey)
+    const buyersNo = text(body.buyersNo)
+    if (!registerKey) return badRequest(c, '缺少登录标识')
+    if (!buyersNo) return badRequest(c, '请选择登录账号')
+    const choice = state.accountChoices[registerKey]
+    if (!choice) return fail(c, 1, '登录信息已失效，请重新获取验证码')
+    const user = choice.buyersNos.includes(buyersNo) ? userByLoginId(buyersNo) : undefined
+    if (!user) return fail(c, 1, '该账号不属于此手机号')
+    delete state.accountChoices[registerKey]
+    return startSession(c, user, choice.mobile)
+  })
+
+  api.post(LOGIN_PATHS.checkPadTime, async (c) => {
+    const user = area.requireUser(c)
+    if (user instanceof Response) return user
+    const body = await jsonBody(c)
+    if (!text(body.loginId)) return badRequest(c, '请输入登录账号')
+    if (text(body.password) !== passwordDigest(settings.seedPassword, settings.loginSalt)) {
+      return fail(c, 1, '密码错误')
+    }
+    return ok(c, { overdue: false, daysSinceChange: 30 })
+  })
+
+  api.put(LOGIN_PATHS.appIsUserOneLogin, (c) => {
+    const user = area.requireUser(c)
+    if (user instanceof Response) return user
+    const today = now().slice(0, 10)
+    const first = state.firstLoginDay[user.userId] !== today
+    state.firstLoginDay[user.userId] = today
+    return ok(c, first ? { code: 1, msg: FIRST_LOGIN_MESSAGE } : { code: 0, msg: '' })
+  })
+
+  // ------------------------------------------------------------------ PC login by QR code
+
+  function liveCode(qrcodeId: string): PcQrcode | undefined {
+    const code = state.qrcodes[qrcodeId]
+    return code && Date.now() - code.createdAt <= QRCODE_LIFETIME_MS ? code : undefined
+  }
+
+  api.post(LOGIN_PATHS.pcQrcodeCreate, (c) => {
+    const qrcodeId = `QR${randomBytes(6).toString('hex')}`
+    const signature = randomBytes(12).toString('base64')
+    state.qrcodes[qrcodeId] = { qrcodeId, signature, status: 'WAITING', createdAt: Date.now() }
+    const content = `qrcodeId=${qrcodeId}&signature=${encodeURIComponent(signature)}&scanPath=login`
+    return ok(c, { qrcodeId, signature, content })
+  })
+
+  api.get(LOGIN_PATHS.pcQrcodeStatus, (c) => {
+    const code = state.qrcodes[text(c.req.query('qrcodeId'))]
+    if (!code) return fail(c, 1, '二维码不存在')
+    return ok(c, { status: liveCode(code.qrcodeId) ? code.status : 'EXPIRED', userId: code.userId ?? '' })
+  })
+
+  api.post(LOGIN_PATHS.qrcodeScan, async (c) => {
+    const user = area.requireUser(c)
+    if (user instanceof Response) return user
+    const body = await jsonBody(c)
+    const qrcodeId = text(body.qrcodeId)
+    if (!qrcodeId) return badRequest(c, '缺少二维码标识')
+    const code = liveCode(qrcodeId)
+    if (!code || code.status !== 'WAITING') return fail(c, 1, '二维码已失效，请刷新后重新扫码')
+    if (text(body.signature) !== code.signature) return fail(c, 1, '二维码签名无效')
+    code.status = 'SCANNED'
+    code.userId = user.userId
+    return ok(c, null, '扫码成功')
+  })
+
+  api.post(LOGIN_PATHS.qrcodeConfirm, async (c) => {
+    const user = area.requireUser(c)
+    if (user instanceof Response) return user
+    const qrcodeId = text((await jsonBody(c)).qrcodeId)
+    if (!qrcodeId) return badRequest(c, '缺少二维码标识')
+    const code = liveCode(qrcodeId)
+    if (!code || code.status !== 'SCANNED' || code.userId !== user.userId) {
+      return fail(c, 1, '二维码已失效，请刷新后重新扫码')
+    }
+    code.status = 'CONFIRMED'
+    return ok(c, null, '登录成功')
+  })
+
+  api.post(LOGIN_PATHS.qrcodeCancel, async (c) => {
+    const user = area.requireUser(c)
+    if (user instanceof Response) return user
+    const qrcodeId = text((await jsonBody(c)).qrcodeId)
+    if (!qrcodeId) return badRequest(c, '缺少二维码标识')
+    const code = state.qrcodes[qrcodeId]
+    if (!code || code.status === 'CONFIRMED') return fail(c, 1, '二维码已失效')
+    code.status = 'CANCELLED'
+    return ok(c, null, '已取消')
+  })
+
+  // ------------------------------------------------------------------ binding a mobile number
+
+  api.post(LOGIN_PATHS.bindMobile, async (c) => {
+    // The number goes to the session's user: a `userId` in the body names nobody.
+    const user = area.requireUser(c)
+    if (user instanceof Response) return user
+    const body = await jsonBody(c)
+    const mobile = text(body.loginMobileId)
+    if (!mobile) return badRequest(c, '请输入手机号')
+    if (!MOBILE.test(mobile)) return badRequest(c, '手机号格式不正确')
+    const holder = area.state.users.find((u) => u.mobile === mobile && u.userId !== user.userId)
+    if (holder) return fail(c, 1, '该手机号已绑定其他账号')
+    user.mobile = mobile
+    state.bindings.push({ sessionUserId: user.userId, bodyUserId: text(body.userId), mobile, at: now() })
+    return ok(c, null, '绑定成功')
+  })
+}
