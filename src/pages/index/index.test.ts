@@ -78,6 +78,7 @@ describe('home page load', () => {
       const wrapper = await openHome()
       await announce({ versionCode: '3.1.06' })
       await wrapper
+        .find('.update-program')
         .findAll('button')
         .at(choice === 1 ? -1 : 0)!
         .trigger('click')

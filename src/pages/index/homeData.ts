@@ -1,0 +1,78 @@
+import { reactive, ref, type Ref } from 'vue'
+import { getStorageSync } from '@/kit/storage'
+import { apiList } from '@/pages/utils/api'
+import { $_http, type ResponseEnvelope } from '@/pages/utils/httpRequest'
+import { log } from '@/pages/utils/log'
+import { latestOnly } from './calls'
+import { useFlashSale } from './flashSale'
+import {
+  applyModuleMap,
+  createModuleSections,
+  moduleRequestBody,
+  productTabSlot,
+  type PageModuleMap,
+} from './pageModules'
+import { useProductTabs } from './productTabs'
+import { usePromotions } from './promotions'
+
+/** Lets only the newest run of a load count: an older run still waiting ends at once. */
+function newestOnly(load: () => Promise<void>): () => Promise<void> {
+  const series = latestOnly<void>()
+  return async () => {
+    await series(load)
+  }
+}
+
+/**
+ * Everything the home page shows, and the loads that fill it: the page modules, the product tabs,
+ * the coupons and activities (the four loads of a refresh) and the flash-sale strip (loaded once).
+ */
+export function useHomeData(scrolling: Readonly<Ref<boolean>>) {
+  const sections = reactive(createModuleSections())
+  /** Set once a page-module answer has been applied. */
+  const modulesApplied = ref(false)
+  const productTabs = useProductTabs()
+  const promotions = usePromotions()
+  const flashSale = useFlashSale(scrolling)
+
+  const moduleCall = latestOnly<ResponseEnvelope<PageModuleMap>>()
+
+  /** Never rejects: a failure is logged and leaves every section as it was. */
+  async function loadModules(): Promise<void> {
+    // The brand centre asks the same path: this call must not abort one of its calls.
+    const outcome = await moduleCall(() =>
+      $_http.post<PageModuleMap>(apiList.getPageModuleMap, moduleRequestBody(getStorageSync('curOrgInfo')), {
+        notAbortApi: true,
+      }),
+    )
+    if (outcome.kind === 'superseded') return
+    if (outcome.kind === 'failed') {
+      log.error('首页模块加载失败:', outcome.error)
+      return
+    }
+    const envelope = outcome.value
+    const map = envelope?.data
+    if (String(envelope?.code) !== '0' || !map || typeof map !== 'object') {
+      log.warn('首页模块应答无数据:', envelope?.code, envelope?.msg)
+      return
+    }
+    applyModuleMap(sections, map)
+    const tabs = productTabSlot(map)
+    if (tabs) productTabs.applyModuleTabs(tabs)
+    modulesApplied.value = true
+  }
+
+  const refreshLoads = [
+    loadModules,
+    newestOnly(promotions.loadCoupons),
+    newestOnly(promotions.loadActivities),
+    newestOnly(productTabs.loadTabList),
+  ]
+
+  /** The four loads of a refresh, started together. */
+  function startRefreshLoads(): Promise<void>[] {
+    return refreshLoads.map((load) => load())
+  }
+
+  return { sections, modulesApplied, productTabs, promotions, flashSale, startRefreshLoads }
+}
