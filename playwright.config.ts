@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs'
 import { defineConfig, type PlaywrightTestConfig } from '@playwright/test'
 
 /** Debian's Chromium: CHROMIUM_PATH, else `chromium` on PATH. No browser download works here. */
-function chromiumPath(): string {
+export function chromiumPath(): string {
   const fromSetting = process.env.CHROMIUM_PATH
   if (fromSetting) {
     if (!existsSync(fromSetting))
@@ -21,7 +21,7 @@ function chromiumPath(): string {
   )
 }
 
-const chromiumArgs = [
+export const chromiumArgs = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',

@@ -1,0 +1,193 @@
+/** The benchmark's one table, its budgets, and the JSON written beside it for comparing runs. */
+import type { ByteReport } from './bytes'
+import type { BuyerRun, VisitorRun } from './scenarios'
+import { spreadOf, type Spread } from './stats'
+
+/** kB as Vite prints them: 1,000 bytes. */
+const KB = 1000
+
+export const BUDGETS = {
+  firstLoadGzip: 60 * KB,
+  pageChunkGzip: 40 * KB,
+  homeReadyMs: 2500,
+  layoutShift: 0.1,
+} as const
+
+export type Verdict = 'pass' | 'over' | 'not ready'
+
+export interface BudgetCheck {
+  name: string
+  limit: string
+  value: string
+  verdict: Verdict
+}
+
+export interface BenchResult {
+  at: string
+  setting: Record<string, unknown>
+  bytes: ByteReport
+  visitor: {
+    runs: VisitorRun[]
+    loginPainted: Spread | null
+    lcp: Spread | null
+    cls: Spread | null
+    tbt: Spread | null
+    scriptAndStyleBytes: Spread | null
+  }
+  buyer: {
+    runs: BuyerRun[]
+    homeReady: Spread | null
+    homePainted: Spread | null
+    lcp: Spread | null
+    cls: Spread | null
+    tbt: Spread | null
+    pushPainted: Spread | null
+    backPainted: Spread | null
+  }
+  budgets: BudgetCheck[]
+}
+
+const kb = (bytes: number) => `${(bytes / KB).toFixed(1)} kB`
+const ms = (value: number) => `${Math.round(value)} ms`
+const shift = (value: number) => value.toFixed(3)
+
+function spreadText(spread: Spread | null, format: (n: number) => string, runs: number): string {
+  if (!spread) return 'not ready'
+  const range = `${format(spread.min)} – ${format(spread.max)}`
+  const missing = spread.count < runs ? `, ${runs - spread.count} of ${runs} runs not ready` : ''
+  return `${format(spread.median)}  (${range}${missing})`
+}
+
+export function summarise(
+  bytes: ByteReport,
+  visitorRuns: VisitorRun[],
+  buyerRuns: BuyerRun[],
+  setting: Record<string, unknown>,
+): BenchResult {
+  const of = <T>(runs: T[], pick: (run: T) => number | null) => spreadOf(runs.map(pick))
+  const visitor = {
+    runs: visitorRuns,
+    loginPainted: of(visitorRuns, (r) => r.loginPainted),
+    lcp: of(visitorRuns, (r) => r.largestContentfulPaint),
+    cls: of(visitorRuns, (r) => r.cumulativeLayoutShift),
+    tbt: of(visitorRuns, (r) => r.totalBlockingTime),
+    scriptAndStyleBytes: of(visitorRuns, (r) => r.scriptAndStyleBytes),
+  }
+  const buyer = {
+    runs: buyerRuns,
+    homeReady: of(buyerRuns, (r) => r.homeReady),
+    homePainted: of(buyerRuns, (r) => r.homePainted),
+    lcp: of(buyerRuns, (r) => (r.homePainted === null ? null : r.largestContentfulPaint)),
+    cls: of(buyerRuns, (r) => (r.homePainted === null ? null : r.cumulativeLayoutShift)),
+    tbt: of(buyerRuns, (r) => (r.homePainted === null ? null : r.totalBlockingTime)),
+    pushPainted: of(buyerRuns, (r) => r.pushPainted),
+    backPainted: of(buyerRuns, (r) => r.backPainted),
+  }
+
+  const largestPage = bytes.pages[0]
+  const worstShift = [visitor.cls, buyer.cls].reduce<Spread | null>(
+    (worst, s) => (s && (!worst || s.median > worst.median) ? s : worst),
+    null,
+  )
+  const check = (
+    name: string,
+    limit: string,
+    value: number | null | undefined,
+    max: number,
+    show: (n: number) => string,
+  ): BudgetCheck =>
+    value === null || value === undefined
+      ? { name, limit, value: 'not ready', verdict: 'not ready' }
+      : { name, limit, value: show(value), verdict: value <= max ? 'pass' : 'over' }
+  const budgets = [
+    check(
+      'first load, JS + CSS gzip',
+      `≤ ${kb(BUDGETS.firstLoadGzip)}`,
+      bytes.firstLoad.total.gzip,
+      BUDGETS.firstLoadGzip,
+      kb,
+    ),
+    check(
+      'largest page chunk',
+      `≤ ${kb(BUDGETS.pageChunkGzip)}`,
+      largestPage?.gzip ?? 0,
+      BUDGETS.pageChunkGzip,
+      (n) => (largestPage ? `${kb(n)} ${largestPage.route ?? largestPage.source}` : kb(n)),
+    ),
+    check(
+      'home ready, median',
+      `≤ ${ms(BUDGETS.homeReadyMs)}`,
+      buyer.homeReady?.median,
+      BUDGETS.homeReadyMs,
+      ms,
+    ),
+    check(
+      'layout shift, worse median',
+      `≤ ${BUDGETS.layoutShift}`,
+      worstShift?.median,
+      BUDGETS.layoutShift,
+      shift,
+    ),
+  ]
+  return { at: new Date().toISOString(), setting, bytes, visitor, buyer, budgets }
+}
+
+/** Rows of label and value; a row without value is a heading. */
+type Row = [string, string?]
+
+export function renderTable(result: BenchResult, pageRows = Infinity): string {
+  const { bytes, visitor, buyer } = result
+  const visitorRuns = visitor.runs.length
+  const buyerRuns = buyer.runs.length
+  const rows: Row[] = [
+    ['Bytes (gzip as served; raw in brackets)'],
+    [
+      'first load: JS + CSS',
+      `${kb(bytes.firstLoad.total.gzip)}  (${kb(bytes.firstLoad.total.raw)}; JS ${kb(bytes.firstLoad.js.gzip)}, CSS ${kb(bytes.firstLoad.css.gzip)})`,
+    ],
+    ...bytes.firstLoad.files.map((f): Row => [`  ${f.file}`, `${kb(f.gzip)}  (${kb(f.raw)})`]),
+    [`Page chunks, largest first: own JS + CSS; "open" adds shared chunks the first load lacks`],
+    ...bytes.pages
+      .slice(0, pageRows)
+      .map((p): Row => [
+        `  ${p.route ?? `${p.source} (no route)`}`,
+        `${kb(p.gzip)}  (open ${kb(p.toOpenGzip)})`,
+      ]),
+    ...(bytes.pages.length > pageRows
+      ? [[`  … ${bytes.pages.length - pageRows} more in bench/last.json`] as Row]
+      : []),
+    [`Visitor, ${visitorRuns} runs: median (min – max)`],
+    ['navigation → login page painted', spreadText(visitor.loginPainted, ms, visitorRuns)],
+    ['JS + CSS on the wire until then', spreadText(visitor.scriptAndStyleBytes, kb, visitorRuns)],
+    ['largest contentful paint', spreadText(visitor.lcp, ms, visitorRuns)],
+    ['cumulative layout shift', spreadText(visitor.cls, shift, visitorRuns)],
+    ['total blocking time', spreadText(visitor.tbt, ms, visitorRuns)],
+    [`Logged-in buyer, ${buyerRuns} runs: median (min – max)`],
+    ['navigation → home ready (mark)', spreadText(buyer.homeReady, ms, buyerRuns)],
+    ['navigation → home page painted', spreadText(buyer.homePainted, ms, buyerRuns)],
+    ['largest contentful paint', spreadText(buyer.lcp, ms, buyerRuns)],
+    ['cumulative layout shift', spreadText(buyer.cls, shift, buyerRuns)],
+    ['total blocking time', spreadText(buyer.tbt, ms, buyerRuns)],
+    [
+      `tap search → ${buyer.runs.find((r) => r.pushRoute)?.pushRoute ?? 'pushed page'} painted`,
+      spreadText(buyer.pushPainted, ms, buyerRuns),
+    ],
+    ['back key → home page painted', spreadText(buyer.backPainted, ms, buyerRuns)],
+    ['Budgets'],
+    ...result.budgets.map((b): Row => [
+      `${b.name} ${b.limit}`,
+      `${b.verdict.toUpperCase().padEnd(10)}${b.value}`,
+    ]),
+  ]
+  const width = Math.max(...rows.filter((r) => r[1] !== undefined).map((r) => r[0].length)) + 2
+  const line = '─'.repeat(width + 44)
+  const out: string[] = [line]
+  for (const [label, value] of rows) {
+    if (value === undefined) out.push(`${label}`, line.replace(/─/g, '·'))
+    else out.push(`${label.padEnd(width)}${value}`)
+  }
+  out.push(line)
+  const notes = [...new Set([...visitor.runs, ...buyer.runs].flatMap((r) => r.notes))]
+  for (const note of notes) out.push(`note: ${note}`)
+  return out.join('\n')
+}

@@ -1,0 +1,76 @@
+/**
+ * `npm run bench`: what the app costs a phone to load. Builds when `dist/` is stale, measures the
+ * bytes of the build, times fresh runs of a visitor and of a logged-in buyer in Chromium under a
+ * phone's CPU and network, prints one table with the budgets, and writes it to `bench/last.json`.
+ * Over budget is reported, not failed: the exit code is 0 unless the benchmark itself breaks.
+ *
+ *   npm run bench -- --runs 7 --dist /tmp/other-build --build
+ */
+import { writeFileSync } from 'node:fs'
+import { relative, resolve } from 'node:path'
+import { parseArgs } from 'node:util'
+import { chromium } from 'playwright-core'
+import { startServer } from '../sandbox/serve'
+import { chromiumArgs, chromiumPath } from '../playwright.config'
+import { ensureBuild } from './build'
+import { measureBytes } from './bytes'
+import { PHONE } from './phone'
+import { renderTable, summarise } from './report'
+import { buyerRun, visitorRun, type BuyerRun, type VisitorRun } from './scenarios'
+import { buyerStorage, BENCH_BUYER } from './session'
+
+const MIN_RUNS = 5
+/** Page chunks printed in the table; the JSON holds all. */
+const PAGE_ROWS = 15
+
+const { values: args } = parseArgs({
+  options: {
+    runs: { type: 'string', default: String(MIN_RUNS) },
+    dist: { type: 'string', default: 'dist' },
+    build: { type: 'boolean', default: false },
+    out: { type: 'string', default: 'bench/last.json' },
+  },
+})
+
+const runs = Number(args.runs)
+if (!Number.isInteger(runs) || runs < MIN_RUNS) {
+  console.error(`--runs must be a whole number of at least ${MIN_RUNS}.`)
+  process.exit(2)
+}
+const distDir = relative(process.cwd(), resolve(args.dist)) || '.'
+
+ensureBuild(distDir, args.build)
+const bytes = measureBytes(distDir)
+
+const server = await startServer({ port: 0, staticDir: distDir })
+const baseURL = `http://127.0.0.1:${server.port}`
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs })
+const visitorRuns: VisitorRun[] = []
+const buyerRuns: BuyerRun[] = []
+const progress = (text: string) => {
+  if (process.stdout.isTTY) process.stdout.write(`\r${text.padEnd(40)}\r`)
+}
+try {
+  for (let run = 1; run <= runs; run += 1) {
+    progress(`run ${run} of ${runs}: visitor…`)
+    visitorRuns.push(await visitorRun(browser, baseURL))
+    progress(`run ${run} of ${runs}: buyer…`)
+    // A new login each run: the sandbox hands out a fresh session, as a phone that logged in would hold.
+    buyerRuns.push(await buyerRun(browser, baseURL, await buyerStorage(baseURL, server.sandbox.settings)))
+  }
+  progress('')
+} finally {
+  await browser.close()
+  await server.close()
+}
+
+const result = summarise(bytes, visitorRuns, buyerRuns, {
+  ...PHONE,
+  runs,
+  dist: distDir,
+  buyer: BENCH_BUYER,
+  served: 'gzip, loopback',
+})
+console.log(renderTable(result, PAGE_ROWS))
+writeFileSync(args.out, JSON.stringify(result, null, 2) + '\n')
+console.log(`written to ${args.out}`)
