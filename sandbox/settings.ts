@@ -17,6 +17,8 @@ export interface SandboxSettings {
   latestVersionKind: 'full' | 'hot'
   /** Artificial latency added to every answer, in ms. */
   latencyMs: number
+  /** Home page-module slots answered empty: true for every slot, or the slot codes listed. */
+  emptyHomeSlots: boolean | string[]
 }
 
 const env = (name: string, fallback: string) => process.env[name] ?? fallback
@@ -30,5 +32,6 @@ export function defaultSettings(): SandboxSettings {
     latestVersion: env('SANDBOX_LATEST_VERSION', ''),
     latestVersionKind: env('SANDBOX_LATEST_VERSION_KIND', 'full') === 'hot' ? 'hot' : 'full',
     latencyMs: Number(env('SANDBOX_LATENCY_MS', '0')) || 0,
+    emptyHomeSlots: env('SANDBOX_EMPTY_HOME_SLOTS', '') === '1',
   }
 }
