@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto'
 import { deflateSync } from 'node:zlib'
 import type { Page } from '@playwright/test'
-import { expect, test } from './fixtures'
+import { expect, hashOf, test } from './fixtures'
 
 /**
  * A visitor applies for admission: the wizard with a merchant whose name asks for the class-two
@@ -57,6 +57,7 @@ function png(width: number, height: number, [r, g, b]: [number, number, number])
   ])
 }
 
+/** A visitor on the login page follows "快速注册". */
 async function openAsVisitor(page: Page) {
   await page.addInitScript(() => {
     if (sessionStorage.getItem('journey-seeded')) return
@@ -65,7 +66,11 @@ async function openAsVisitor(page: Page) {
     localStorage.setItem('has_read_privacy', 'true')
     localStorage.setItem('boolerlogin', 'true')
   })
-  await page.goto(`/${REGISTER}`)
+  // The home page sends a visitor to the login page.
+  await page.goto('/')
+  await expect.poll(() => hashOf(page), { timeout: 10_000 }).toBe('#/pages/login/login')
+  await page.getByText('快速注册', { exact: true }).click()
+  await expect.poll(() => hashOf(page)).toBe(REGISTER)
 }
 
 /** Opens a picker row and confirms the option with this text. */
