@@ -4,9 +4,10 @@ import type { Page } from '@playwright/test'
 import { expect, hashOf, test } from './fixtures'
 
 /**
- * A visitor applies for admission: the wizard with a merchant whose name asks for the class-two
- * record, the region cascade, the captcha, the licence pictures and one extra picture, and the
- * confirmation step; the sandbox then holds the application as sent.
+ * A visitor applies for admission: from the login page's "快速注册" into the wizard, with a merchant
+ * whose name asks for the class-two record, the region cascade, the captcha, the licence pictures
+ * and two extra pictures, to the confirmation step; the sandbox then holds the application as sent.
+ * And the new-password page, which sets a password only within a session.
  */
 
 const REGISTER = '#/pagesMemSetting/register/register'
