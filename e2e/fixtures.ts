@@ -88,3 +88,69 @@ export async function acceptConsentIfAsked(page: Page): Promise<void> {
   if (!/iPhone|iPad|iPod/.test(userAgent)) return
   await page.getByText('同意并接受', { exact: true }).click()
 }
+
+export interface LoggedInUser {
+  token: string
+  /** The user record as the login stores it under "u-i". */
+  userInfo: Record<string, unknown>
+}
+
+/**
+ * Logs a seeded account in through the sandbox's login API, as the login page does, and seeds the
+ * page's storage with what the login leaves behind (token, user record, current organisation and its
+ * headers, login id) plus the consent flags, before the app's first document loads. A buyer also
+ * gets a settlement account, so the landing asks for none. Later reloads keep the app's own storage.
+ */
+export async function logInThroughSandbox(
+  page: Page,
+  app: AppHandle,
+  loginId = 'buyer2',
+  extraStorage: Record<string, unknown> = {},
+): Promise<LoggedInUser> {
+  const { passwordDigest } = await import('../sandbox/areas/auth')
+  const { settings } = app.sandbox
+  const base = `${app.baseURL}/api/quarnelBusinessService/app`
+  const login = await fetch(`${base}/front/user/login`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      'x-validate-code': settings.smsCode,
+      'x-random-str': 'journey',
+    },
+    body: JSON.stringify({
+      loginId,
+      password: passwordDigest(settings.seedPassword, settings.loginSalt),
+      smsCode: settings.smsCode,
+    }),
+  })
+  const envelope = (await login.json()) as { code: number; msg: string; data: unknown }
+  const token = login.headers.get('x-access-token-header')
+  if (!token) throw new Error(`sandbox login of ${loginId} failed: ${envelope.msg}`)
+  const user = (await (
+    await fetch(`${base}/member/user/getFrontUserInfoVo`, { headers: { 'x-access-token-header': token } })
+  ).json()) as { data: Record<string, unknown> }
+  const userInfo = { ...user.data, code: envelope.code, msg: envelope.msg, data: envelope.data }
+  const org = (userInfo.defaultOrg ?? {}) as Record<string, unknown>
+  const buyer = (userInfo.memberDetailsVo as { memberType?: string } | undefined)?.memberType === 'BUYERS'
+  const ettle = buyer
+    ? app.sandbox.state.users.find((u) => u.loginId === loginId)?.ettleAccounts[0]
+    : undefined
+  const storage: Record<string, unknown> = {
+    'x-access-token-header': token,
+    'u-i': userInfo,
+    loginId,
+    curOrgInfo: org,
+    'x-front-org-id-header': org.orgId,
+    'x-merchant-code-header': org.merchantCode,
+    has_read_privacy: true,
+    boolerlogin: true,
+    ...(ettle ? { ettleAccountId: ettle.ettleAccountId } : {}),
+    ...extraStorage,
+  }
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('journey-seeded')) return
+    sessionStorage.setItem('journey-seeded', '1')
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value))
+  }, storage)
+  return { token, userInfo }
+}
