@@ -216,6 +216,22 @@ describe('account chooser', () => {
     expect(tabbarOverrides.$launchIndex).toHaveBeenCalledExactlyOnceWith(-1)
   })
 
+  it('no log line carries the SMS code, the registration key or the token', async () => {
+    const lines: unknown[][] = []
+    for (const level of ['info', 'warn', 'log', 'error'] as const) {
+      vi.mocked(console[level]).mockImplementation((...args: unknown[]) => void lines.push(args))
+    }
+    backEnd({ [apiList.loginByMobile]: listed(TWO_ACCOUNTS, 'MK-5e1f0a7c') })
+    page = await openLoginPage()
+    await page.fillMobileTab({ code: '739164' })
+    await page.submit()
+    await page.tap('chooser-row', 0)
+    await page.tap('chooser-confirm')
+    const logged = JSON.stringify(lines)
+    expect(lines.length).toBeGreaterThan(0)
+    for (const secret of ['739164', 'MK-5e1f0a7c', TOKEN]) expect(logged).not.toContain(secret)
+  })
+
   it('a refused account login keeps the chooser open with its list for another try', async () => {
     backEnd({ [apiList.loginByMobileNext]: refuse(1, '登录信息已失效，请重新获取验证码') })
     await openChooser()
