@@ -61,10 +61,14 @@ export function runAfterLoginSteps(options: AfterLoginOptions = {}): void {
   store.commit('changeValetOrderStatus', false)
   store.commit('setCustomerInfo', null)
   if (options.rememberAccount) {
-    // The landing does not wait for the write; the next login page reads the new list.
-    void Promise.resolve()
-      .then(options.rememberAccount)
-      .catch((error: unknown) => log.warn('记住账号失败:', error))
+    // The list is written now; the landing does not wait for the secure store.
+    try {
+      void Promise.resolve(options.rememberAccount()).catch((error: unknown) =>
+        log.warn('记住账号失败:', error),
+      )
+    } catch (error) {
+      log.warn('记住账号失败:', error)
+    }
   }
   $emit(appBus, 'loginSuccess')
   $emit(appBus, 'userRoleChanged')
