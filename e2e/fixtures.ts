@@ -129,7 +129,12 @@ export async function logInThroughSandbox(
   const user = (await (
     await fetch(`${base}/member/user/getFrontUserInfoVo`, { headers: { 'x-access-token-header': token } })
   ).json()) as { data: Record<string, unknown> }
-  const userInfo = { ...user.data, code: envelope.code, msg: envelope.msg, data: envelope.data }
+  const userInfo: Record<string, unknown> = {
+    ...user.data,
+    code: envelope.code,
+    msg: envelope.msg,
+    data: envelope.data,
+  }
   const org = (userInfo.defaultOrg ?? {}) as Record<string, unknown>
   const buyer = (userInfo.memberDetailsVo as { memberType?: string } | undefined)?.memberType === 'BUYERS'
   const ettle = buyer

@@ -91,7 +91,8 @@ describe('page modules', () => {
   ])('answers %s empty under the setting', async (_case, setting, emptied) => {
     const { modules } = await open({ emptyHomeSlots: setting })
     const answer = await modules({ innerCodes: ALL_CODES })
-    for (const code of ALL_CODES) expect(answer.data[code].length === 0, code).toBe(emptied.includes(code))
+    for (const code of ALL_CODES)
+      expect(answer.data[code].length === 0, code).toBe((emptied as readonly string[]).includes(code))
   })
 })
 

@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { ref } from 'vue'
 import { countdownTo, FLASH_SALE_BODY, flashPicture, grabbedShare, useFlashSale } from './flashSale'
 
 vi.mock('@/pages/utils/httpRequest', () => ({ $_http: { post: vi.fn() } }))
 vi.mock('@/pages/utils/log', () => ({ log: { info: vi.fn(), warn: vi.fn(), error: vi.fn(), log: vi.fn() } }))
-const { $_http } = vi.mocked(await import('@/pages/utils/httpRequest'))
+const { $_http } = await import('@/pages/utils/httpRequest')
+const post = $_http.post as unknown as Mock
 
 const NOW = new Date(2025, 0, 10, 12, 0, 0).getTime()
 const at = (ms: number) => {
@@ -78,9 +79,9 @@ describe('the flash-sale strip', () => {
   ]
 
   it('asks for the first five offers of the current time range with its own body', async () => {
-    $_http.post.mockResolvedValue({ code: 0, data: { records: [] } })
+    post.mockResolvedValue({ code: 0, data: { records: [] } })
     await useFlashSale(ref(false)).load()
-    expect($_http.post).toHaveBeenCalledWith(
+    expect(post).toHaveBeenCalledWith(
       '/quarnelBusinessService/app/timeSeckillProduct/pageTimeSeckillProduct',
       {
         pageNum: 1,
@@ -101,17 +102,17 @@ describe('the flash-sale strip', () => {
 
   it('starts no ticker for an answer without offers, nor after a failed call', async () => {
     const strip = useFlashSale(ref(false))
-    $_http.post.mockResolvedValueOnce({ code: 0, data: { records: [] } })
+    post.mockResolvedValueOnce({ code: 0, data: { records: [] } })
     await strip.load()
     expect(strip.ticker.running).toBe(false)
-    $_http.post.mockRejectedValueOnce({ code: 500 })
+    post.mockRejectedValueOnce({ code: 500 })
     await strip.load()
     expect(strip.products.value).toEqual([])
     expect(strip.ticker.running).toBe(false)
   })
 
   it('counts down every second with one ticker, and gives no countdown to an offer without end time', async () => {
-    $_http.post.mockResolvedValue({ code: 0, data: { records: structuredClone(offers) } })
+    post.mockResolvedValue({ code: 0, data: { records: structuredClone(offers) } })
     const strip = useFlashSale(ref(false))
     await strip.load()
     await strip.load()
@@ -137,7 +138,7 @@ describe('the flash-sale strip', () => {
   })
 
   it('stands still while the page scrolls and catches up when asked afterwards', async () => {
-    $_http.post.mockResolvedValue({ code: 0, data: { records: structuredClone(offers) } })
+    post.mockResolvedValue({ code: 0, data: { records: structuredClone(offers) } })
     const scrolling = ref(false)
     const strip = useFlashSale(scrolling)
     await strip.load()
@@ -150,7 +151,7 @@ describe('the flash-sale strip', () => {
   })
 
   it('replaces a picture that fails to load by the default picture', async () => {
-    $_http.post.mockResolvedValue({ code: 0, data: { records: [{ id: 1, picUrl: 'https://x/broken.png' }] } })
+    post.mockResolvedValue({ code: 0, data: { records: [{ id: 1, picUrl: 'https://x/broken.png' }] } })
     const strip = useFlashSale(ref(false))
     await strip.load()
     strip.dropBrokenPicture(strip.products.value[0]!)

@@ -9,6 +9,7 @@ import {
   SLOT,
   toGridItem,
   toZoneProduct,
+  type PageModuleItem,
   type PageModuleMap,
 } from './pageModules'
 
@@ -223,7 +224,7 @@ describe('zone products', () => {
     ['the module picture', { sysFileUrl: 'http://x/s.png' }, 'http://x/s.png'],
     ['no picture at all', {}, SHOP],
   ])('take %s', (_case, item, picture) => {
-    expect(toZoneProduct(item).picture).toBe(picture)
+    expect(toZoneProduct(item as PageModuleItem).picture).toBe(picture)
   })
 
   it('read the product record first and the item’s own fields where the record lacks them', () => {

@@ -23,6 +23,19 @@ export const SLOT = {
 
 export const INNER_CODES: readonly string[] = Object.freeze(Object.values(SLOT))
 
+/** The product record of a zone item, as far as the zones read it. */
+export interface ConfiguredProduct {
+  productId?: string | number
+  productNm?: string
+  spec?: string
+  otcType?: string
+  manufacturer?: string
+  priceStr?: string
+  /** A picture address, or a list of them. */
+  pictUrls?: string | string[]
+  [field: string]: unknown
+}
+
 /** One configured entry of a slot; every field may be missing. */
 export interface PageModuleItem {
   id?: string | number
@@ -37,7 +50,7 @@ export interface PageModuleItem {
   titleLink?: string
   mored?: string
   productId?: string | number
-  productVo?: ProductRecord & { priceStr?: string; pictUrls?: string | string[] }
+  productVo?: ConfiguredProduct
   productNm?: string
   spec?: string
   otcType?: string
@@ -230,7 +243,7 @@ export function toZoneProduct(item: PageModuleItem): ZoneProduct {
   }
   const { pictUrls: _pictures, ...configured } = vo
   const card: ProductRecord = {
-    ...configured,
+    ...(configured as ProductRecord),
     productId: product.productId,
     productNm: product.name,
     spec: product.specs,

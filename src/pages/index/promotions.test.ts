@@ -1,10 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { activityStatus, amountFontSize, toCouponCard, usePromotions } from './promotions'
 
 vi.mock('@/pages/utils/httpRequest', () => ({ $_http: { get: vi.fn() }, getCouponList: vi.fn() }))
 vi.mock('@/pages/utils/msg', () => ({ msg: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/pages/utils/log', () => ({ log: { info: vi.fn(), warn: vi.fn(), error: vi.fn(), log: vi.fn() } }))
-const http = vi.mocked(await import('@/pages/utils/httpRequest'))
+const http = vi.mocked(await import('@/pages/utils/httpRequest'), true)
+const get = http.$_http.get as unknown as Mock
+const getCouponList = http.getCouponList as unknown as Mock
 const { msg } = vi.mocked(await import('@/pages/utils/msg'))
 
 beforeEach(() => vi.clearAllMocks())
@@ -116,34 +118,34 @@ describe('activity cards', () => {
 describe('the coupon and activity loads', () => {
   it('ask for five running coupons meant to be shown, and replace the cards only with an answer holding records', async () => {
     const promotions = usePromotions()
-    http.getCouponList.mockResolvedValueOnce({
+    getCouponList.mockResolvedValueOnce({
       statusCode: 200,
       header: {},
       data: { code: 0, data: { records: [{ id: 'C1' }] } },
     })
     await promotions.loadCoupons()
-    expect(http.getCouponList).toHaveBeenCalledWith({
+    expect(getCouponList).toHaveBeenCalledWith({
       pageSize: 5,
       condition: { isShow: 'Y', couponStatus: '进行中' },
     })
     expect(promotions.coupons.value.map((card) => card.id)).toEqual(['C1'])
 
-    http.getCouponList.mockResolvedValueOnce({ statusCode: 200, header: {}, data: { code: 0, data: {} } })
+    getCouponList.mockResolvedValueOnce({ statusCode: 200, header: {}, data: { code: 0, data: {} } })
     await promotions.loadCoupons()
-    http.getCouponList.mockRejectedValueOnce({ data: { code: 500 } })
+    getCouponList.mockRejectedValueOnce({ data: { code: 500 } })
     await expect(promotions.loadCoupons()).resolves.toBeUndefined()
     expect(promotions.coupons.value.map((card) => card.id)).toEqual(['C1'])
   })
 
   it('hide the activities and say so when the status call fails', async () => {
     const promotions = usePromotions()
-    http.$_http.get.mockResolvedValueOnce({
+    get.mockResolvedValueOnce({
       code: '0',
       data: { hasAnyEffective: true, timeOfferProductCode: 'x' },
     })
     await promotions.loadActivities()
     expect(promotions.activities.value.cards).toHaveLength(1)
-    http.$_http.get.mockRejectedValueOnce({ code: 500 })
+    get.mockRejectedValueOnce({ code: 500 })
     await expect(promotions.loadActivities()).resolves.toBeUndefined()
     expect(promotions.activities.value).toEqual({ shown: false, cards: [] })
     expect(msg).toHaveBeenCalledWith('活动状态获取失败', 2000)
