@@ -5,6 +5,8 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import postcssRpx from './scripts/postcss-rpx.ts'
 import { agreementPages } from './scripts/agreement-pages.ts'
+import { pageLoaders } from './scripts/page-loaders.ts'
+import { routes } from './src/routes.ts'
 
 const sandboxPort = Number(process.env.SANDBOX_PORT || 8081)
 
@@ -14,6 +16,8 @@ export default defineConfig({
     vue(),
     // The static agreement pages get the sanitiser and the API host from the project, not a CDN.
     agreementPages(),
+    // One lazy chunk per route, its own components inside it.
+    pageLoaders(routes),
     // Vant parts are imported where they are used, each with its own stylesheet, so a page chunk
     // carries only the widgets it mounts.
     Components({ dts: false, dirs: [], resolvers: [VantResolver()] }),
@@ -24,6 +28,8 @@ export default defineConfig({
   css: {
     postcss: { plugins: [postcssRpx()] },
   },
+  // Every component is written with <script setup>: without the options API Vue's runtime is smaller.
+  define: { __VUE_OPTIONS_API__: 'false' },
   server: {
     proxy: { '/api': `http://127.0.0.1:${sandboxPort}` },
   },
@@ -33,7 +39,7 @@ export default defineConfig({
   },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
     restoreMocks: true,
     unstubGlobals: true,
     // Vant's modules import their stylesheets; inlining lets Vite handle those imports in tests.

@@ -22,34 +22,60 @@ export interface BudgetCheck {
   verdict: Verdict
 }
 
+const of = <T>(runs: T[], pick: (run: T) => number | null) => spreadOf(runs.map(pick))
+
+function visitorSummary(runs: VisitorRun[]) {
+  return {
+    runs,
+    loginPainted: of(runs, (r) => r.loginPainted),
+    lcp: of(runs, (r) => r.largestContentfulPaint),
+    cls: of(runs, (r) => r.cumulativeLayoutShift),
+    tbt: of(runs, (r) => r.totalBlockingTime),
+    scriptAndStyleBytes: of(runs, (r) => r.scriptAndStyle?.bytes ?? null),
+    scriptAndStyleRequests: of(runs, (r) => r.scriptAndStyle?.requests ?? null),
+  }
+}
+
+function buyerSummary(runs: BuyerRun[]) {
+  // Without a home page there is nothing the browser's own metrics would describe.
+  const onHome = (pick: (run: BuyerRun) => number | null) => (r: BuyerRun) =>
+    r.homePainted === null ? null : pick(r)
+  return {
+    runs,
+    homeReady: of(runs, (r) => r.homeReady),
+    homePainted: of(runs, (r) => r.homePainted),
+    lcp: of(
+      runs,
+      onHome((r) => r.largestContentfulPaint),
+    ),
+    cls: of(
+      runs,
+      onHome((r) => r.cumulativeLayoutShift),
+    ),
+    tbt: of(
+      runs,
+      onHome((r) => r.totalBlockingTime),
+    ),
+    scriptAndStyleBytes: of(runs, (r) => r.scriptAndStyle?.bytes ?? null),
+    scriptAndStyleRequests: of(runs, (r) => r.scriptAndStyle?.requests ?? null),
+    pushPainted: of(runs, (r) => r.pushPainted),
+    backPainted: of(runs, (r) => r.backPainted),
+  }
+}
+
 export interface BenchResult {
   at: string
   setting: Record<string, unknown>
   bytes: ByteReport
-  visitor: {
-    runs: VisitorRun[]
-    loginPainted: Spread | null
-    lcp: Spread | null
-    cls: Spread | null
-    tbt: Spread | null
-    scriptAndStyleBytes: Spread | null
-  }
-  buyer: {
-    runs: BuyerRun[]
-    homeReady: Spread | null
-    homePainted: Spread | null
-    lcp: Spread | null
-    cls: Spread | null
-    tbt: Spread | null
-    pushPainted: Spread | null
-    backPainted: Spread | null
-  }
+  visitor: ReturnType<typeof visitorSummary>
+  buyer: ReturnType<typeof buyerSummary>
   budgets: BudgetCheck[]
 }
 
 const kb = (bytes: number) => `${(bytes / KB).toFixed(1)} kB`
 const ms = (value: number) => `${Math.round(value)} ms`
 const shift = (value: number) => value.toFixed(3)
+const count = (value: number) => String(Math.round(value))
 
 function spreadText(spread: Spread | null, format: (n: number) => string, runs: number): string {
   if (!spread) return 'not ready'
@@ -64,25 +90,8 @@ export function summarise(
   buyerRuns: BuyerRun[],
   setting: Record<string, unknown>,
 ): BenchResult {
-  const of = <T>(runs: T[], pick: (run: T) => number | null) => spreadOf(runs.map(pick))
-  const visitor = {
-    runs: visitorRuns,
-    loginPainted: of(visitorRuns, (r) => r.loginPainted),
-    lcp: of(visitorRuns, (r) => r.largestContentfulPaint),
-    cls: of(visitorRuns, (r) => r.cumulativeLayoutShift),
-    tbt: of(visitorRuns, (r) => r.totalBlockingTime),
-    scriptAndStyleBytes: of(visitorRuns, (r) => r.scriptAndStyleBytes),
-  }
-  const buyer = {
-    runs: buyerRuns,
-    homeReady: of(buyerRuns, (r) => r.homeReady),
-    homePainted: of(buyerRuns, (r) => r.homePainted),
-    lcp: of(buyerRuns, (r) => (r.homePainted === null ? null : r.largestContentfulPaint)),
-    cls: of(buyerRuns, (r) => (r.homePainted === null ? null : r.cumulativeLayoutShift)),
-    tbt: of(buyerRuns, (r) => (r.homePainted === null ? null : r.totalBlockingTime)),
-    pushPainted: of(buyerRuns, (r) => r.pushPainted),
-    backPainted: of(buyerRuns, (r) => r.backPainted),
-  }
+  const visitor = visitorSummary(visitorRuns)
+  const buyer = buyerSummary(buyerRuns)
 
   const largestPage = bytes.pages[0]
   const worstShift = [visitor.cls, buyer.cls].reduce<Spread | null>(
@@ -158,13 +167,16 @@ export function renderTable(result: BenchResult, pageRows = Infinity): string {
       : []),
     [`Visitor, ${visitorRuns} runs: median (min – max)`],
     ['navigation → login page painted', spreadText(visitor.loginPainted, ms, visitorRuns)],
-    ['JS + CSS on the wire until then', spreadText(visitor.scriptAndStyleBytes, kb, visitorRuns)],
+    ['JS + CSS until then: bytes on the wire', spreadText(visitor.scriptAndStyleBytes, kb, visitorRuns)],
+    ['JS + CSS until then: requests', spreadText(visitor.scriptAndStyleRequests, count, visitorRuns)],
     ['largest contentful paint', spreadText(visitor.lcp, ms, visitorRuns)],
     ['cumulative layout shift', spreadText(visitor.cls, shift, visitorRuns)],
     ['total blocking time', spreadText(visitor.tbt, ms, visitorRuns)],
     [`Logged-in buyer, ${buyerRuns} runs: median (min – max)`],
     ['navigation → home ready (mark)', spreadText(buyer.homeReady, ms, buyerRuns)],
     ['navigation → home page painted', spreadText(buyer.homePainted, ms, buyerRuns)],
+    ['JS + CSS until ready: bytes on the wire', spreadText(buyer.scriptAndStyleBytes, kb, buyerRuns)],
+    ['JS + CSS until ready: requests', spreadText(buyer.scriptAndStyleRequests, count, buyerRuns)],
     ['largest contentful paint', spreadText(buyer.lcp, ms, buyerRuns)],
     ['cumulative layout shift', spreadText(buyer.cls, shift, buyerRuns)],
     ['total blocking time', spreadText(buyer.tbt, ms, buyerRuns)],

@@ -4,7 +4,10 @@
  * phone's CPU and network, prints one table with the budgets, and writes it to `bench/last.json`.
  * Over budget is reported, not failed: the exit code is 0 unless the benchmark itself breaks.
  *
- *   npm run bench -- --runs 7 --dist /tmp/other-build --build
+ *   npm run bench -- --runs 7         more runs (at least 5)
+ *   npm run bench -- --build          build even when dist/ looks current
+ *   npm run bench -- --dist DIR       measure (and if stale, build) another folder
+ *   npm run bench -- --dist DIR --as-is   measure a build as it is, e.g. one made from another commit
  */
 import { writeFileSync } from 'node:fs'
 import { relative, resolve } from 'node:path'
@@ -28,6 +31,7 @@ const { values: args } = parseArgs({
     runs: { type: 'string', default: String(MIN_RUNS) },
     dist: { type: 'string', default: 'dist' },
     build: { type: 'boolean', default: false },
+    'as-is': { type: 'boolean', default: false },
     out: { type: 'string', default: 'bench/last.json' },
   },
 })
@@ -39,7 +43,7 @@ if (!Number.isInteger(runs) || runs < MIN_RUNS) {
 }
 const distDir = relative(process.cwd(), resolve(args.dist)) || '.'
 
-ensureBuild(distDir, args.build)
+if (!args['as-is']) ensureBuild(distDir, args.build)
 const bytes = measureBytes(distDir)
 
 const server = await startServer({ port: 0, staticDir: distDir })

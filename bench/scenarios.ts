@@ -29,11 +29,18 @@ export interface Vitals {
   totalBlockingTime: number
 }
 
+/** The JS and CSS files fetched until the measured screen, bytes as on the wire. */
+export interface ScriptAndStyle {
+  requests: number
+  bytes: number
+  files: { path: string; bytes: number; finishedAt: number }[]
+}
+
 export interface VisitorRun extends Vitals {
   /** Navigation start to the login page painted. */
   loginPainted: number | null
-  /** JS and CSS bytes on the wire until the login page was painted. */
-  scriptAndStyleBytes: number | null
+  /** Until the login page was painted. */
+  scriptAndStyle: ScriptAndStyle | null
   notes: string[]
 }
 
@@ -48,6 +55,8 @@ export interface BuyerRun extends Vitals {
   pushRoute: string | null
   /** Back key to the home page painted again. */
   backPainted: number | null
+  /** Until the home page was ready (or, without the mark, painted). */
+  scriptAndStyle: ScriptAndStyle | null
   notes: string[]
 }
 
@@ -105,10 +114,13 @@ async function vitalsOf(page: Page): Promise<Vitals> {
   }
 }
 
-const wireBytesUntil = (transfers: Transfer[], until: number) =>
-  transfers
+function scriptAndStyleUntil(transfers: Transfer[], until: number | null): ScriptAndStyle | null {
+  if (until === null) return null
+  const files = transfers
     .filter((t) => (t.type === 'Script' || t.type === 'Stylesheet') && t.finishedAt <= until)
-    .reduce((n, t) => n + t.bytes, 0)
+    .map((t) => ({ path: new URL(t.url).pathname, bytes: t.bytes, finishedAt: Math.round(t.finishedAt) }))
+  return { requests: files.length, bytes: files.reduce((n, f) => n + f.bytes, 0), files }
+}
 
 export async function visitorRun(browser: Browser, baseURL: string): Promise<VisitorRun> {
   const { context, page, cdp } = await openPhonePage(browser, probeScripts())
@@ -120,7 +132,7 @@ export async function visitorRun(browser: Browser, baseURL: string): Promise<Vis
     await page.waitForTimeout(SETTLE_MS)
     return {
       loginPainted: login?.at ?? null,
-      scriptAndStyleBytes: login ? wireBytesUntil(transfers, login.at) : null,
+      scriptAndStyle: scriptAndStyleUntil(transfers, login?.at ?? null),
       ...(await vitalsOf(page)),
       notes,
     }
@@ -152,7 +164,12 @@ async function pushAndBack(page: Page) {
     return { note: 'the home page shows no search field to tap' }
   }
   const tapsBefore = (await probeOf(page)).taps.length
-  await field.tap()
+  // A finger on the field: whatever the page lays over it takes the tap, as on a phone.
+  try {
+    await field.tap({ force: true, timeout: TAP_TARGET_TIMEOUT_MS })
+  } catch (error) {
+    return { note: `the tap on the search field failed: ${String(error).split('\n')[0]}` }
+  }
   const tapAt = (await probeOf(page)).taps[tapsBefore]
   if (tapAt === undefined) return { note: 'the tap on the search field did not reach the page' }
   const pushed = await waitForShown(page, null, tapAt, TARGET_TIMEOUT_MS, HOME_ROUTE)
@@ -174,8 +191,9 @@ async function pushAndBack(page: Page) {
 }
 
 export async function buyerRun(browser: Browser, baseURL: string, storage: SeededStorage): Promise<BuyerRun> {
-  const { context, page } = await openPhonePage(browser, probeScripts(storage))
+  const { context, page, cdp } = await openPhonePage(browser, probeScripts(storage))
   try {
+    const transfers = recordTransfers(cdp)
     await page.goto(`${baseURL}/`, { waitUntil: 'commit' })
     const notes: string[] = []
     const [ready, painted] = await Promise.all([
@@ -194,6 +212,7 @@ export async function buyerRun(browser: Browser, baseURL: string, storage: Seede
       pushPainted: push.pushPainted ?? null,
       pushRoute: push.pushRoute ?? null,
       backPainted: push.backPainted ?? null,
+      scriptAndStyle: scriptAndStyleUntil(transfers, ready ?? painted?.at ?? null),
       ...vitals,
       notes,
     }

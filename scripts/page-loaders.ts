@@ -1,0 +1,55 @@
+/**
+ * The module `virtual:page-loaders`: one lazy loader per route of the route table whose page file
+ * exists (route `a/b/c` is the file `src/a/b/c.vue`), the entry page left out (it is part of the
+ * first load). Built from the route table rather than a scan of the page folders, so the components
+ * that sit in a page folder are not taken for pages: each would otherwise be a chunk and a table row
+ * of its own, and a page would fetch its parts one request at a time.
+ */
+import { existsSync } from 'node:fs'
+import { join, relative, resolve } from 'node:path'
+import type { Plugin } from 'vite'
+
+export const PAGE_LOADERS_ID = 'virtual:page-loaders'
+const RESOLVED_ID = `\0${PAGE_LOADERS_ID}`
+
+export interface PageRoute {
+  path: string
+  isEntry: boolean
+}
+
+/** The module's source: the routes of `routes` that have a page file under `srcDir`. */
+export function pageLoadersSource(routes: readonly PageRoute[], srcDir: string): string {
+  const rows = routes
+    .filter((route) => !route.isEntry && existsSync(join(srcDir, `${route.path}.vue`)))
+    .map(
+      (route) =>
+        `  ${JSON.stringify(route.path)}: () => import(${JSON.stringify(`/src/${route.path}.vue`)}),`,
+    )
+  return `export const pageLoaders = {\n${rows.join('\n')}\n}\n`
+}
+
+export function pageLoaders(routes: readonly PageRoute[]): Plugin {
+  let srcDir = ''
+  return {
+    name: 'tolvanta-page-loaders',
+    configResolved(config) {
+      srcDir = resolve(config.root, 'src')
+    },
+    resolveId: (id) => (id === PAGE_LOADERS_ID ? RESOLVED_ID : undefined),
+    load: (id) => (id === RESOLVED_ID ? pageLoadersSource(routes, srcDir) : undefined),
+    configureServer(server) {
+      // A page file added or removed changes the table: the dev server rebuilds it and reloads.
+      const refresh = (file: string) => {
+        const route = relative(srcDir, file)
+          .replace(/\\/g, '/')
+          .replace(/\.vue$/, '')
+        if (!file.endsWith('.vue') || !routes.some((r) => r.path === route)) return
+        const module = server.moduleGraph.getModuleById(RESOLVED_ID)
+        if (module) server.moduleGraph.invalidateModule(module)
+        server.ws.send({ type: 'full-reload' })
+      }
+      server.watcher.on('add', refresh)
+      server.watcher.on('unlink', refresh)
+    },
+  }
+}
