@@ -30,6 +30,8 @@ async function start(userAgent: string) {
     pages: { [ENTRY]: () => import('./launchpage.vue') },
     entryRoute: ENTRY,
   })
+  // The consent popup is a chunk of its own.
+  await vi.dynamicImportSettled()
   await flushPromises()
   return mounted.root
 }
