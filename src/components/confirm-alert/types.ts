@@ -12,9 +12,7 @@ export interface ConfirmAlertProps {
   confirmText?: string
 }
 
-/** The agreement viewer with the service agreement and the privacy policy. */
-export const SERVICE_AGREEMENT_URL = '/pagesMemSetting/changeInfo/about/privacyPolicy?categoryCode=000006'
-export const PRIVACY_POLICY_URL = '/pagesMemSetting/changeInfo/about/privacyPolicy?categoryCode=000005'
+export { PRIVACY_POLICY_URL, SERVICE_AGREEMENT_URL } from './agreementUrls'
 
 /** The dialog's fixed texts, each paragraph with its leading blank. */
 export const CONFIRM_ALERT_TEXT = {
