@@ -273,6 +273,9 @@ export function $switchTab(options: NavigateOptions): boolean {
  * when its path is a page of the tab bar (a tab page opens without its query).
  */
 export function openAddress(url: string): void {
+  // The landing may already show the page asked for (a visitor's link to the login page): open it once.
+  const top = getCurrentPages().at(-1)
+  if (top && top.fullPath === (url.startsWith('/') ? url : '/' + url)) return
   if (!isWhiteList(url)) return
   const path = url.split('?')[0] ?? url
   const onTabBar = TAB_URLS.has(path) || getTabBarItems().some((tab) => '/' + tab.pagePath === path)

@@ -410,6 +410,19 @@ describe('navigation helpers', () => {
   })
 })
 
+describe('opening a shared address', () => {
+  it.each([
+    ['the page on top already shows it', '/pages/login/login', 0],
+    ['it names another page', '/pagesMemSetting/register/register', 1],
+    ['it names the page on top with another query', '/pages/login/login?from=share', 1],
+  ])('a visitor’s address opens a page only when %s', (_rule, url, opened) => {
+    router.pages = [{ route: 'pages/login/login', fullPath: '/pages/login/login' }]
+    globalData.initLogin = true
+    router.opener?.(url)
+    expect(router.navigateTo).toHaveBeenCalledTimes(opened)
+  })
+})
+
 describe('no-session check before requests', () => {
   it('on the home page without a token but with an organisation opens the login page once, 800 ms later', async () => {
     setStorageSync('curOrgInfo', { orgId: '1001' })
