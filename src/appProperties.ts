@@ -11,7 +11,8 @@ import { apiList } from '@/pages/utils/api'
 import { $_http } from '@/pages/utils/httpRequest'
 import { msg } from '@/pages/utils/msg'
 import { orderStat } from '@/pages/utils/orderStat'
-import { $toOrderPay } from '@/pages/utils/payment'
+import { log } from '@/pages/utils/log'
+import type { PayCallback } from '@/pages/utils/payment'
 import { showModal } from '@/pages/utils/showModal'
 import { $checkUpdate, currentUpdateAction, type $showUpdatePopup } from '@/pages/utils/update'
 import { $copyEnterFp, $parseFixed, $parseFloat, getImg, util } from '@/pages/utils/util'
@@ -29,6 +30,17 @@ import {
   $reloadTabBar,
   $switchTab,
 } from '@/tabbar'
+
+/** `$toOrderPay`: the payment entry loads with the first payment. */
+function $toOrderPay(payData: unknown, payType: string, callback?: PayCallback): void {
+  import('@/pages/utils/payment').then(
+    (payment) => payment.$toOrderPay(payData, payType, callback),
+    (error: unknown) => {
+      log.error('支付模块加载失败:', error)
+      callback?.({ code: -1, msg: '支付失败', error })
+    },
+  )
+}
 
 /** The page properties, in the order they are attached (`$executeUpdate` reads the pending update). */
 export const pageProperties = {

@@ -5,6 +5,11 @@ import { resetOverlays } from './state'
 
 const text = () => document.body.textContent ?? ''
 const toastText = () => document.querySelector('.kit-toast')?.textContent?.trim() ?? null
+/** The modal's component loads with the first modal; then the layer renders. */
+async function modalShown(): Promise<void> {
+  await vi.dynamicImportSettled()
+  await nextTick()
+}
 const buttons = (selector: string) => [...document.querySelectorAll<HTMLButtonElement>(`${selector} button`)]
 
 afterEach(async () => {
@@ -103,7 +108,7 @@ describe('loading indicator', () => {
 describe('modal', () => {
   it('shows title, content and the cancel button left of the confirm button', async () => {
     void showModal({ title: '发现新版本,请立即更新', content: '修复若干问题\n优化体验' })
-    await nextTick()
+    await modalShown()
     expect(text()).toContain('发现新版本,请立即更新')
     expect(document.querySelector('.kit-modal-content')?.textContent).toBe('修复若干问题\n优化体验')
     expect(buttons('.kit-modal').map((button) => button.textContent?.trim())).toEqual(['取消', '确定'])
@@ -115,7 +120,7 @@ describe('modal', () => {
   ])('answers %s for its button and closes', async (_, index, answer) => {
     const success = vi.fn()
     const shown = showModal({ title: '提示', success })
-    await nextTick()
+    await modalShown()
     buttons('.kit-modal')[index].click()
     await expect(shown).resolves.toMatchObject(answer)
     expect(success).toHaveBeenCalledWith(expect.objectContaining(answer))
@@ -131,7 +136,7 @@ describe('modal', () => {
       confirmText: '删除',
       confirmColor: '#ff0000',
     })
-    await nextTick()
+    await modalShown()
     const [cancel, confirm] = buttons('.kit-modal')
     expect(cancel.textContent?.trim()).toBe('再想想')
     expect(cancel.style.color).toMatch(/#999999|rgb\(153, 153, 153\)/)
@@ -141,7 +146,7 @@ describe('modal', () => {
 
   it('shows the confirm button alone without a cancel button', async () => {
     const shown = showModal({ title: '提示', content: '请在系统设置中找到应用权限设置', showCancel: false })
-    await nextTick()
+    await modalShown()
     expect(buttons('.kit-modal').map((button) => button.textContent?.trim())).toEqual(['确定'])
     buttons('.kit-modal')[0].click()
     await expect(shown).resolves.toMatchObject({ confirm: true, cancel: false })
@@ -150,7 +155,7 @@ describe('modal', () => {
   it('stacks a second modal on the first, and each answers on its own', async () => {
     const first = showModal({ title: '第一个' })
     const second = showModal({ title: '第二个' })
-    await nextTick()
+    await modalShown()
     const dialogs = document.querySelectorAll('.kit-modal')
     expect(dialogs).toHaveLength(2)
     dialogs[1].querySelectorAll('button')[1].click()
@@ -162,7 +167,7 @@ describe('modal', () => {
 
   it('lies above the toast-free page in a layer of its own at the end of the body', async () => {
     void showModal({ title: '提示' })
-    await nextTick()
+    await modalShown()
     const host = document.querySelector('.kit-overlay-host')
     expect(host?.parentElement).toBe(document.body)
     expect(host?.querySelector('.kit-modal')).not.toBeNull()

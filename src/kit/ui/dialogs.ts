@@ -5,7 +5,7 @@
 import { ok, settle, type KitCallbacks } from '../callback'
 import { ensureOverlayHost } from './host'
 import KitActionSheet from './KitActionSheet.vue'
-import KitModal, { type KitModalProps } from './KitModal.vue'
+import type { KitModalProps } from './KitModal.vue'
 import { nextId, openLayer, toast, type ToastIcon } from './state'
 
 export type { ToastIcon } from './state'
@@ -94,26 +94,27 @@ export interface ModalOptions extends KitModalProps, KitCallbacks<ModalAnswer> {
  * opened while one is up stack on top of it, and each answers on its own.
  */
 export function showModal(options: ModalOptions = {}): Promise<ModalAnswer> {
-  return settle(
-    'showModal',
-    options,
-    () =>
-      new Promise<ModalAnswer>((resolve) => {
-        ensureOverlayHost()
-        const close = openLayer(KitModal, {
-          title: options.title,
-          content: options.content,
-          showCancel: options.showCancel ?? true,
-          cancelText: options.cancelText || undefined,
-          cancelColor: options.cancelColor || undefined,
-          confirmText: options.confirmText || undefined,
-          confirmColor: options.confirmColor || undefined,
-          onAnswer: (confirm: boolean) => {
-            close()
-            resolve({ confirm, cancel: !confirm, ...ok('showModal') })
-          },
-        })
-      }),
+  return settle('showModal', options, () =>
+    // The dialog's component loads with the first modal: the first screen shows none.
+    import('./KitModal.vue').then(
+      ({ default: KitModal }) =>
+        new Promise<ModalAnswer>((resolve) => {
+          ensureOverlayHost()
+          const close = openLayer(KitModal, {
+            title: options.title,
+            content: options.content,
+            showCancel: options.showCancel ?? true,
+            cancelText: options.cancelText || undefined,
+            cancelColor: options.cancelColor || undefined,
+            confirmText: options.confirmText || undefined,
+            confirmColor: options.confirmColor || undefined,
+            onAnswer: (confirm: boolean) => {
+              close()
+              resolve({ confirm, cancel: !confirm, ...ok('showModal') })
+            },
+          })
+        }),
+    ),
   )
 }
 

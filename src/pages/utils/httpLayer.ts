@@ -27,7 +27,7 @@ import {
 } from './httpConfig'
 import { log, registerSecret } from './log'
 import { msg } from './msg'
-import { RETURN_CART, RETURN_HOME, popupTask as askDialog, type PopupAnswer } from './popupTask'
+import { RETURN_CART, RETURN_HOME, type PopupAnswer } from './popupAnswers'
 import { applyTabBarThen, type SessionHooks } from './sessionHooks'
 
 // Answers of the back end are not typed by the layer; callers name the payload they expect.
@@ -212,6 +212,11 @@ function navigate(what: string, step: () => unknown) {
   } catch (error) {
     log.warn(`${what} failed:`, error)
   }
+}
+
+/** The current page's business-code dialog; its code loads when the first such code arrives. */
+function askDialog(code: string | number, message?: string): Promise<PopupAnswer> {
+  return import('./popupTask').then(({ popupTask }) => popupTask(code, message))
 }
 
 /**

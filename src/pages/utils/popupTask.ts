@@ -1,18 +1,15 @@
 import { getCurrentPages } from '@/kit/router'
 import { showModal } from '@/kit/ui'
 import { log } from './log'
+import { RETURN_HOME, type PopupAnswer } from './popupAnswers'
+
+export { RETURN_CART, RETURN_HOME, type PopupAnswer } from './popupAnswers'
 
 /**
  * Business codes that the user must decide on before the calling page can go on (order lock, cart
  * settled elsewhere, cart cleared at submission, other refusals). The page's `PopupTask` dialog asks;
  * a page without one gets the platform modal with the same texts.
  */
-
-export const RETURN_HOME = 'RETURN_HOME'
-export const RETURN_CART = 'RETURN_CART'
-
-/** The code itself (the user confirmed), or one of the two ways out. */
-export type PopupAnswer = string
 
 export const POPUP_TITLE = '操作提醒'
 export const DEFAULT_POPUP_MESSAGE = '操作异常，请重试'

@@ -24,7 +24,8 @@ const PACKAGE_SHA256 = createHash('sha256').update(PACKAGE).digest('hex')
 async function load(platform: 'ios' | 'android' | 'web' = 'android') {
   vi.resetModules()
   vi.resetAllMocks()
-  const update = await import('./update')
+  // The app's face of the check and the check itself, as one module.
+  const update = { ...(await import('./update')), ...(await import('./updateCheck')) }
   const { globalData } = await import('@/globalData')
   const bridge = vi.mocked(await import('@/kit/bridge'))
   const events = vi.mocked(await import('@/kit/events'))
@@ -126,6 +127,7 @@ describe('the update check', () => {
     const finding = t.globalData.updataMessage
     t.http.getLatestVersion.mockRejectedValue({ code: 500, msg: '服务器错误' })
     t.update.$checkUpdate()
+    await vi.dynamicImportSettled()
     await vi.runAllTimersAsync()
     expect(t.update.currentUpdateAction()).toBe(earlier)
     expect(t.globalData.updataMessage).toBe(finding)
