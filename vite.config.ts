@@ -8,9 +8,14 @@ import { agreementPages } from './scripts/agreement-pages.ts'
 import { pageLoaders } from './scripts/page-loaders.ts'
 import { routes } from './src/routes.ts'
 
+// The store's devtools hook runs in development only: production builds get an empty stand-in.
+const productionAliases = {
+  '@vue/devtools-api': fileURLToPath(new URL('./scripts/devtools-api-stub.ts', import.meta.url)),
+}
+
 const sandboxPort = Number(process.env.SANDBOX_PORT || 8081)
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
     vue(),
@@ -23,7 +28,10 @@ export default defineConfig({
     Components({ dts: false, dirs: [], resolvers: [VantResolver()] }),
   ],
   resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      ...(mode === 'production' ? productionAliases : {}),
+    },
   },
   css: {
     postcss: { plugins: [postcssRpx()] },
@@ -45,4 +53,4 @@ export default defineConfig({
     // Vant's modules import their stylesheets; inlining lets Vite handle those imports in tests.
     server: { deps: { inline: ['vant'] } },
   },
-})
+}))
