@@ -3,6 +3,7 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import postcssFontFiles from './scripts/postcss-font-files.ts'
 import postcssRpx from './scripts/postcss-rpx.ts'
 import { agreementPages } from './scripts/agreement-pages.ts'
 import { pageLoaders } from './scripts/page-loaders.ts'
@@ -34,7 +35,8 @@ export default defineConfig(({ mode }) => ({
     },
   },
   css: {
-    postcss: { plugins: [postcssRpx()] },
+    // Embedded fonts become files of their own (loaded when a glyph shows); no font comes from a CDN.
+    postcss: { plugins: [postcssRpx(), postcssFontFiles()] },
   },
   // Every component is written with <script setup>: without the options API Vue's runtime is smaller.
   define: { __VUE_OPTIONS_API__: 'false' },
