@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, hashOf, test } from './fixtures'
+import { CONSENT_GIVEN, expect, hashOf, seedStorage, test } from './fixtures'
 
 /**
  * A buyer with two settlement accounts and none chosen yet opens the branch page (as the landing
@@ -10,21 +10,15 @@ import { expect, hashOf, test } from './fixtures'
 const BRANCH = '#/pagesMember/member/branch/branch?isBackIndex=1'
 
 async function startAsBuyer2(page: Page, token: string) {
-  await page.addInitScript((value) => {
-    if (sessionStorage.getItem('journey-seeded')) return
-    sessionStorage.setItem('journey-seeded', '1')
-    localStorage.setItem('x-access-token-header', JSON.stringify(value))
-    localStorage.setItem('has_read_privacy', 'true')
-    localStorage.setItem('boolerlogin', 'true')
-    localStorage.setItem(
-      'u-i',
-      JSON.stringify({
-        userId: 'U100',
-        memberDetailsVo: { memberType: 'BUYERS' },
-        buyersVo: { buyersId: 'B100', contactMoblie: '13800000001' },
-      }),
-    )
-  }, token)
+  await seedStorage(page, {
+    'x-access-token-header': token,
+    ...CONSENT_GIVEN,
+    'u-i': {
+      userId: 'U100',
+      memberDetailsVo: { memberType: 'BUYERS' },
+      buyersVo: { buyersId: 'B100', contactMoblie: '13800000001' },
+    },
+  })
   // Consent is stored, so no platform waits on the consent popup.
   await page.goto(`/${BRANCH}`)
 }

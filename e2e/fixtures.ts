@@ -147,15 +147,35 @@ export async function logInThroughSandbox(
     curOrgInfo: org,
     'x-front-org-id-header': org.orgId,
     'x-merchant-code-header': org.merchantCode,
-    has_read_privacy: true,
-    boolerlogin: true,
+    ...CONSENT_GIVEN,
     ...(ettle ? { ettleAccountId: ettle.ettleAccountId } : {}),
     ...extraStorage,
   }
-  await page.addInitScript((entries) => {
+  await seedStorage(page, storage)
+  return { token, userInfo }
+}
+
+/** The consent flags of a user who accepted the agreements on an earlier visit. */
+export const CONSENT_GIVEN: Readonly<Record<string, unknown>> = Object.freeze({
+  has_read_privacy: true,
+  boolerlogin: true,
+})
+
+/**
+ * Stores the entries (JSON-encoded, as the app's storage reads them) before the app's first document
+ * loads. Only on the first document of the test: a later reload keeps what the app did to storage.
+ */
+export async function seedStorage(page: Page, entries: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((values) => {
     if (sessionStorage.getItem('journey-seeded')) return
     sessionStorage.setItem('journey-seeded', '1')
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value))
-  }, storage)
-  return { token, userInfo }
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value))
+  }, entries)
+}
+
+/** A visitor who has already given his consent opens the app and is sent to log in. */
+export async function openLoginAsVisitor(page: Page): Promise<void> {
+  await seedStorage(page, CONSENT_GIVEN)
+  await page.goto('/')
+  await expect.poll(() => hashOf(page), { timeout: 10_000 }).toBe('#/pages/login/login')
 }

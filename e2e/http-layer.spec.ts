@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, hashOf, test } from './fixtures'
+import { CONSENT_GIVEN, expect, hashOf, seedStorage, test } from './fixtures'
 
 /**
  * The envelope rules of the HTTP layer as a user meets them: the back end answers one call of a
@@ -12,15 +12,7 @@ const LOGIN = '#/pages/login/login'
 
 /** Starts the app with a session of the buyer "buyer2" and the consent given, as after an earlier visit. */
 async function startLoggedIn(page: Page, token: string) {
-  await page.addInitScript((value) => {
-    // Only on the first document of the test: a later reload keeps what the app did to storage.
-    if (sessionStorage.getItem('journey-seeded')) return
-    sessionStorage.setItem('journey-seeded', '1')
-    localStorage.setItem('x-access-token-header', JSON.stringify(value))
-    localStorage.setItem('has_read_privacy', 'true')
-    localStorage.setItem('boolerlogin', 'true')
-    localStorage.setItem('ettleAccountId', JSON.stringify('E100'))
-  }, token)
+  await seedStorage(page, { 'x-access-token-header': token, ...CONSENT_GIVEN, ettleAccountId: 'E100' })
   await page.goto('/')
 }
 

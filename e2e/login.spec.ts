@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, hashOf, test } from './fixtures'
+import { expect, hashOf, openLoginAsVisitor, test } from './fixtures'
 
 /**
  * Logging in against the sandbox: each role lands on the home route with its tab bar, a buyer is
@@ -15,18 +15,6 @@ const BIND_SUCCESS = '#/pagesCart/bindaccount/success'
 const SMS_CODE = '123456'
 const PASSWORD = 'Tolvanta123'
 
-/** A visitor who has already given his consent opens the app and is sent to log in. */
-async function openLoginPage(page: Page) {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('journey-seeded')) return
-    sessionStorage.setItem('journey-seeded', '1')
-    localStorage.setItem('has_read_privacy', 'true')
-    localStorage.setItem('boolerlogin', 'true')
-  })
-  await page.goto('/')
-  await expect.poll(() => hashOf(page), { timeout: 10_000 }).toBe(LOGIN)
-}
-
 async function passwordLogin(page: Page, account: string, password = PASSWORD) {
   await page.getByRole('tab', { name: '账号登录' }).click()
   await page.getByPlaceholder('请输入登录账号').fill(account)
@@ -41,7 +29,7 @@ const tabButtons = (page: Page) => page.locator('nav.kit-tabbar button:visible')
 test('a buyer with two settlement accounts lands on the home route with five tabs, then chooses his branch', async ({
   page,
 }) => {
-  await openLoginPage(page)
+  await openLoginAsVisitor(page)
   await passwordLogin(page, 'buyer2')
   await expect.poll(() => hashOf(page), { timeout: 10_000 }).toBe(HOME)
   await expect(tabButtons(page)).toHaveText(['首页', '分类', '发现', '购物车', '我的'])
@@ -55,7 +43,7 @@ test('a buyer with one account and no mobile number lands on home, then binds a 
 }) => {
   const buyer1 = app.sandbox.state.users.find((user) => user.loginId === 'buyer1')!
   try {
-    await openLoginPage(page)
+    await openLoginAsVisitor(page)
     await passwordLogin(page, 'buyer1')
     await expect.poll(() => hashOf(page), { timeout: 10_000 }).toBe(HOME)
     await expect.poll(() => hashOf(page), { timeout: 10_000 }).toBe(BIND)
@@ -80,7 +68,7 @@ test('a buyer with one account and no mobile number lands on home, then binds a 
 })
 
 test('a salesman lands on home; his cart and mine tabs lead to the salesman pages', async ({ page }) => {
-  await openLoginPage(page)
+  await openLoginAsVisitor(page)
   await passwordLogin(page, 'sales1')
   await expect.poll(() => hashOf(page), { timeout: 10_000 }).toBe(HOME)
   await expect(tabButtons(page)).toHaveCount(5)
@@ -95,14 +83,14 @@ test('a salesman lands on home; his cart and mine tabs lead to the salesman page
 })
 
 test('a manufacturer salesman sees three tabs', async ({ page }) => {
-  await openLoginPage(page)
+  await openLoginAsVisitor(page)
   await passwordLogin(page, 'maker1')
   await expect.poll(() => hashOf(page), { timeout: 10_000 }).toBe(HOME)
   await expect(tabButtons(page)).toHaveText(['首页', '分类', '发现'])
 })
 
 test('a wrong password shows the sandbox message and keeps the form', async ({ page }) => {
-  await openLoginPage(page)
+  await openLoginAsVisitor(page)
   await passwordLogin(page, 'buyer2', 'wrong-password')
   await expect(page.getByText('账号或密码错误').first()).toBeVisible()
   await expect(page.getByText('正在登录...')).toHaveCount(0)
@@ -115,7 +103,7 @@ test('a wrong password shows the sandbox message and keeps the form', async ({ p
 test('a mobile number with two buyer accounts asks which one, and logs in with the chosen', async ({
   page,
 }) => {
-  await openLoginPage(page)
+  await openLoginAsVisitor(page)
   await page.getByPlaceholder('请输入手机号').fill('13800000009')
   await page.getByRole('button', { name: '获取验证码' }).click()
   await expect(page.getByText('验证码发送成功')).toBeVisible()
@@ -136,7 +124,7 @@ test('a mobile number with two buyer accounts asks which one, and logs in with t
 })
 
 test('a logged-in buyer confirms a PC login from its code', async ({ page, app }) => {
-  await openLoginPage(page)
+  await openLoginAsVisitor(page)
   await passwordLogin(page, 'buyer2')
   await expect.poll(() => hashOf(page), { timeout: 10_000 }).toBe(BRANCH)
 

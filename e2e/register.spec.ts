@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto'
 import { deflateSync } from 'node:zlib'
 import type { Page } from '@playwright/test'
-import { expect, hashOf, test } from './fixtures'
+import { CONSENT_GIVEN, expect, hashOf, openLoginAsVisitor, seedStorage, test } from './fixtures'
 
 /**
  * A visitor applies for admission: from the login page's "快速注册" into the wizard, with a merchant
@@ -60,16 +60,7 @@ function png(width: number, height: number, [r, g, b]: [number, number, number])
 
 /** A visitor on the login page follows "快速注册". */
 async function openAsVisitor(page: Page) {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('journey-seeded')) return
-    sessionStorage.setItem('journey-seeded', '1')
-    // Consent given earlier, so no platform waits on the consent popup.
-    localStorage.setItem('has_read_privacy', 'true')
-    localStorage.setItem('boolerlogin', 'true')
-  })
-  // The home page sends a visitor to the login page.
-  await page.goto('/')
-  await expect.poll(() => hashOf(page), { timeout: 10_000 }).toBe('#/pages/login/login')
+  await openLoginAsVisitor(page)
   await page.getByText('快速注册', { exact: true }).click()
   await expect.poll(() => hashOf(page)).toBe(REGISTER)
 }
@@ -206,13 +197,7 @@ test('a visitor fills the registration wizard, uploads the licences and reaches 
 
 test.describe('new password', () => {
   async function openNewPassword(page: Page, token?: string) {
-    await page.addInitScript((value) => {
-      if (sessionStorage.getItem('journey-seeded')) return
-      sessionStorage.setItem('journey-seeded', '1')
-      localStorage.setItem('has_read_privacy', 'true')
-      localStorage.setItem('boolerlogin', 'true')
-      if (value) localStorage.setItem('x-access-token-header', JSON.stringify(value))
-    }, token)
+    await seedStorage(page, { ...CONSENT_GIVEN, ...(token ? { 'x-access-token-header': token } : {}) })
     await page.goto('/#/pagesMemSetting/register/newPassword?loginId=buyer2')
     await page.locator('[data-test="new-password"]').fill('Neu-Pass_7')
     await page.locator('[data-test="repeat-password"]').fill('Neu-Pass_7')
