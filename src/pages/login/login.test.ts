@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { globalData } from '@/globalData'
-import { createMemoryCredentialStore, setCredentialBackend } from '@/kit/credentials'
 import { $off, $on } from '@/kit/events'
 import { createMemoryStorage, getStorageSync, setStorageBackend, setStorageSync } from '@/kit/storage'
 import { setSystemEnvironment } from '@/kit/system'
 import { apiList } from '@/pages/utils/api'
-import { forgetSecrets } from '@/pages/utils/log'
 import { store } from '@/store'
 import { callsTo, ok, refuse, resetBackEnd, sent } from './__fixtures__/fakeBackEnd'
 import {
@@ -17,7 +15,13 @@ import {
   uiOverrides,
   updateOverrides,
 } from './__fixtures__/loginMocks'
-import { openLoginPage, settle, type LoginPageDriver } from './__fixtures__/loginPage'
+import {
+  beginLoginTest,
+  endLoginTest,
+  openLoginPage,
+  settle,
+  type LoginPageDriver,
+} from './__fixtures__/loginPage'
 
 vi.mock('@/kit/request', async () => (await import('./__fixtures__/fakeBackEnd')).requestModule)
 vi.mock('@/kit/page', async () => (await import('./__fixtures__/loginMocks')).pageModule)
@@ -64,28 +68,17 @@ function backEnd(overrides: Parameters<typeof resetBackEnd>[0] = {}) {
 let page: LoginPageDriver | undefined
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  beginLoginTest()
   setStorageBackend(createMemoryStorage())
-  setCredentialBackend(createMemoryCredentialStore())
-  forgetSecrets()
-  resetHooks()
-  vi.clearAllMocks()
   globalData.updataMessage = { type: 0, res: {} }
   store.commit('changeValetOrderStatus', true)
   store.commit('setCustomerInfo', { buyersNm: '代客' })
-  vi.spyOn(console, 'info').mockImplementation(() => undefined)
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
   backEnd()
 })
 
 afterEach(() => {
-  page?.wrapper.unmount()
+  endLoginTest()
   page = undefined
-  vi.useRealTimers()
-  setStorageBackend(null)
-  setCredentialBackend(null)
   setSystemEnvironment()
 })
 

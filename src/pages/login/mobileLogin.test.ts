@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createMemoryCredentialStore, setCredentialBackend } from '@/kit/credentials'
 import { createMemoryStorage, getStorageSync, setStorageBackend } from '@/kit/storage'
 import { apiList } from '@/pages/utils/api'
-import { forgetSecrets } from '@/pages/utils/log'
 import { callsTo, ok, refuse, resetBackEnd, sent, type Outcome } from './__fixtures__/fakeBackEnd'
-import { resetHooks, tabbarOverrides, toasts } from './__fixtures__/loginMocks'
-import { openLoginPage, type LoginPageDriver } from './__fixtures__/loginPage'
+import { tabbarOverrides, toasts } from './__fixtures__/loginMocks'
+import { beginLoginTest, endLoginTest, openLoginPage, type LoginPageDriver } from './__fixtures__/loginPage'
 
 vi.mock('@/kit/request', async () => (await import('./__fixtures__/fakeBackEnd')).requestModule)
 vi.mock('@/kit/page', async () => (await import('./__fixtures__/loginMocks')).pageModule)
@@ -65,25 +63,15 @@ function backEnd(overrides: Parameters<typeof resetBackEnd>[0] = {}) {
 let page: LoginPageDriver | undefined
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  beginLoginTest()
   setStorageBackend(createMemoryStorage())
-  setCredentialBackend(createMemoryCredentialStore())
-  forgetSecrets()
-  resetHooks()
-  vi.clearAllMocks()
   sessionOwner = 'buyer2'
-  for (const level of ['info', 'warn', 'log', 'error'] as const) {
-    vi.spyOn(console, level).mockImplementation(() => undefined)
-  }
   backEnd()
 })
 
 afterEach(() => {
-  page?.wrapper.unmount()
+  endLoginTest()
   page = undefined
-  vi.useRealTimers()
-  setStorageBackend(null)
-  setCredentialBackend(null)
 })
 
 const chooserRows = () => page!.findAll('chooser-row').map((row) => row.text())

@@ -3,10 +3,15 @@ import { createMemoryCredentialStore, setCredentialBackend, type CredentialBacke
 import { getStorageSync, setStorageBackend, setStorageSync } from '@/kit/storage'
 import { apiList } from '@/pages/utils/api'
 import { loginOut } from '@/pages/utils/httpRequest'
-import { forgetSecrets } from '@/pages/utils/log'
 import { ok, resetBackEnd } from './__fixtures__/fakeBackEnd'
-import { resetHooks, toasts, uiOverrides } from './__fixtures__/loginMocks'
-import { openLoginPage, settle, type LoginPageDriver } from './__fixtures__/loginPage'
+import { toasts, uiOverrides } from './__fixtures__/loginMocks'
+import {
+  beginLoginTest,
+  endLoginTest,
+  openLoginPage,
+  settle,
+  type LoginPageDriver,
+} from './__fixtures__/loginPage'
 
 vi.mock('@/kit/request', async () => (await import('./__fixtures__/fakeBackEnd')).requestModule)
 vi.mock('@/kit/page', async () => (await import('./__fixtures__/loginMocks')).pageModule)
@@ -31,18 +36,11 @@ let credentials: ReturnType<typeof createMemoryCredentialStore>
 let page: LoginPageDriver | undefined
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  credentials = createMemoryCredentialStore()
+  beginLoginTest(credentials)
   localStorage.clear()
   sessionStorage.clear()
   setStorageBackend(null)
-  credentials = createMemoryCredentialStore()
-  setCredentialBackend(credentials)
-  forgetSecrets()
-  resetHooks()
-  vi.clearAllMocks()
-  for (const level of ['info', 'warn', 'log', 'error'] as const) {
-    vi.spyOn(console, level).mockImplementation(() => undefined)
-  }
   resetBackEnd({
     [apiList.login]: ok({ userId: 'U100' }, {}, session),
     [apiList.loginByMobile]: ok({ userId: 'U100' }, {}, session),
@@ -53,10 +51,8 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  page?.wrapper.unmount()
+  endLoginTest()
   page = undefined
-  vi.useRealTimers()
-  setCredentialBackend(null)
 })
 
 // ------------------------------------------------------------------ steps a case is made of

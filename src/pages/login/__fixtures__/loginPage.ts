@@ -3,8 +3,11 @@ import { vi } from 'vitest'
 import { defineComponent, h, type PropType } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { UpdateFinding } from '@/globalData'
+import { createMemoryCredentialStore, setCredentialBackend, type CredentialBackend } from '@/kit/credentials'
+import { setStorageBackend } from '@/kit/storage'
+import { forgetSecrets } from '@/pages/utils/log'
 import LoginPage from '../login.vue'
-import { hooks } from './loginMocks'
+import { hooks, resetHooks } from './loginMocks'
 
 /** The update popup as the page sees it: its record and its two answers. */
 const FakeUpdateProgram = defineComponent({
@@ -104,10 +107,36 @@ export class LoginPageDriver {
   }
 }
 
+const mounted: VueWrapper[] = []
+
 export async function openLoginPage(): Promise<LoginPageDriver> {
   const wrapper = mount(LoginPage, { global: { components: { updateProgram: FakeUpdateProgram } } })
+  mounted.push(wrapper)
   for (const hook of hooks.load) hook({} as never)
   for (const hook of hooks.show) hook()
   await settle()
   return new LoginPageDriver(wrapper)
+}
+
+/**
+ * What every login-page test starts from: a fake clock the test moves, the given credential store,
+ * no secrets or lifecycle hooks of an earlier test, mocks cleared and a quiet console.
+ */
+export function beginLoginTest(credentials: CredentialBackend = createMemoryCredentialStore()): void {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  setCredentialBackend(credentials)
+  forgetSecrets()
+  resetHooks()
+  vi.clearAllMocks()
+  for (const level of ['info', 'warn', 'log', 'error'] as const) {
+    vi.spyOn(console, level).mockImplementation(() => undefined)
+  }
+}
+
+/** Unmounts the pages the test opened and gives back the real clock, storage and credential store. */
+export function endLoginTest(): void {
+  for (const wrapper of mounted.splice(0)) wrapper.unmount()
+  vi.useRealTimers()
+  setStorageBackend(null)
+  setCredentialBackend(null)
 }
