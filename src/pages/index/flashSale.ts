@@ -1,8 +1,8 @@
 import { ref, type Ref } from 'vue'
+import { dropBrokenPicture, listPicture } from '@/components/modern-goods-card/productView'
 import { apiList } from '@/pages/utils/api'
 import { $_http } from '@/pages/utils/httpRequest'
 import { log } from '@/pages/utils/log'
-import { DEFAULT_PRODUCT_IMAGE } from '@/routes'
 import { createTicker } from './ticker'
 
 /** The strip's own request: the first five offers of the current time range. */
@@ -73,11 +73,8 @@ export function countdownTo(endTime: string, now: number): Countdown | undefined
   }
 }
 
-/** The card shows only pictures with a scheme; anything else gives the default product picture. */
-export function flashPicture(product: FlashSaleProduct): string {
-  const url = product.picUrl
-  return typeof url === 'string' && /^https?:\/\//.test(url) ? url : DEFAULT_PRODUCT_IMAGE
-}
+/** The card shows a product's picture as every product list does. */
+export const flashPicture: (product: FlashSaleProduct) => string = listPicture
 
 /** The share already sold, when there is one to show. */
 export function grabbedShare(product: FlashSaleProduct): number | undefined {
@@ -120,11 +117,6 @@ export function useFlashSale(scrolling: Readonly<Ref<boolean>>, now: () => numbe
     if (products.value.length === 0) return
     recompute()
     ticker.start()
-  }
-
-  /** A picture that fails is replaced in the record, so the card keeps the default from then on. */
-  function dropBrokenPicture(product: FlashSaleProduct): void {
-    product.picUrl = DEFAULT_PRODUCT_IMAGE
   }
 
   return { products, load, recompute, stop: ticker.stop, dropBrokenPicture, ticker }
