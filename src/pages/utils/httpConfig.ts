@@ -1,4 +1,5 @@
 /** Constants of the road to the back end, shared by the app's HTTP layer and the scan page's copy. */
+import { appConfig } from '@/routes'
 
 /** The API server's host (a build setting) followed by "/api"; an empty host means same origin. */
 export const baseUrl = `${(import.meta.env.VITE_API_HOST ?? '').replace(/\/+$/, '')}/api`
@@ -46,7 +47,7 @@ export const SUBMIT_SUCCESS_PAGE = '/pagesMemSetting/register/submitSuccess'
 export const JSON_CONTENT_TYPE = 'application/json;charset=UTF-8'
 
 /** Transfers that get no answer end after this long. */
-export const NETWORK_TIMEOUT_MS = 60000
+export const NETWORK_TIMEOUT_MS = appConfig.networkTimeout.request
 /** From an expiry answer to `cleanTask` + `gotoLogin`. */
 export const EXPIRY_DELAY_MS = 1000
 /** From `gotoLogin` to the relaunch of the login page. */
