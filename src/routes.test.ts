@@ -5,7 +5,10 @@ import {
   ENTRY_ROUTE,
   TAB_ROUTES,
   appConfig,
+  PAGE,
   isTabRoute,
+  pageUrl,
+  productDetailUrl,
   pageComponentName,
   routeByPath,
   routes,
@@ -339,5 +342,20 @@ describe('app configuration', () => {
       orientation: ['portrait-primary', 'portrait-secondary'],
       permissions: ['CAMERA'],
     })
+  })
+})
+
+describe('navigation addresses', () => {
+  it('builds addresses only for routes of the table, every value encoded', () => {
+    expect(pageUrl('pagesScondLevel/goodsDetails/index', { productId: 'a&b=c' })).toBe(
+      '/pagesScondLevel/goodsDetails/index?productId=a%26b%3Dc',
+    )
+    expect(productDetailUrl(12)).toBe('/pagesScondLevel/goodsDetails/index?productId=12')
+    expect(pageUrl('/pages/index/index', { a: undefined, b: null })).toBe('/pages/index/index')
+    expect(() => pageUrl('pages/nowhere/index')).toThrow(/no route/)
+  })
+
+  it('names only routes of the table in its common addresses', () => {
+    for (const url of Object.values(PAGE)) expect(routeByPath(url), url).toBeDefined()
   })
 })

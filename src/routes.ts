@@ -371,3 +371,39 @@ export function pageComponentName(route: string): string {
     .map((piece) => piece.charAt(0).toUpperCase() + piece.slice(1))
     .join('')
 }
+
+/** A query value of a navigation address; undefined and null are left out. */
+export type QueryValue = string | number | boolean | null | undefined
+
+/**
+ * The navigation address of a route of the table ("/route?a=1&b=2"), each value URL-encoded. An
+ * unknown route is a programming error and throws, so a mistyped link fails in the tests.
+ */
+export function pageUrl(route: string, query: Record<string, QueryValue> = {}): string {
+  const path = bareRoute(route)
+  if (!routeIndex.has(path)) throw new Error(`pageUrl: no route "${path}" in the route table`)
+  const pairs = Object.entries(query)
+    .filter(([, value]) => value !== undefined && value !== null)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
+  return `/${path}${pairs.length ? `?${pairs.join('&')}` : ''}`
+}
+
+/** Addresses that many pages link to. */
+export const PAGE = Object.freeze({
+  launch: `/${ENTRY_ROUTE}`,
+  home: '/pages/index/index',
+  category: '/pages/category/category',
+  discover: '/pages/discover/index',
+  cart: '/pages/cart/index',
+  member: '/pages/member/member',
+  login: '/pages/login/login',
+  productDetail: '/pagesScondLevel/goodsDetails/index',
+  goodsList: '/pagesOrder/goodsList',
+  search: '/pagesScondLevel/headSearch/index',
+  cashier: '/pagesOrder/order/cashier',
+} as const)
+
+/** The product page of one product. */
+export function productDetailUrl(productId: string | number): string {
+  return pageUrl(PAGE.productDetail, { productId })
+}

@@ -1,0 +1,82 @@
+/**
+ * The session as storage holds it: the one place that knows the storage keys of the token, the user
+ * record, the organisation, the acting customer and the logging-out flag. Pages and helpers read the
+ * session through these functions instead of naming the keys themselves.
+ */
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
+
+/** Storage keys of the session; the token and organisation ids are stored under their header names. */
+export const SESSION_KEY = {
+  token: 'x-access-token-header',
+  orgId: 'x-org-id-header',
+  frontOrgId: 'x-front-org-id-header',
+  merchantCode: 'x-merchant-code-header',
+  userInfo: 'u-i',
+  curOrgInfo: 'curOrgInfo',
+  selectCustomer: 'selectCustomer',
+  loggingOut: 'IS_LOGGING_OUT',
+} as const
+
+/** The header that carries the session token, both ways. */
+export const TOKEN_HEADER = SESSION_KEY.token
+
+export type StoredRecord = Record<string, unknown>
+
+/** A selling organisation as stored under "curOrgInfo". */
+export interface StoredOrg extends StoredRecord {
+  orgId?: string | number
+  orgName?: string
+  merchantCode?: string
+}
+
+function storedRecord(key: string): StoredRecord {
+  const value: unknown = getStorageSync(key)
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as StoredRecord) : {}
+}
+
+/** The stored session token; '' without a session. */
+export function getToken(): string {
+  const token: unknown = getStorageSync(SESSION_KEY.token)
+  return typeof token === 'string' ? token : token ? String(token) : ''
+}
+
+export function hasSession(): boolean {
+  return !!getStorageSync(SESSION_KEY.token)
+}
+
+/** A logout has started and not finished: pages load nothing meanwhile. */
+export function isLoggingOut(): boolean {
+  return !!getStorageSync(SESSION_KEY.loggingOut)
+}
+
+/** The logged-in user's record ("u-i"); an empty record without one. */
+export function getStoredUser(): StoredRecord {
+  return storedRecord(SESSION_KEY.userInfo)
+}
+
+/** The current organisation ("curOrgInfo"); an empty record without one. */
+export function getStoredOrg(): StoredOrg {
+  return storedRecord(SESSION_KEY.curOrgInfo) as StoredOrg
+}
+
+export function hasStoredOrg(): boolean {
+  return !!getStorageSync(SESSION_KEY.curOrgInfo)
+}
+
+/** Writes the current organisation; the only writer of "curOrgInfo". */
+export function storeOrg(org: StoredOrg): void {
+  setStorageSync(SESSION_KEY.curOrgInfo, org)
+}
+
+/** The customer a salesman is acting for ("selectCustomer"); an empty record without one. */
+export function getActingCustomer(): StoredRecord {
+  return storedRecord(SESSION_KEY.selectCustomer)
+}
+
+export function storeActingCustomer(customer: StoredRecord): void {
+  setStorageSync(SESSION_KEY.selectCustomer, customer)
+}
+
+export function clearActingCustomer(): void {
+  removeStorageSync(SESSION_KEY.selectCustomer)
+}
