@@ -202,9 +202,10 @@ describe('the product tabs', () => {
       { title: 'B', innerCode: 'b', pagePrdTabId: 2 },
     ]
     http.getListPagePrdTab.mockResolvedValue(whole([{ pagePrdTabId: 1, tabTitle: 'A' }]) as never)
-    http.getListPageTabProduct.mockImplementation(
-      async ({ pagePrdTabId }) => whole([row(`P${pagePrdTabId}`, `第${pagePrdTabId}组`)]) as never,
-    )
+    http.getListPageTabProduct.mockImplementation(async (query) => {
+      const tabId = String(query?.pagePrdTabId)
+      return whole([row(`P${tabId}`, `第${tabId}组`)]) as never
+    })
     tabs.beginRefresh()
     tabs.applyModuleTabs(moduleTabs)
     await flushPromises()
