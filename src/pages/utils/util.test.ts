@@ -46,8 +46,8 @@ describe('dates', () => {
   })
 
   it('getTime gives the single parts and the 13-digit stamp as numbers to count with, the 10-digit stamp as text', () => {
-    expect((util.getTime('yyyy', march5) as number) + 1).toBe(2025)
-    expect((util.getTime('MM', march5) as number) - 1).toBe(2)
+    expect(util.getTime('yyyy', march5) + 1).toBe(2025)
+    expect(util.getTime('MM', march5) - 1).toBe(2)
     expect(typeof util.getTime('timeStamp-13', march5)).toBe('number')
     expect(typeof util.getTime('timeStamp-10', march5)).toBe('string')
   })

@@ -50,7 +50,12 @@ const TIME_FORMATS: Record<string, (f: DateFields, date: Date) => string | numbe
   'timeStamp-10': (_f, date) => String(date.getTime()).slice(0, 10),
 }
 
+/** The formats that give a number. */
+type NumericTimeFormat = 'yyyy' | 'MM' | 'dd' | 'HH' | 'mm' | 'ss' | 'timeStamp-13'
+
 /** Formats a date; any format not in the table gives "yyyy-MM-dd HH:mm:ss". */
+function getTime(format: NumericTimeFormat, time?: TimeInput): number
+function getTime(format?: string, time?: TimeInput): string | number
 function getTime(format: string = 'yyyy-MM-dd HH:mm:ss', time?: TimeInput): string | number {
   const date = readTime(time)
   const fields: DateFields = {
