@@ -17,7 +17,8 @@ import { getTabBarItems, removeTabBarBadge, setTabBarItem, showTabBar } from '@/
 import { apiList } from '@/pages/utils/api'
 import { $_http } from '@/pages/utils/httpRequest'
 import { log } from '@/pages/utils/log'
-import { HOME_URL, TAB_URLS, TOKEN_KEY, hasToken, isWhiteList, noTokenLogin, roles } from './whiteList'
+import { getFrontOrgId, getStoredOrg, getStoredUser, getToken, isLoggingOut } from '@/pages/utils/session'
+import { HOME_URL, TAB_URLS, hasToken, isWhiteList, noTokenLogin, roles } from './whiteList'
 
 export { isWhiteList, noTokenLogin, roles, TAB_URLS }
 
@@ -73,9 +74,8 @@ interface StoredUser {
   buyersVo?: { contactMoblie?: string | null } | null
 }
 
-function storedUser(): StoredUser | null {
-  const user: unknown = getStorageSync('u-i')
-  return user && typeof user === 'object' ? (user as StoredUser) : null
+function storedUser(): StoredUser {
+  return getStoredUser() as StoredUser
 }
 
 /** 0 buyer, 1 salesman, 2 manufacturer salesman; anything unknown counts as a buyer. */
@@ -146,7 +146,7 @@ function go(open: Promise<unknown> | unknown): void {
 
 /** The landing after start or login; a buyer's callback follows 1,000 ms later. */
 export function setLaunchIndex(callback?: () => void): void {
-  if (getStorageSync('IS_LOGGING_OUT')) {
+  if (isLoggingOut()) {
     log.info('正在退出登录中，跳过 setLaunchIndex 跳转')
     return
   }
@@ -301,13 +301,11 @@ export function $launchIndex(mode?: number): void {
 }
 
 export function $getOrgId(): unknown {
-  const org: unknown = getStorageSync('curOrgInfo')
-  const orgId = org && typeof org === 'object' ? (org as { orgId?: unknown }).orgId : undefined
-  return orgId || getStorageSync('x-front-org-id-header')
+  return getStoredOrg().orgId || getFrontOrgId()
 }
 
 export function $getToken(): string {
-  return getStorageSync(TOKEN_KEY) as string
+  return getToken()
 }
 
 export function $isLogin(): boolean {

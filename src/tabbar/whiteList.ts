@@ -5,10 +5,9 @@
  */
 import { globalData } from '@/globalData'
 import { getCurrentPages, navigateTo } from '@/kit/router'
-import { getStorageSync } from '@/kit/storage'
 import { log } from '@/pages/utils/log'
+import { hasSession, hasStoredOrg } from '@/pages/utils/session'
 
-export const TOKEN_KEY = 'x-access-token-header'
 export const LOGIN_URL = '/pages/login/login'
 export const HOME_URL = '/pages/index/index'
 
@@ -53,7 +52,7 @@ export const TAB_URLS: ReadonlySet<string> = new Set([
 ])
 
 export function hasToken(): boolean {
-  return !!getStorageSync(TOKEN_KEY)
+  return hasSession()
 }
 
 function openLogin(): void {
@@ -89,7 +88,7 @@ export function noTokenLogin(): void {
   const top = pages[pages.length - 1]
   const route = top ? top.fullPath || '/' + top.route : ''
   const token = hasToken()
-  const hasOrg = !!getStorageSync('curOrgInfo')
+  const hasOrg = hasStoredOrg()
   log.info('noTokenLogin check:', route, { hasToken: token, hasOrg })
   if (route !== HOME_URL || token || !hasOrg) return
   log.info('跳转到登录页面')

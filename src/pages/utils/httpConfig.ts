@@ -1,5 +1,6 @@
 /** Constants of the road to the back end, shared by the app's HTTP layer and the scan page's copy. */
 import { appConfig } from '@/routes'
+import { SESSION_KEY } from './session'
 
 /** The API server's host (a build setting) followed by "/api"; an empty host means same origin. */
 export const baseUrl = `${(import.meta.env.VITE_API_HOST ?? '').replace(/\/+$/, '')}/api`
@@ -24,17 +25,17 @@ export const LOGIN_LIKE_PARTS: readonly string[] = [
 
 /** Storage keys the layer reads or writes. */
 export const KEY = {
-  token: 'x-access-token-header',
-  orgId: 'x-org-id-header',
-  frontOrgId: 'x-front-org-id-header',
-  merchantCode: 'x-merchant-code-header',
+  token: SESSION_KEY.token,
+  orgId: SESSION_KEY.orgId,
+  frontOrgId: SESSION_KEY.frontOrgId,
+  merchantCode: SESSION_KEY.merchantCode,
   touristsRandomStr: 'x-tourists-random-str-header',
   clientApiVersion: 'Client-API-Version',
-  curOrgInfo: 'curOrgInfo',
-  userInfo: 'u-i',
-  loginId: 'loginId',
+  curOrgInfo: SESSION_KEY.curOrgInfo,
+  userInfo: SESSION_KEY.userInfo,
+  loginId: SESSION_KEY.loginId,
   logins: 'logins',
-  loggingOut: 'IS_LOGGING_OUT',
+  loggingOut: SESSION_KEY.loggingOut,
   /** The consent flags survive the local logout (not the session wipe). */
   consent: ['has_read_privacy', 'boolerlogin'],
 } as const

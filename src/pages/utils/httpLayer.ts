@@ -28,6 +28,7 @@ import {
 import { log, registerSecret } from './log'
 import { msg } from './msg'
 import { RETURN_CART, RETURN_HOME, type PopupAnswer } from './popupAnswers'
+import { storeMerchantCode, storeOrg, storeOrgId } from './session'
 import { applyTabBarThen, type SessionHooks } from './sessionHooks'
 
 // Answers of the back end are not typed by the layer; callers name the payload they expect.
@@ -340,9 +341,9 @@ export function createHttpLayer(options: HttpLayerOptions = {}) {
             return
           }
           const org = list[0]
-          setStorageSync(KEY.orgId, org.orgId)
-          setStorageSync(KEY.merchantCode, org.merchantCode)
-          setStorageSync(KEY.curOrgInfo, org)
+          storeOrgId(org.orgId)
+          storeMerchantCode(org.merchantCode)
+          storeOrg(org)
           resolve()
         },
         () => reject(undefined),

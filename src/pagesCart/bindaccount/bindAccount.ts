@@ -1,5 +1,5 @@
 /** Shared by the binding page and its success page: who is bound, and where each role's home is. */
-import { getStorageSync } from '@/kit/storage'
+import { getStoredUser } from '@/pages/utils/session'
 import type { UserInfo } from '@/pages/utils/httpRequest'
 import type { RoleIndex } from '@/tabbar'
 
@@ -16,9 +16,8 @@ export interface BoundAccount {
   name: string
 }
 
-function storedUser(): UserInfo | null {
-  const user: unknown = getStorageSync('u-i')
-  return user && typeof user === 'object' ? (user as UserInfo) : null
+function storedUser(): UserInfo {
+  return getStoredUser() as UserInfo
 }
 
 /** A salesman's record decides first; a record with neither part names nobody. */

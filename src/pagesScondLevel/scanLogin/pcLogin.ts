@@ -4,8 +4,8 @@
  * passes on nothing but `qrcodeId` and `signature`.
  */
 import { navigateTo } from '@/kit/router'
-import { getStorageSync } from '@/kit/storage'
 import { log } from '@/pages/utils/log'
+import { hasSession } from '@/pages/utils/session'
 
 /** How the scan pages recognise the code; it never stands first. */
 export const PC_LOGIN_MARK = '&scanPath=login'
@@ -47,9 +47,7 @@ export function pcLoginConfirmationUrl(code: PcLoginCode): string {
   )
 }
 
-export function hasSession(): boolean {
-  return !!getStorageSync('x-access-token-header')
-}
+export { hasSession }
 
 /**
  * Opens the confirmation for a scanned PC-login code; a visitor is sent to log in first (he scans
