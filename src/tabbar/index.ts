@@ -18,6 +18,7 @@ import { apiList } from '@/pages/utils/api'
 import { $_http } from '@/pages/utils/httpRequest'
 import { log } from '@/pages/utils/log'
 import { getFrontOrgId, getStoredOrg, getStoredUser, getToken, isLoggingOut } from '@/pages/utils/session'
+import { PAGE, pageUrl } from '@/routes'
 import { HOME_URL, TAB_URLS, hasToken, isWhiteList, noTokenLogin, roles } from './whiteList'
 
 export { isWhiteList, noTokenLogin, roles, TAB_URLS }
@@ -46,18 +47,18 @@ function item(text: string, pagePath: string, icon: string, selected: string): T
 
 function table(cartPath: string, minePath: string): readonly TabItem[] {
   return Object.freeze([
-    item('首页', '/pages/index/index', 'ip_index.png', 'index.png'),
-    item('分类', '/pages/category/category', 'ip_classes.png', 'classes.png'),
-    item('发现', '/pages/discover/index', 'ip_faxian.png', 'faxian.png'),
+    item('首页', PAGE.home, 'ip_index.png', 'index.png'),
+    item('分类', PAGE.category, 'ip_classes.png', 'classes.png'),
+    item('发现', PAGE.discover, 'ip_faxian.png', 'faxian.png'),
     item('购物车', cartPath, 'ip_cart.png', 'cart.png'),
     item('我的', minePath, 'ip_personal.png', 'personal.png'),
   ])
 }
 
-export const BUYERS = table('/pages/cart/index', '/pages/member/member')
-export const SALESMAN = table('/pages/cart/index1', '/pagesSalesman/ywy_Index/index')
+export const BUYERS = table(PAGE.cart, PAGE.member)
+export const SALESMAN = table(PAGE.salesmanCart, PAGE.salesmanHome)
 /** Same items as the salesman's; items 3 and 4 are hidden, so this role has three tabs. */
-export const MANUFACTURER_SALESMAN = table('/pages/cart/index1', '/pagesSalesman/ywy_Index/index')
+export const MANUFACTURER_SALESMAN = table(PAGE.salesmanCart, PAGE.salesmanHome)
 
 /** Indexed by the role index. */
 export const ROLE: readonly (readonly TabItem[])[] = Object.freeze([BUYERS, SALESMAN, MANUFACTURER_SALESMAN])
@@ -137,8 +138,8 @@ export function setTabbar(callback?: () => void): void {
 // ---------------------------------------------------------------- landing and account choice
 
 const SETTLE_CHOICE_DELAY_MS = 1000
-const BRANCH_PAGE_URL = '/pagesMember/member/branch/branch?isBackIndex=1'
-const BIND_PHONE_URL = '/pagesCart/bindaccount/bindaccount'
+const BRANCH_PAGE_URL = pageUrl(PAGE.branch, { isBackIndex: 1 })
+const BIND_PHONE_URL = PAGE.bindPhone
 
 function go(open: Promise<unknown> | unknown): void {
   void Promise.resolve(open).catch((error: unknown) => log.warn('navigation failed:', error))

@@ -7,9 +7,10 @@ import { globalData } from '@/globalData'
 import { getCurrentPages, navigateTo } from '@/kit/router'
 import { log } from '@/pages/utils/log'
 import { hasSession, hasStoredOrg } from '@/pages/utils/session'
+import { PAGE } from '@/routes'
 
-export const LOGIN_URL = '/pages/login/login'
-export const HOME_URL = '/pages/index/index'
+export const LOGIN_URL = PAGE.login
+export const HOME_URL = PAGE.home
 
 /** The routes a visitor without a session may open through the guarded helpers. */
 export const roles: ReadonlySet<string> = new Set([

@@ -1,5 +1,5 @@
 /** Constants of the road to the back end, shared by the app's HTTP layer and the scan page's copy. */
-import { appConfig } from '@/routes'
+import { appConfig, bareRoute, PAGE } from '@/routes'
 import { SESSION_KEY } from './session'
 
 /** The API server's host (a build setting) followed by "/api"; an empty host means same origin. */
@@ -40,10 +40,10 @@ export const KEY = {
   consent: ['has_read_privacy', 'boolerlogin'],
 } as const
 
-export const LOGIN_ROUTE = 'pages/login/login'
-export const HOME_TAB = '/pages/index/index'
-export const CART_TAB = '/pages/cart/index'
-export const SUBMIT_SUCCESS_PAGE = '/pagesMemSetting/register/submitSuccess'
+export const LOGIN_ROUTE = bareRoute(PAGE.login)
+export const HOME_TAB = PAGE.home
+export const CART_TAB = PAGE.cart
+export const SUBMIT_SUCCESS_PAGE = PAGE.registerSubmitted
 
 export const JSON_CONTENT_TYPE = 'application/json;charset=UTF-8'
 

@@ -5,6 +5,7 @@ import { hideLoading } from '@/kit/ui'
 import { getSystemInfoSync } from '@/kit/system'
 import { getTempFile } from '@/kit/tempFiles'
 import { noTokenLogin } from '@/tabbar/whiteList'
+import { pageUrl } from '@/routes'
 import { apiList } from './api'
 import {
   CART_TAB,
@@ -274,7 +275,7 @@ export function createHttpLayer(options: HttpLayerOptions = {}) {
     }
     setTimeout(() => {
       isFirst = false
-      navigate('reLaunch', () => reLaunch({ url: `/${LOGIN_ROUTE}` }))
+      navigate('reLaunch', () => reLaunch({ url: pageUrl(LOGIN_ROUTE) }))
     }, REDIRECT_DELAY_MS)
   }
 
@@ -540,9 +541,11 @@ export function createHttpLayer(options: HttpLayerOptions = {}) {
 
     if (!token && answerData.registerKey) {
       const loginId = isRecord(data) && data.loginId != null ? String(data.loginId) : ''
-      const url =
-        `${SUBMIT_SUCCESS_PAGE}?type=1&registerKey=${encodeURIComponent(String(answerData.registerKey))}` +
-        `&registerLoginId=${encodeURIComponent(loginId)}`
+      const url = pageUrl(SUBMIT_SUCCESS_PAGE, {
+        type: 1,
+        registerKey: String(answerData.registerKey),
+        registerLoginId: loginId,
+      })
       navigate('navigateTo', () => navigateTo({ url }))
       navigate('hideLoading', () => hideLoading())
       return

@@ -2,6 +2,7 @@ import { getCurrentPages, navigateTo } from '@/kit/router'
 import { setStorageSync } from '@/kit/storage'
 import { setClipboardData } from '@/kit/ui'
 import { noTokenLogin } from '@/tabbar/whiteList'
+import { bareRoute, PAGE } from '@/routes'
 import { add, mul, parts, roundHalfAwayFromZero, toDecimal, truncate, type Decimal } from './decimal'
 import { msg } from './msg'
 import { hasSession } from './session'
@@ -11,8 +12,8 @@ import { showModal } from './showModal'
 export const imgBaseUrl: string =
   (import.meta.env as Record<string, string | undefined>).VITE_IMG_BASE_URL ?? ''
 
-const LOGIN_ROUTE = 'pages/login/login'
-const HOME_ROUTE = 'pages/index/index'
+const LOGIN_ROUTE = bareRoute(PAGE.login)
+const HOME_ROUTE = bareRoute(PAGE.home)
 
 type Amount = number | string | null | undefined
 type TimeInput = Date | number | string | null | undefined
@@ -286,7 +287,7 @@ function disLoginMsg(remember: boolean = true): Promise<void> {
       loginPromptOpen = false
       if (!answer.confirm) return
       if (remember && top) setStorageSync('loginSuccessUrl', '/' + top.route)
-      void Promise.resolve(navigateTo({ url: '/' + LOGIN_ROUTE })).catch(() => undefined)
+      void Promise.resolve(navigateTo({ url: PAGE.login })).catch(() => undefined)
     },
     fail() {
       loginPromptOpen = false

@@ -2,8 +2,9 @@
 import { getStoredUser } from '@/pages/utils/session'
 import type { UserInfo } from '@/pages/utils/httpRequest'
 import type { RoleIndex } from '@/tabbar'
+import { PAGE } from '@/routes'
 
-export const BIND_SUCCESS_ROUTE = '/pagesCart/bindaccount/success'
+export const BIND_SUCCESS_ROUTE = PAGE.bindSuccess
 export const BIND_SUCCESS_DELAY_MS = 800
 
 export const BIND_TEXT = {
@@ -31,7 +32,7 @@ export function boundAccount(user: UserInfo | null = storedUser()): BoundAccount
 
 /** The tab each role returns to; the manufacturer salesman's home is the home tab too. */
 export const HOME_OF_ROLE: Record<RoleIndex, string> = {
-  0: '/pages/index/index',
-  1: '/pagesSalesman/ywy_Index/index',
-  2: '/pages/index/index',
+  0: PAGE.home,
+  1: PAGE.salesmanHome,
+  2: PAGE.home,
 }

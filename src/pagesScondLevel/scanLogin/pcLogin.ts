@@ -6,11 +6,12 @@
 import { navigateTo } from '@/kit/router'
 import { log } from '@/pages/utils/log'
 import { hasSession } from '@/pages/utils/session'
+import { PAGE, pageUrl } from '@/routes'
 
 /** How the scan pages recognise the code; it never stands first. */
 export const PC_LOGIN_MARK = '&scanPath=login'
-export const PC_LOGIN_ROUTE = '/pagesScondLevel/scanLogin/scanLogin'
-const LOGIN_ROUTE = '/pages/login/login'
+export const PC_LOGIN_ROUTE = PAGE.pcLogin
+const LOGIN_ROUTE = PAGE.login
 
 export interface PcLoginCode {
   qrcodeId: string
@@ -41,10 +42,7 @@ export function parsePcLoginCode(text: string): PcLoginCode | null {
 
 /** The confirmation route with the two values encoded, so the page receives them as they stood. */
 export function pcLoginConfirmationUrl(code: PcLoginCode): string {
-  return (
-    `${PC_LOGIN_ROUTE}?qrcodeId=${encodeURIComponent(code.qrcodeId)}` +
-    `&signature=${encodeURIComponent(code.signature)}`
-  )
+  return pageUrl(PC_LOGIN_ROUTE, { qrcodeId: code.qrcodeId, signature: code.signature })
 }
 
 export { hasSession }
