@@ -19,11 +19,12 @@ import { $_http } from '@/pages/utils/httpRequest'
 import { log } from '@/pages/utils/log'
 import { getFrontOrgId, getStoredOrg, getStoredUser, getToken, isLoggingOut } from '@/pages/utils/session'
 import { PAGE, pageUrl } from '@/routes'
+import { RoleIndex } from './roles'
 import { HOME_URL, TAB_URLS, hasToken, isWhiteList, noTokenLogin, roles } from './whiteList'
 
 export { isWhiteList, noTokenLogin, roles, TAB_URLS }
 
-export type RoleIndex = 0 | 1 | 2
+export { RoleIndex }
 
 export interface TabItem {
   text: string
@@ -64,9 +65,9 @@ export const MANUFACTURER_SALESMAN = table(PAGE.salesmanCart, PAGE.salesmanHome)
 export const ROLE: readonly (readonly TabItem[])[] = Object.freeze([BUYERS, SALESMAN, MANUFACTURER_SALESMAN])
 
 const ROLE_BY_MEMBER_TYPE: Record<string, RoleIndex> = {
-  BUYERS: 0,
-  SALESMAN: 1,
-  MANUFACTURER_SALESMAN: 2,
+  BUYERS: RoleIndex.buyer,
+  SALESMAN: RoleIndex.salesman,
+  MANUFACTURER_SALESMAN: RoleIndex.manufacturerSalesman,
 }
 
 interface StoredUser {
@@ -82,7 +83,7 @@ function storedUser(): StoredUser {
 /** 0 buyer, 1 salesman, 2 manufacturer salesman; anything unknown counts as a buyer. */
 export function getRoleIndex(): RoleIndex {
   const type = storedUser()?.memberDetailsVo?.memberType
-  return (type && ROLE_BY_MEMBER_TYPE[type]) || 0
+  return (type && ROLE_BY_MEMBER_TYPE[type]) || RoleIndex.buyer
 }
 
 export function getRoleList(): readonly TabItem[] {
@@ -124,10 +125,11 @@ export function setTabbar(callback?: () => void): void {
   // The callback waits for item 4: its last change for buyers and salesmen, its hiding otherwise.
   let last: Promise<void> = Promise.resolve()
   items.forEach((tab, index) => {
-    const hidden = role === 2 && index >= 3
+    const threeTabs = role === RoleIndex.manufacturerSalesman
+    const hidden = threeTabs && index >= 3
     const change = changeItem({ index, ...tab, visible: !hidden })
-    if (role !== 2) last = change
-    if (role === 2 && index === 2) {
+    if (!threeTabs) last = change
+    if (threeTabs && index === 2) {
       void changeItem({ index: 3, visible: false })
       last = changeItem({ index: 4, visible: false })
     }
@@ -156,7 +158,7 @@ export function setLaunchIndex(callback?: () => void): void {
     return
   }
   const role = getRoleIndex()
-  if (role === 0 && getStorageSync('loginSuccessUrl')) {
+  if (role === RoleIndex.buyer && getStorageSync('loginSuccessUrl')) {
     setStorageSync('loginSuccessUrl', '')
     // After a relaunch the login page is alone on the stack: there is nothing to go back to.
     if (getCurrentPages().length > 1) go(navigateBack({ delta: 1 }))
@@ -164,7 +166,7 @@ export function setLaunchIndex(callback?: () => void): void {
   } else {
     go(reLaunch({ url: ROLE[role][0].pagePath }))
   }
-  if (role === 0 && callback) setTimeout(callback, SETTLE_CHOICE_DELAY_MS)
+  if (role === RoleIndex.buyer && callback) setTimeout(callback, SETTLE_CHOICE_DELAY_MS)
 }
 
 interface EttleAccountRow {
@@ -190,7 +192,7 @@ function hasEttleAccount(): boolean {
  * one is chosen here. Nothing happens once an account is stored, or for the salesman roles.
  */
 export async function pageSelectEttleAccount(): Promise<void> {
-  if (getRoleIndex() !== 0 || hasEttleAccount()) return
+  if (getRoleIndex() !== RoleIndex.buyer || hasEttleAccount()) return
   const answer = (await $_http.post(apiList.pageSelectEttleAccount, {
     pageNum: 1,
     pageSize: 10,

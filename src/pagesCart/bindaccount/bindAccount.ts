@@ -1,7 +1,7 @@
 /** Shared by the binding page and its success page: who is bound, and where each role's home is. */
 import { getStoredUser } from '@/pages/utils/session'
 import type { UserInfo } from '@/pages/utils/httpRequest'
-import type { RoleIndex } from '@/tabbar'
+import { RoleIndex } from '@/tabbar/roles'
 import { PAGE } from '@/routes'
 
 export const BIND_SUCCESS_ROUTE = PAGE.bindSuccess
@@ -32,7 +32,7 @@ export function boundAccount(user: UserInfo | null = storedUser()): BoundAccount
 
 /** The tab each role returns to; the manufacturer salesman's home is the home tab too. */
 export const HOME_OF_ROLE: Record<RoleIndex, string> = {
-  0: PAGE.home,
-  1: PAGE.salesmanHome,
-  2: PAGE.home,
+  [RoleIndex.buyer]: PAGE.home,
+  [RoleIndex.salesman]: PAGE.salesmanHome,
+  [RoleIndex.manufacturerSalesman]: PAGE.home,
 }
