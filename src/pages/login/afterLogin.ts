@@ -9,7 +9,7 @@ import { log } from '@/pages/utils/log'
 import { storeOrg, storeOrgId } from '@/pages/utils/session'
 import { store } from '@/store'
 import { $launchIndex } from '@/tabbar'
-import { LOGIN_TEXT } from './loginTexts'
+import { LOGIN_TEXT } from '@/pages/utils/loginTexts'
 
 /** The landing's option that lets a buyer's settlement-account choice follow. */
 const WITH_SETTLEMENT_ACCOUNT = -1

@@ -7,9 +7,9 @@ import { log } from '@/pages/utils/log'
 import { msg } from '@/pages/utils/msg'
 import { store } from '@/store'
 import { applyOrganisation, fetchUserInfo, runAfterLoginSteps } from './afterLogin'
-import { refusalMessage } from './loginAnswers'
+import { refusalMessage } from '@/pages/utils/loginAnswers'
 import { loginPasswordHash } from './loginHash'
-import type { AccountForm } from './loginTexts'
+import type { AccountForm } from '@/pages/utils/loginTexts'
 import { rememberAccount, type RememberedAccount } from './rememberedAccounts'
 
 export interface PasswordLoginInput extends AccountForm {

@@ -16,8 +16,8 @@ import {
   isLoginSuccessCode,
   refusalMessage,
   type BuyerAccount,
-} from './loginAnswers'
-import { LOGIN_TEXT, type MobileForm } from './loginTexts'
+} from '@/pages/utils/loginAnswers'
+import { LOGIN_TEXT, type MobileForm } from '@/pages/utils/loginTexts'
 
 export interface ChooserState {
   visible: boolean

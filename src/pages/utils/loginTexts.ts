@@ -1,4 +1,4 @@
-/** The login pages' own words, and where their links lead. */
+/** The words of the login pages, the account binding and the PC login, and where the login links lead. */
 import { PAGE, pageUrl } from '@/routes'
 
 export const LOGIN_TEXT = {
