@@ -404,22 +404,10 @@ export const PAGE = Object.freeze({
   /** The salesman's cart and home, where their tab items point. */
   salesmanCart: '/pages/cart/index1',
   salesmanHome: '/pagesSalesman/ywy_Index/index',
-  messages: '/pagesScondLevel/myNews/myNews',
-  scan: '/pagesCategory/scan/scan',
-  recommend: '/pagesCart/goods/recommend',
-  brandCentre: '/pagesCart/brandCenter/brandEvent',
-  flashSaleList: '/pagesCart/superAggregate/limitedDiscount',
-  promotion: '/pagesMember/procurement/promotion',
-  register: '/pagesMemSetting/register/register',
-  forgotPassword: '/pagesMemSetting/register/getPassword',
   registerSubmitted: '/pagesMemSetting/register/submitSuccess',
-  passwordChanged: '/pagesMemSetting/register/success',
   agreement: '/pagesMemSetting/changeInfo/about/privacyPolicy',
-  certificates: '/pagesMemSetting/changeInfo/about/certificateRegion',
   bindPhone: '/pagesCart/bindaccount/bindaccount',
-  bindSuccess: '/pagesCart/bindaccount/success',
   branch: '/pagesMember/member/branch/branch',
-  pcLogin: '/pagesScondLevel/scanLogin/scanLogin',
 } as const)
 
 /** The product page of one product. */

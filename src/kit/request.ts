@@ -58,15 +58,7 @@ export function caseInsensitiveHeaders(record: Record<string, string>): Response
   })
 }
 
-/** The value of header `name` in `header`, whatever the case of either. */
-export function readHeader(header: Record<string, unknown> | undefined, name: string): string | undefined {
-  if (!header) return undefined
-  const wanted = name.toLowerCase()
-  for (const [key, value] of Object.entries(header)) {
-    if (key.toLowerCase() === wanted && value !== undefined && value !== null) return String(value)
-  }
-  return undefined
-}
+export { readHeader } from './headers'
 
 /** Headers with a value, as texts; a header without a value is not sent. */
 function headerEntries(header: RequestHeaders | undefined): [string, string][] {

@@ -2,7 +2,7 @@ import { navigateTo } from '@/kit/router'
 import { log } from '@/pages/utils/log'
 import { PAGE, pageUrl, productDetailUrl, routeByPath } from '@/routes'
 
-const RECOMMEND = PAGE.recommend
+const RECOMMEND = pageUrl('pagesCart/goods/recommend')
 const RECOMMEND_PREFIX = `${RECOMMEND}/`
 export const PRODUCT_PAGE = PAGE.productDetail
 

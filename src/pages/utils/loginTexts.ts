@@ -22,11 +22,11 @@ export const LOGIN_TEXT = {
 } as const
 
 export const LOGIN_LINKS = {
-  register: PAGE.register,
-  forgotPassword: PAGE.forgotPassword,
+  register: pageUrl('pagesMemSetting/register/register'),
+  forgotPassword: pageUrl('pagesMemSetting/register/getPassword'),
   serviceAgreement: pageUrl(PAGE.agreement, { categoryCode: '000006' }),
   privacyPolicy: pageUrl(PAGE.agreement, { categoryCode: '000005' }),
-  certificates: pageUrl(PAGE.certificates, { categoryCode: '000005' }),
+  certificates: pageUrl('pagesMemSetting/changeInfo/about/certificateRegion', { categoryCode: '000005' }),
 } as const
 
 export const LOGIN_ROUTE = PAGE.login

@@ -2,9 +2,9 @@
 import { getStoredUser } from '@/pages/utils/session'
 import type { UserInfo } from '@/pages/utils/httpRequest'
 import { RoleIndex } from '@/tabbar/roles'
-import { PAGE } from '@/routes'
+import { PAGE, pageUrl } from '@/routes'
 
-export const BIND_SUCCESS_ROUTE = PAGE.bindSuccess
+export const BIND_SUCCESS_ROUTE = pageUrl('pagesCart/bindaccount/success')
 export const BIND_SUCCESS_DELAY_MS = 800
 
 export const BIND_TEXT = {

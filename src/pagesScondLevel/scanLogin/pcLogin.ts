@@ -10,7 +10,7 @@ import { PAGE, pageUrl } from '@/routes'
 
 /** How the scan pages recognise the code; it never stands first. */
 export const PC_LOGIN_MARK = '&scanPath=login'
-export const PC_LOGIN_ROUTE = PAGE.pcLogin
+export const PC_LOGIN_ROUTE = pageUrl('pagesScondLevel/scanLogin/scanLogin')
 const LOGIN_ROUTE = PAGE.login
 
 export interface PcLoginCode {
