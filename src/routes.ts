@@ -363,6 +363,13 @@ export const appConfig = Object.freeze({
   darkmode: false,
 })
 
+/** The app's name and version as the kit reports them (`getAppInfo`). */
+export const appInfo = Object.freeze({
+  name: appConfig.name,
+  version: appConfig.versionName,
+  versionCode: appConfig.versionCode,
+})
+
 /** Page component name: the route cut at "/" and "_", each piece capitalised, then joined. */
 export function pageComponentName(route: string): string {
   return bareRoute(route)
