@@ -15,10 +15,9 @@ import {
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { getTabBarItems, removeTabBarBadge, setTabBarItem, showTabBar } from '@/kit/tabbar'
 import { apiList } from '@/pages/utils/api'
-import { $_http } from '@/pages/utils/httpRequest'
 import { log } from '@/pages/utils/log'
 import { getFrontOrgId, getStoredOrg, getStoredUser, getToken, isLoggingOut } from '@/pages/utils/session'
-import { PAGE, pageUrl } from '@/routes'
+import { PAGE, pageUrl, tabBar } from '@/routes'
 import { RoleIndex } from './roles'
 import { HOME_URL, TAB_URLS, hasToken, isWhiteList, noTokenLogin, roles } from './whiteList'
 
@@ -35,25 +34,18 @@ export interface TabItem {
 
 /** Appended to every icon path, so a new icon set can bust caches; empty in this release. */
 const ICON_VERSION = ''
-const ICONS = '/static/images/icons/new/'
 
-function item(text: string, pagePath: string, icon: string, selected: string): TabItem {
-  return {
-    text,
-    pagePath,
-    iconPath: ICONS + icon + ICON_VERSION,
-    selectedIconPath: ICONS + selected + ICON_VERSION,
-  }
-}
-
+/** The configured bar's texts and icons, with the role's cart and "mine" pages as items 3 and 4. */
 function table(cartPath: string, minePath: string): readonly TabItem[] {
-  return Object.freeze([
-    item('首页', PAGE.home, 'ip_index.png', 'index.png'),
-    item('分类', PAGE.category, 'ip_classes.png', 'classes.png'),
-    item('发现', PAGE.discover, 'ip_faxian.png', 'faxian.png'),
-    item('购物车', cartPath, 'ip_cart.png', 'cart.png'),
-    item('我的', minePath, 'ip_personal.png', 'personal.png'),
-  ])
+  const paths = [PAGE.home, PAGE.category, PAGE.discover, cartPath, minePath]
+  return Object.freeze(
+    tabBar.list.map((tab, index) => ({
+      text: tab.text,
+      pagePath: paths[index]!,
+      iconPath: tab.iconPath + ICON_VERSION,
+      selectedIconPath: tab.selectedIconPath + ICON_VERSION,
+    })),
+  )
 }
 
 export const BUYERS = table(PAGE.cart, PAGE.member)
@@ -193,6 +185,8 @@ function hasEttleAccount(): boolean {
  */
 export async function pageSelectEttleAccount(): Promise<void> {
   if (getRoleIndex() !== RoleIndex.buyer || hasEttleAccount()) return
+  // The request wrappers' module comes with the first choice, not with the first load.
+  const { $_http } = await import('@/pages/utils/httpRequest')
   const answer = (await $_http.post(apiList.pageSelectEttleAccount, {
     pageNum: 1,
     pageSize: 10,

@@ -7,7 +7,7 @@ import { globalData } from '@/globalData'
 import { getCurrentPages, navigateTo } from '@/kit/router'
 import { log } from '@/pages/utils/log'
 import { hasSession, hasStoredOrg } from '@/pages/utils/session'
-import { PAGE } from '@/routes'
+import { PAGE, TAB_ROUTES } from '@/routes'
 
 export const LOGIN_URL = PAGE.login
 export const HOME_URL = PAGE.home
@@ -44,13 +44,7 @@ export const roles: ReadonlySet<string> = new Set([
 ])
 
 /** Tab routes the guarded helpers switch to; compared with the whole url, query included. */
-export const TAB_URLS: ReadonlySet<string> = new Set([
-  '/pages/index/index',
-  '/pages/category/category',
-  '/pages/discover/index',
-  '/pages/cart/index',
-  '/pages/member/member',
-])
+export const TAB_URLS: ReadonlySet<string> = new Set(TAB_ROUTES.map((route) => '/' + route))
 
 export function hasToken(): boolean {
   return hasSession()

@@ -23,19 +23,12 @@ export const LOGIN_LIKE_PARTS: readonly string[] = [
   '/loginByMobileNext',
 ]
 
-/** Storage keys the layer reads or writes. */
+/** Storage keys the layer reads or writes: the session's, and a few of the layer's own. */
 export const KEY = {
-  token: SESSION_KEY.token,
-  orgId: SESSION_KEY.orgId,
-  frontOrgId: SESSION_KEY.frontOrgId,
-  merchantCode: SESSION_KEY.merchantCode,
+  ...SESSION_KEY,
   touristsRandomStr: 'x-tourists-random-str-header',
   clientApiVersion: 'Client-API-Version',
-  curOrgInfo: SESSION_KEY.curOrgInfo,
-  userInfo: SESSION_KEY.userInfo,
-  loginId: SESSION_KEY.loginId,
   logins: 'logins',
-  loggingOut: SESSION_KEY.loggingOut,
   /** The consent flags survive the local logout (not the session wipe). */
   consent: ['has_read_privacy', 'boolerlogin'],
 } as const
