@@ -1,6 +1,6 @@
-import { getStorageSync } from '@/kit/storage'
 import { apiList } from './api'
 import { $_http } from './appHttp'
+import { getLoginId } from './session'
 import type { AnswerOf } from './apiAnswers'
 import type { AnyPayload, ResponseEnvelope, TransportResponse } from './httpTypes'
 
@@ -141,7 +141,7 @@ export const getMeal = (arg?: Fields): Whole =>
 
 /** The user id is the stored login id, read at the call (0 without one). */
 export const changeCollect = (arg?: Fields): Whole => {
-  const loginId = getStorageSync('loginId')
+  const loginId = getLoginId()
   return $_http.Api(
     apiList.saveOrUpdateProductCollect,
     merge({ userId: loginId === '' || loginId == null ? 0 : loginId, type: 'save', productId: 0 }, arg),

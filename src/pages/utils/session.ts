@@ -97,6 +97,15 @@ export function clearToken(): void {
   removeStorageSync(SESSION_KEY.token)
 }
 
+/** The account the user logged in with, as stored ("loginId"). */
+export function getLoginId(): unknown {
+  return getStorageSync(SESSION_KEY.loginId)
+}
+
+export function storeLoginId(loginId: string): void {
+  setStorageSync(SESSION_KEY.loginId, loginId)
+}
+
 /** Writes the user record ("u-i"). */
 export function storeUser(user: unknown): void {
   setStorageSync(SESSION_KEY.userInfo, user)
