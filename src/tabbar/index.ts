@@ -18,6 +18,7 @@ import { apiList } from '@/pages/utils/api'
 import { log } from '@/pages/utils/log'
 import { getFrontOrgId, getStoredOrg, getStoredUser, getToken, isLoggingOut } from '@/pages/utils/session'
 import { PAGE, pageUrl, tabBar } from '@/routes'
+import type { AnswerOf } from '@/pages/utils/httpRequest'
 import { RoleIndex } from './roles'
 import { HOME_URL, TAB_URLS, hasToken, isWhiteList, noTokenLogin, roles } from './whiteList'
 
@@ -161,15 +162,6 @@ export function setLaunchIndex(callback?: () => void): void {
   if (role === RoleIndex.buyer && callback) setTimeout(callback, SETTLE_CHOICE_DELAY_MS)
 }
 
-interface EttleAccountRow {
-  ettleAccountId: string | number
-  userId?: string | number
-}
-
-interface PageAnswer {
-  data?: { records?: EttleAccountRow[] | null } | null
-}
-
 function storedEttleAccountId(): unknown {
   return getStorageSync('ettleAccountId')
 }
@@ -187,10 +179,10 @@ export async function pageSelectEttleAccount(): Promise<void> {
   if (getRoleIndex() !== RoleIndex.buyer || hasEttleAccount()) return
   // The request wrappers' module comes with the first choice, not with the first load.
   const { $_http } = await import('@/pages/utils/httpRequest')
-  const answer = (await $_http.post(apiList.pageSelectEttleAccount, {
+  const answer = await $_http.post<AnswerOf<'pageSelectEttleAccount'>>(apiList.pageSelectEttleAccount, {
     pageNum: 1,
     pageSize: 10,
-  })) as PageAnswer
+  })
   const records = answer?.data?.records ?? []
   if (records.length > 1) {
     go(navigateTo({ url: BRANCH_PAGE_URL }))

@@ -19,7 +19,15 @@ export interface ProductBatch {
   goodsQuantity: string | number
 }
 
+/** A settlement account of a buyer. */
+export interface SettlementAccount {
+  ettleAccountId: string | number
+  userId?: string | number
+  [field: string]: unknown
+}
+
 export interface ApiAnswers {
+  pageSelectEttleAccount: PageOf<SettlementAccount> | null
   getProductDetail: ProductRecord
   getPHXQ: PageOf<ProductBatch>
   pageTimeSeckillProduct: PageOf<unknown>
