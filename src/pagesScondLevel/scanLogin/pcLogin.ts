@@ -45,8 +45,6 @@ export function pcLoginConfirmationUrl(code: PcLoginCode): string {
   return pageUrl(PC_LOGIN_ROUTE, { qrcodeId: code.qrcodeId, signature: code.signature })
 }
 
-export { hasSession }
-
 /**
  * Opens the confirmation for a scanned PC-login code; a visitor is sent to log in first (he scans
  * again afterwards). Answers false for a text that is no usable PC-login code.
