@@ -16,7 +16,7 @@ export interface UploadDeps {
   gotoLogin(): void
 }
 
-/** "x-access-token-header" → "X-Access-Token-Header": uploads name their headers so. */
+/** "x-org-id-header" → "X-Org-Id-Header": uploads name their headers so. */
 function capitalised(header: Record<string, string>): Record<string, string> {
   const out: Record<string, string> = {}
   for (const [name, value] of Object.entries(header))
