@@ -2,7 +2,8 @@ import type { SandboxArea } from '../app'
 import { badRequest, fail, jsonBody, ok } from '../envelope'
 import type { SandboxState } from '../state'
 import { stockOf, type SeedProduct } from '../seed/catalog'
-import { findSku } from './catalog'
+import { findSku, requestOrigin } from './catalog'
+import { cartRecordOf } from './cartRecord'
 
 /** Quantity of one batch in a cart line; lines added without batches hold none. */
 export interface CartLineBatch {
@@ -87,6 +88,7 @@ function readItem(raw: unknown, product: (skuId: string) => SeedProduct | undefi
 
 export default function cart(area: SandboxArea) {
   const { api, state } = area
+  cartPageRoutes(area)
   const priceOf = (skuId: string) => Number(findSku(state, skuId)?.price) || 0
 
   // Adds lines to the session user's cart; a product already there grows by the quantity.
@@ -150,5 +152,55 @@ export default function cart(area: SandboxArea) {
     const user = area.requireUser(c)
     if (user instanceof Response) return user
     return ok(c, cartOf(state, user.userId).length)
+  })
+}
+
+const DEMO_CART: Array<[skuId: string, quantity: number, checked: 'Y' | 'N']> = [
+  ['SKU001', 2, 'Y'],
+  ['SKU007', 3, 'Y'],
+  ['SKU008', 5, 'Y'],
+  ['SKU022', 20, 'Y'],
+  ['SKU003', 1, 'N'],
+  ['SKU012', 2, 'Y'],
+  ['SKU024', 1, 'Y'],
+]
+
+const FLOW = '/quarnelBusinessService/app/member/normalShoppingFlow'
+
+/** What the cart page reads and changes; several changing calls are GETs, so nothing is cached. */
+function cartPageRoutes(area: SandboxArea) {
+  const { api, state, settings } = area
+  api.use(`${FLOW}/*`, async (c, next) => {
+    await next()
+    c.res.headers.set('Cache-Control', 'no-store')
+  })
+
+  // A cart showing every kind of line: 24-hour and futures goods, a discount, an amount above 1,000
+  // and two lines that can no longer be bought. POST /__sandbox/cart/fill {loginId}.
+  area.control.post('/cart/fill', async (c) => {
+    const { loginId } = await jsonBody(c)
+    const user = state.users.find((u) => u.loginId === String(loginId ?? ''))
+    if (!user) return c.json({ ok: false, error: 'unknown loginId' }, 400)
+    const lines = cartOf(state, user.userId)
+    lines.splice(0, lines.length)
+    for (const [skuId, quantity, checked] of DEMO_CART) {
+      const product = findSku(state, skuId)!
+      lines.push({
+        itemKey: `CI${String(cartStateOf(state).nextKey++).padStart(6, '0')}`,
+        skuId,
+        productId: product.productId,
+        quantity,
+        batches: [],
+        checked,
+        addedAt: new Date().toISOString(),
+      })
+    }
+    return c.json({ ok: true, itemKeys: lines.map((l) => l.itemKey) })
+  })
+
+  api.get(`${FLOW}/getSysCart`, (c) => {
+    const user = area.requireUser(c)
+    if (user instanceof Response) return user
+    return ok(c, cartRecordOf(state, settings, user, requestOrigin(c)))
   })
 }
