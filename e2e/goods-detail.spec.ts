@@ -21,7 +21,10 @@ const CART = '#/pages/cart/index'
 const productPage = (page: Page) => page.locator('.kit-page[data-route="pagesScondLevel/goodsDetails/index"]')
 
 interface CartState {
-  carts: Record<string, Array<{ productId: string; batches: Array<{ skuBatchMinorId: string; quantity: number }> }>>
+  carts: Record<
+    string,
+    Array<{ productId: string; batches: Array<{ skuBatchMinorId: string; quantity: number }> }>
+  >
 }
 
 async function openProduct(page: Page, app: AppHandle, productId: string) {
@@ -108,7 +111,10 @@ test('a lock left open is released from the bar, and the share poster carries th
   await product.getByRole('button', { name: '分享' }).click()
   const sheet = page.locator('[data-test="share-sheet"]')
   await expect(sheet.getByText('分享商品')).toBeVisible()
-  const [download] = await Promise.all([page.waitForEvent('download'), sheet.getByRole('button', { name: '确认' }).click()])
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    sheet.getByRole('button', { name: '确认' }).click(),
+  ])
   expect(download.suggestedFilename()).toMatch(/\.png$/)
   const png = PNG.sync.read(readFileSync(await download.path()))
   expect(decodePosterCode(png)).toBe('{"url":"/pagesScondLevel/goodsDetails/index?productId=P001","type":1}')
@@ -122,4 +128,15 @@ test('a deep link to an unknown product shows the back end’s message and opens
   await page.goto('/#/pagesScondLevel/goodsDetails/index?productId=NOPE')
   await expect(page.getByText('商品不存在或已下架')).toBeVisible({ timeout: 15_000 })
   await expect.poll(() => hashOf(page), { timeout: 10_000 }).toBe(HOME)
+})
+
+test('the product’s rich texts show without running the script and handlers they carry', async ({
+  page,
+  app,
+}) => {
+  await openProduct(page, app, 'P003')
+  await expect(productPage(page).locator('[data-test="instructions"]')).toContainText('缓解轻至中度疼痛')
+  await expect(productPage(page).locator('[data-test="package-insert"]')).toContainText('口服，一次1粒')
+  await page.waitForTimeout(500)
+  expect(await page.evaluate(() => (window as { __richTextRan?: boolean }).__richTextRan)).toBeUndefined()
 })
