@@ -24,17 +24,33 @@ vi.mock('@/kit/ui', async (original) => ({
   canvasToTempFilePath: kit.canvasToTempFilePath,
   saveImageToPhotosAlbum: kit.saveImageToPhotosAlbum,
 }))
-vi.mock('@/kit/bridge', () => ({ checkPermission: kit.checkPermission, openAppSettings: kit.openAppSettings }))
+vi.mock('@/kit/bridge', () => ({
+  checkPermission: kit.checkPermission,
+  openAppSettings: kit.openAppSettings,
+}))
 vi.mock('@/pages/utils/showModal', () => ({ showModal: kit.showModal }))
 vi.mock('@/pages/utils/log', () => ({ log: { warn: vi.fn() } }))
 const toasts = vi.hoisted(() => [] as Array<[string, string]>)
 vi.mock('@/pages/utils/msg', () => ({
-  msg: async (text?: string, _d?: number, _m?: boolean, icon = 'none') => void (text && toasts.push([text, icon])),
+  msg: async (text?: string, _d?: number, _m?: boolean, icon = 'none') =>
+    void (text && toasts.push([text, icon])),
 }))
 
-const GOODS = { productId: 'P001', productNm: '布洛芬', spec: '0.3g', unit: '盒', imgArray: ['http://img/p1.png'] }
+const GOODS = {
+  productId: 'P001',
+  productNm: '布洛芬',
+  spec: '0.3g',
+  unit: '盒',
+  imgArray: ['http://img/p1.png'],
+}
 const surface = () =>
-  new Proxy({}, { get: (_t, name) => (name === 'measureText' ? () => ({ width: 10 }) : () => undefined), set: () => true })
+  new Proxy(
+    {},
+    {
+      get: (_t, name) => (name === 'measureText' ? () => ({ width: 10 }) : () => undefined),
+      set: () => true,
+    },
+  )
 
 async function openSheet() {
   const wrapper = mount(ModernShare, { props: { visible: false, goods: GOODS }, attachTo: document.body })
@@ -74,7 +90,11 @@ describe('share sheet', () => {
         size: 100,
       }),
     )
-    expect(kit.canvasToTempFilePath).toHaveBeenCalledWith({ canvasId: 'myCanvas', fileType: 'png', quality: 1 })
+    expect(kit.canvasToTempFilePath).toHaveBeenCalledWith({
+      canvasId: 'myCanvas',
+      fileType: 'png',
+      quality: 1,
+    })
     expect(wrapper.text()).toContain('分享商品')
     await closeSheet(wrapper)
     expect(wrapper.emitted('cancel')).toHaveLength(1)
@@ -98,23 +118,29 @@ describe('share sheet', () => {
         }),
     ],
     ['export', () => kit.canvasToTempFilePath.mockRejectedValueOnce(new Error('tainted'))],
-  ])('a failed %s toasts "海报生成失败", opens nothing and lets the next tap start again', async (_case, fail) => {
-    fail()
-    const wrapper = await openSheet()
-    expect(toasts).toEqual([['海报生成失败', 'none']])
-    expect(wrapper.emitted('cancel')).toHaveLength(1)
-    expect(wrapper.find('[data-test="share-sheet"]').exists()).toBe(false)
-    kit.loadCanvasImage.mockResolvedValue({})
-    await wrapper.setProps({ visible: false })
-    await wrapper.setProps({ visible: true })
-    await flushPromises()
-    expect(wrapper.find('[data-test="share-sheet"]').exists()).toBe(true)
-  })
+  ])(
+    'a failed %s toasts "海报生成失败", opens nothing and lets the next tap start again',
+    async (_case, fail) => {
+      fail()
+      const wrapper = await openSheet()
+      expect(toasts).toEqual([['海报生成失败', 'none']])
+      expect(wrapper.emitted('cancel')).toHaveLength(1)
+      expect(wrapper.find('[data-test="share-sheet"]').exists()).toBe(false)
+      kit.loadCanvasImage.mockResolvedValue({})
+      await wrapper.setProps({ visible: false })
+      await wrapper.setProps({ visible: true })
+      await flushPromises()
+      expect(wrapper.find('[data-test="share-sheet"]').exists()).toBe(true)
+    },
+  )
 
   it('saves the poster to the album', async () => {
     kit.saveImageToPhotosAlbum.mockResolvedValue({})
     const wrapper = await openSheet()
-    await wrapper.findAll('button').find((b) => b.text() === '确认')!.trigger('click')
+    await wrapper
+      .findAll('button')
+      .find((b) => b.text() === '确认')!
+      .trigger('click')
     await flushPromises()
     expect(kit.saveImageToPhotosAlbum).toHaveBeenCalledWith({ filePath: 'blob:poster' })
     expect(toasts).toEqual([['已保存到相册', 'none']])
@@ -130,7 +156,10 @@ describe('share sheet', () => {
     kit.openAppSettings.mockRejectedValue({ errMsg: 'openAppSettings:fail' })
     kit.checkPermission.mockResolvedValue(state)
     const wrapper = await openSheet()
-    await wrapper.findAll('button').find((b) => b.text() === '确认')!.trigger('click')
+    await wrapper
+      .findAll('button')
+      .find((b) => b.text() === '确认')!
+      .trigger('click')
     await flushPromises()
     expect(kit.showModal).toHaveBeenCalledWith(
       expect.objectContaining({ content: '检测到您未开启保存到相册的功能权限，是否去设置打开？' }),
@@ -141,7 +170,10 @@ describe('share sheet', () => {
   it('any other save failure toasts "保存失败" with the error icon', async () => {
     kit.saveImageToPhotosAlbum.mockRejectedValue(new Error('disk full'))
     const wrapper = await openSheet()
-    await wrapper.findAll('button').find((b) => b.text() === '确认')!.trigger('click')
+    await wrapper
+      .findAll('button')
+      .find((b) => b.text() === '确认')!
+      .trigger('click')
     await flushPromises()
     expect(toasts).toEqual([['保存失败', 'error']])
   })

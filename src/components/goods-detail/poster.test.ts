@@ -47,7 +47,12 @@ describe('share poster', () => {
 
   it('draws a blue label for a prescription drug and starts the title beside it', () => {
     const { surface, calls, texts } = recordingSurface()
-    drawPoster(surface, { productNm: '奥美拉唑', spec: '', unit: '盒', otcType: 'RX' }, posterGeometry(375, 800), pictures)
+    drawPoster(
+      surface,
+      { productNm: '奥美拉唑', spec: '', unit: '盒', otcType: 'RX' },
+      posterGeometry(375, 800),
+      pictures,
+    )
     expect(calls).toContainEqual(['set:fillStyle', '#0091ff'])
     expect(texts()).toContainEqual(['fillText', 'RX', 75, 985])
     expect(texts().at(-1)).toEqual(['fillText', '奥美拉唑/盒', 130, 990])

@@ -19,7 +19,10 @@ function mountList(batches: BatchMinor[]) {
   const list = reactive(batches)
   const wrapper = mount(specs, { props: { batchMinorVos: list, unit: '盒', formPath: 'goodsDedtail' } })
   const row = (i: number) => wrapper.findAll('[data-test="batch-row"]')[i]
-  const button = (i: number, name: string) => row(i).findAll('button').find((b) => b.text() === name)!
+  const button = (i: number, name: string) =>
+    row(i)
+      .findAll('button')
+      .find((b) => b.text() === name)!
   const shown = (i: number) => row(i).find('[data-test="quantity"]').text()
   return { wrapper, list, row, button, shown }
 }

@@ -20,7 +20,11 @@ describe('product page views', () => {
     ['a past end time', '2026-12-30 11:59:59', { running: false, days: '00', seconds: '00' }],
     ['no end time', undefined, { running: false }],
     ['an unreadable end time', 'soon', { running: false }],
-    ['an end time read as local time', '2026-12-31 13:02:03', { running: true, days: '01', hours: '01', minutes: '02', seconds: '03' }],
+    [
+      'an end time read as local time',
+      '2026-12-31 13:02:03',
+      { running: true, days: '01', hours: '01', minutes: '02', seconds: '03' },
+    ],
     ['more than 100 days', '2027-04-20 12:00:00', { running: true, days: '111', hours: '00' }],
   ])('counts %s down', (_case, endTime, expected) => {
     expect(remainingUntil(endTime, NOW)).toMatchObject(expected)
@@ -59,7 +63,9 @@ describe('product page views', () => {
       { tag: '限时秒杀', code: 'TIME_SECKILL_PRODUCT' },
     ])
     expect(primaryActivity(tags)?.code).toBe('NEAR_EXPIRY_BATCH')
-    expect(activityPage(primaryActivity(tags))).toBe('/pagesMember/procurement/components/promotions/nearExpiryBatch')
+    expect(activityPage(primaryActivity(tags))).toBe(
+      '/pagesMember/procurement/components/promotions/nearExpiryBatch',
+    )
     expect(primaryActivity(activityTags(['NEW_KIND']))?.tag).toBe('NEW_KIND')
     expect(activityTags('not a list')).toEqual([])
   })
