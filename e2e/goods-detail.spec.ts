@@ -7,7 +7,6 @@ import {
   QRCodeReader,
   RGBLuminanceSource,
 } from '@zxing/library'
-import { PNG } from 'pngjs'
 import { expect, hashOf, logInThroughSandbox, test, type AppHandle } from './fixtures'
 
 /**
@@ -74,14 +73,24 @@ test('a buyer adds two batches from the product page, then buys another at once 
   ])
 })
 
-/** The QR code in the poster's lower left corner, decoded. */
-function decodePosterCode(png: PNG): string {
-  const luminance = new Uint8ClampedArray(png.width * png.height)
-  for (let i = 0; i < luminance.length; i++) {
-    const [r, g, b] = [png.data[i * 4], png.data[i * 4 + 1], png.data[i * 4 + 2]]
-    luminance[i] = (r * 299 + g * 587 + b * 114) / 1000
-  }
-  const source = new RGBLuminanceSource(luminance, png.width, png.height)
+/** The poster's pixels as grey levels, read by the browser from the downloaded PNG. */
+async function posterLuminance(page: Page, png: Buffer) {
+  return page.evaluate(async (base64) => {
+    const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0))
+    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }))
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height)
+    const context = canvas.getContext('2d')!
+    context.drawImage(bitmap, 0, 0)
+    const { data } = context.getImageData(0, 0, bitmap.width, bitmap.height)
+    const grey: number[] = []
+    for (let i = 0; i < data.length; i += 4)
+      grey.push((data[i] * 299 + data[i + 1] * 587 + data[i + 2] * 114) / 1000)
+    return { width: bitmap.width, height: bitmap.height, grey }
+  }, png.toString('base64'))
+}
+
+function decodeQrCode({ width, height, grey }: { width: number; height: number; grey: number[] }): string {
+  const source = new RGBLuminanceSource(Uint8ClampedArray.from(grey), width, height)
   const hints = new Map([[DecodeHintType.TRY_HARDER, true]])
   return new QRCodeReader().decode(new BinaryBitmap(new HybridBinarizer(source)), hints).getText()
 }
@@ -116,8 +125,8 @@ test('a lock left open is released from the bar, and the share poster carries th
     sheet.getByRole('button', { name: '确认' }).click(),
   ])
   expect(download.suggestedFilename()).toMatch(/\.png$/)
-  const png = PNG.sync.read(readFileSync(await download.path()))
-  expect(decodePosterCode(png)).toBe('{"url":"/pagesScondLevel/goodsDetails/index?productId=P001","type":1}')
+  const poster = await posterLuminance(page, readFileSync(await download.path()))
+  expect(decodeQrCode(poster)).toBe('{"url":"/pagesScondLevel/goodsDetails/index?productId=P001","type":1}')
 })
 
 test('a deep link to an unknown product shows the back end’s message and opens the home tab', async ({
