@@ -26,6 +26,12 @@ interface CartState {
   >
 }
 
+// The worker's sandbox serves the other journeys too: its carts go back to empty after each test.
+test.afterEach(({ app }) => {
+  const cart = app.sandbox.state.extra.get('cart') as CartState | undefined
+  if (cart) cart.carts = {}
+})
+
 async function openProduct(page: Page, app: AppHandle, productId: string) {
   await logInThroughSandbox(page, app)
   await page.goto(`/#/pagesScondLevel/goodsDetails/index?productId=${productId}`)
