@@ -155,3 +155,40 @@ test('the product’s rich texts show without running the script and handlers th
   await page.waitForTimeout(500)
   expect(await page.evaluate(() => (window as { __richTextRan?: boolean }).__richTextRan)).toBeUndefined()
 })
+
+test('under the back end’s faults the product page says so, leaves no spinner and stays usable', async ({
+  page,
+  app,
+}) => {
+  const api = '/quarnelBusinessService'
+  await app.arm([
+    { path: `${api}/skuInfo/front/getSkuInfoTwoDataBuyers`, status: 500 },
+    { path: `${api}/app/front/product/getByProductPromotion`, status: 500 },
+    { path: `${api}/app/front/product/getLicensePicUrlList`, malformed: true },
+    { path: `${api}/app/front/product/getDiscountPackageByProductId`, code: 0, data: null },
+  ])
+  await openProduct(page, app, 'P001')
+  const product = productPage(page)
+  await expect(product.locator('[data-test="promotions"]')).toHaveCount(0)
+  await expect(product.locator('[data-test="licence"]')).toHaveCount(0)
+  await plusOf(page, 0).click()
+  await product.getByRole('button', { name: '加入购物车' }).click()
+  await expect(page.getByText('加入购物车成功')).toBeVisible()
+
+  await app.arm({ path: `${api}/app/front/product/getProductDetail`, code: 0, data: null })
+  await page.reload()
+  await expect(product.getByText('已售罄')).toBeVisible({ timeout: 15_000 })
+  await expect(product.getByText('正在加载商品详情...')).toBeHidden()
+
+  for (const [fault, message] of [
+    [{ status: 500 }, 'error'],
+    [{ malformed: true }, '商品信息加载失败，请稍后重试'],
+  ] as const) {
+    await app.arm({ path: `${api}/app/front/product/getProductDetail`, ...fault })
+    await page.reload()
+    await expect(page.getByText(message, { exact: true })).toBeVisible({ timeout: 10_000 })
+    await expect.poll(() => hashOf(page), { timeout: 10_000 }).toBe(HOME)
+    await page.goto(`/#/pagesScondLevel/goodsDetails/index?productId=P001`)
+    await expect(product.locator('[data-test="batch-row"]').first()).toBeVisible({ timeout: 15_000 })
+  }
+})

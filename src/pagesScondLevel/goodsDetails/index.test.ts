@@ -201,19 +201,33 @@ describe('product page', () => {
   })
 
   it.each([
-    ['alone on the stack (a deep link)', 1, 'home'],
-    ['above another page', 2, 'back'],
-  ])('a failed detail load %s shows the message and leaves', async (_case, depth, leaves) => {
+    [
+      'alone on the stack (a deep link)',
+      1,
+      { statusCode: 200, data: { code: 500, msg: '商品不存在或已下架' } },
+      '商品不存在或已下架',
+    ],
+    [
+      'above another page',
+      2,
+      { statusCode: 200, data: { code: 500, msg: '商品不存在或已下架' } },
+      '商品不存在或已下架',
+    ],
+    [
+      'with an unreadable answer',
+      2,
+      { statusCode: 200, data: '<html>502</html>' },
+      '商品信息加载失败，请稍后重试',
+    ],
+    ['over the network', 2, { errMsg: 'request:fail timeout' }, undefined],
+  ])('a failed detail load %s says so once and leaves', async (_case, depth, failure, toast) => {
     answerEverything()
     nav.getCurrentPages.mockReturnValue(Array.from({ length: depth }, () => ({})))
-    calls.getProductDetail.mockRejectedValue({
-      statusCode: 200,
-      data: { code: 500, msg: '商品不存在或已下架' },
-    })
+    calls.getProductDetail.mockRejectedValue(failure)
     const { wrapper } = await openPage('NOPE')
-    expect(toasts).toEqual([['商品不存在或已下架', 'none']])
+    expect(toasts).toEqual(toast ? [[toast, 'none']] : [])
     expect(wrapper.text()).not.toContain('正在加载商品详情...')
-    if (leaves === 'home') expect(nav.$reLaunch).toHaveBeenCalledWith({ url: '/pages/index/index' })
+    if (depth === 1) expect(nav.$reLaunch).toHaveBeenCalledWith({ url: '/pages/index/index' })
     else expect(nav.navigateBack).toHaveBeenCalledWith({ delta: 1 })
   })
 
