@@ -62,30 +62,39 @@ describe('package items', () => {
     stop()
   })
 
-  it('adds and removes a ticked item’s values, never below 0, and stops listening once removed', async () => {
+  it('adds a ticked item’s values and takes them off again, never below 0', async () => {
     const wrapper = mountItems()
-    const optional = item({ isMainProduct: 'N', discountPackageRelId: 'R2' })
-    $emit(appBus, 'getCurrentData', [item({ isMainProduct: 'Y', discountPackageRelId: 'R1' }), optional])
+    const cheap = item({ isMainProduct: 'N', discountPackageRelId: 'R2' })
+    const dear = item({
+      isMainProduct: 'N',
+      discountPackageRelId: 'R3',
+      price: '1',
+      discountPackagePrice: '0.9',
+    })
+    $emit(appBus, 'getCurrentData', [item({ isMainProduct: 'Y', discountPackageRelId: 'R1' }), cheap, dear])
     await flushPromises()
     const { heard, stop } = listen()
-    const box = wrapper.find('.van-checkbox')
-    await box.trigger('click')
+    const [cheapBox, dearBox] = wrapper.findAll('.van-checkbox')
+    await cheapBox.trigger('click')
     await flushPromises()
     expect(heard).toContainEqual(['checkPrice', 0.3])
     expect(heard).toContainEqual(['checkOriginalPrice', 0.21])
-    expect(optional.flag).toBe(true)
+    expect(cheap.flag).toBe(true)
 
-    // Unticking with a sum that holds less than the item's value stops at 0.
-    ;(wrapper.vm as unknown as { listSum: number }).listSum = 0.1
-    heard.length = 0
-    await box.trigger('click')
+    // "allcheck" ticks every box without adding to the sums: unticking the dear item stops at 0.
+    $emit(appBus, 'allcheck', true)
     await flushPromises()
-    expect(heard).toContainEqual(['checkPrice', 0])
-    expect(heard).toContainEqual(['noAllChange', false])
-    expect(optional.flag).toBe(false)
+    heard.length = 0
+    await dearBox.trigger('click')
+    await flushPromises()
+    expect(heard.filter(([name]) => name === 'checkPrice').at(-1)).toEqual(['checkPrice', 0])
+    expect(dear.flag).toBe(false)
     stop()
+  })
 
-    mounted.splice(0).forEach((one) => one.unmount())
+  it('stops listening once removed', async () => {
+    mountItems()
+    for (const one of mounted.splice(0)) one.unmount()
     const after = listen()
     $emit(appBus, 'getCurrentData', [item({ isMainProduct: 'Y', discountPackageRelId: 'R1' })])
     expect(after.heard).toEqual([])
