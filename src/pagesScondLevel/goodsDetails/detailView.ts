@@ -6,32 +6,37 @@
 import { DEFAULT_PRODUCT_PICTURE } from '@/components/modern-goods-card/productView'
 import type { ProductTag } from '@/components/activity-tags/types'
 import type { ProductDetail } from '@/components/goods-detail/types'
+import { pageUrl } from '@/routes'
 
-export const COUPON_CENTRE = '/pagesCart/superAggregate/getCoupon'
+export const COUPON_CENTRE = pageUrl('pagesCart/superAggregate/getCoupon')
 
 /** Activity kinds in the order that chooses the primary activity. */
 export const ACTIVITY_KINDS = [
   {
     code: 'SPECIAL_PRICE_BATCH',
     label: '特价活动',
-    page: '/pagesMember/procurement/components/promotions/specialPriceBatch',
+    page: pageUrl('pagesMember/procurement/components/promotions/specialPriceBatch'),
   },
   {
     code: 'TIME_OFFER_PRODUCT',
     label: '限时特惠活动',
-    page: '/pagesMember/procurement/components/promotions/timeOfferProduct',
+    page: pageUrl('pagesMember/procurement/components/promotions/timeOfferProduct'),
   },
   {
     code: 'NEAR_EXPIRY_BATCH',
     label: '近效期活动',
-    page: '/pagesMember/procurement/components/promotions/nearExpiryBatch',
+    page: pageUrl('pagesMember/procurement/components/promotions/nearExpiryBatch'),
   },
   {
     code: 'INTEGRAL_PRODUCT',
     label: '积分活动',
-    page: '/pagesMember/procurement/components/promotions/productGift',
+    page: pageUrl('pagesMember/procurement/components/promotions/productGift'),
   },
-  { code: 'TIME_SECKILL_PRODUCT', label: '限时秒杀', page: '/pagesCart/superAggregate/limitedDiscount' },
+  {
+    code: 'TIME_SECKILL_PRODUCT',
+    label: '限时秒杀',
+    page: pageUrl('pagesCart/superAggregate/limitedDiscount'),
+  },
 ] as const
 
 export type ActivityCode = (typeof ACTIVITY_KINDS)[number]['code']

@@ -255,20 +255,34 @@ describe('product page', () => {
     expect(wrapper.find('[data-test="name-block"]').text()).toContain('复方氨酚烷胺片')
   })
 
-  it('scrolls a tapped tab to its anchor with its adjustment, and ignores page scrolling for 300 ms', async () => {
-    vi.useFakeTimers()
-    answerEverything()
-    const { wrapper, frame } = await openPage()
-    vi.advanceTimersByTime(1800)
-    await flushPromises()
-    nav.anchorTop.mockReturnValueOnce(900)
-    await wrapper.findAll('[role="tab"]')[1].trigger('click')
-    await flushPromises()
-    expect(nav.scrollTo).toHaveBeenCalledWith({ scrollTop: 840, duration: 100 })
-    frame.call('pageScroll', { scrollTop: 5000 })
-    await flushPromises()
-    expect(wrapper.findAll('[role="tab"]')[1].attributes('aria-selected')).toBe('true')
-  })
+  it.each([
+    [0, 945],
+    [1, 840],
+    [2, 780],
+    [3, 780],
+  ])(
+    'scrolls tab %d to its anchor with its adjustment, and ignores page scrolling for 300 ms',
+    async (tab, top) => {
+      vi.useFakeTimers()
+      answerEverything()
+      const { wrapper, frame } = await openPage()
+      vi.advanceTimersByTime(1800)
+      await flushPromises()
+        await wrapper.findAll('[role="tab"]')[tab].trigger('click')
+      await flushPromises()
+      expect(nav.scrollTo).toHaveBeenCalledWith({ scrollTop: top, duration: 100 })
+        frame.call('pageScroll', { scrollTop: 5000 })
+      await flushPromises()
+      expect(wrapper.findAll('[role="tab"]')[tab].attributes('aria-selected')).toBe('true')
+      vi.advanceTimersByTime(300)
+      frame.call('pageScroll', { scrollTop: 5000 })
+      await flushPromises()
+      expect(wrapper.findAll('[role="tab"]')[tab].attributes('aria-selected')).toBe(
+        tab === 3 ? 'true' : 'false',
+      )
+      nav.anchorTop.mockReturnValue(900)
+    },
+  )
 
   it.each([
     ['a save', {}, whole(null), ['收藏成功', 'success'], 'save'],
