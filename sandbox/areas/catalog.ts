@@ -158,17 +158,16 @@ function packagesOf(state: SandboxState, product: SeedProduct, type: string, ori
   ]
 }
 
-export interface CollectState {
-  /** userId -> productId -> the favourite's id. */
-  collects: Record<string, Record<string, string>>
-  nextId: number
+/**
+ * The products each user keeps as favourites (their ids), by user id. The cart marks its lines from
+ * the same record.
+ */
+export function favouritesOf(state: SandboxState, userId: string): string[] {
+  const all = state.area<Record<string, string[]>>('favourites', () => ({}))
+  return (all[userId] ??= [])
 }
 
-export function collectStateOf(state: SandboxState): CollectState {
-  return state.area<CollectState>('productCollect', () => ({ collects: {}, nextId: 1 }))
-}
-
-const COLLECT_TYPES: Record<string, 'save' | 'remove'> = { save: 'save', add: 'save', remove: 'remove' }
+const COLLECT_TYPES = new Set(['save', 'add', 'remove'])
 
 export default function catalog(area: SandboxArea) {
   const { api, state } = area
@@ -192,9 +191,8 @@ export default function catalog(area: SandboxArea) {
     if (!product) return fail(c, 500, '商品不存在或已下架')
     // A logged-in user sees whether the product is among his favourites.
     const user = state.sessionUser(c)
-    const productCollectId = user
-      ? collectStateOf(state).collects[user.userId]?.[product.productId]
-      : undefined
+    const collected = user ? favouritesOf(state, user.userId).includes(product.productId) : false
+    const productCollectId = collected ? `PC-${product.productId}` : undefined
     return ok(c, {
       ...toProductDetail(product, requestOrigin(c)),
       ...(productCollectId ? { productCollectId } : {}),
@@ -253,20 +251,21 @@ export default function catalog(area: SandboxArea) {
     return ok(c, rows)
   })
 
-  // Favourites of the session's user; the body's `userId` is not trusted.
+  // Favourites of the session's user, whatever `userId` the body names. The cart names the new state
+  // (`isCollected`); the product page names the type only.
   api.post('/quarnelBusinessService/app/productCollect/saveOrUpdateProductCollect', async (c) => {
     const user = area.requireUser(c)
     if (user instanceof Response) return user
     const body = await jsonBody(c)
-    const type = COLLECT_TYPES[String(body.type ?? '')]
-    if (!type) return badRequest(c, 'type必须为save、add或remove')
+    if (!COLLECT_TYPES.has(String(body.type ?? ''))) return badRequest(c, 'type必须为save、add或remove')
     const product = findProduct(state, body.productId)
     if (!product) return badRequest(c, '商品不存在')
-    const collects = collectStateOf(state)
-    const mine = (collects.collects[user.userId] ??= {})
-    if (type === 'save') mine[product.productId] ??= `PC${String(collects.nextId++).padStart(6, '0')}`
-    else delete mine[product.productId]
-    return ok(c, null, type === 'save' ? '收藏成功' : '已取消收藏')
+    const collected = typeof body.isCollected === 'boolean' ? body.isCollected : body.type !== 'remove'
+    const favourites = favouritesOf(state, user.userId)
+    const at = favourites.indexOf(product.productId)
+    if (collected && at < 0) favourites.push(product.productId)
+    if (!collected && at >= 0) favourites.splice(at, 1)
+    return ok(c, null, collected ? '收藏成功' : '已取消收藏')
   })
 
   // The batches of one product with their expiry dates and stock, nearest expiry first.

@@ -91,6 +91,10 @@ describe('product page back end', () => {
     ).toBeUndefined()
     await call(PATH.collect, { productId: 'P001', type: 'remove' })
     expect((await call(`${PATH.detail}?productId=P001`)).data.productCollectId).toBeUndefined()
+    // The cart's form names the new state itself.
+    await call(PATH.collect, { productId: 'P001', type: 'add', isCollected: true })
+    await call(PATH.collect, { productId: 'P001', type: 'add', isCollected: false })
+    expect((await call(`${PATH.detail}?productId=P001`)).data.productCollectId).toBeUndefined()
     expect((await call(PATH.collect, { productId: 'P001', type: 'save' }, '')).code).toBe(401)
   })
 
