@@ -255,6 +255,17 @@ describe('product page', () => {
     expect(wrapper.find('[data-test="name-block"]').text()).toContain('复方氨酚烷胺片')
   })
 
+  it('shows a running discount without its digits when it is not counted down', async () => {
+    vi.useFakeTimers({ now: new Date(2026, 11, 30, 12, 0, 0) })
+    answerEverything({ ...PRODUCT, discountEndTime: '2026-12-31 12:00:00', isCountDown: 'N', salePrice: '9' })
+    const { wrapper } = await openPage()
+    const banner = wrapper.find('[data-test="discount-banner"]')
+    expect(banner.text()).toContain('限时折扣')
+    expect(banner.text()).toContain('￥9')
+    expect(wrapper.find('[data-test="countdown"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="banner-price"]').text()).toBe('¥6.80')
+  })
+
   it.each([
     [0, 945],
     [1, 840],
@@ -268,10 +279,10 @@ describe('product page', () => {
       const { wrapper, frame } = await openPage()
       vi.advanceTimersByTime(1800)
       await flushPromises()
-        await wrapper.findAll('[role="tab"]')[tab].trigger('click')
+      await wrapper.findAll('[role="tab"]')[tab].trigger('click')
       await flushPromises()
       expect(nav.scrollTo).toHaveBeenCalledWith({ scrollTop: top, duration: 100 })
-        frame.call('pageScroll', { scrollTop: 5000 })
+      frame.call('pageScroll', { scrollTop: 5000 })
       await flushPromises()
       expect(wrapper.findAll('[role="tab"]')[tab].attributes('aria-selected')).toBe('true')
       vi.advanceTimersByTime(300)
