@@ -35,10 +35,12 @@ vi.mock('@/kit/page', async (original) => ({
 vi.mock('@/kit/ui', async (original) => ({
   ...(await original<typeof import('@/kit/ui')>()),
   createSelectorQuery: () => {
+    let selector = ''
     const query = {
-      select: () => query,
+      select: (chosen: string) => ((selector = chosen), query),
       boundingClientRect: () => query,
-      exec: async () => [{ top: nav.anchorTop() }],
+      // The page body starts at the top; every anchor stands where the test puts it.
+      exec: async () => [{ top: selector === '.goods-details__body' ? 0 : nav.anchorTop() }],
     }
     return query
   },
