@@ -192,3 +192,15 @@ test('under the back end’s faults the product page says so, leaves no spinner 
     await expect(product.locator('[data-test="batch-row"]').first()).toBeVisible({ timeout: 15_000 })
   }
 })
+
+test('a tab of the title bar scrolls its section into view below the bar', async ({ page, app }) => {
+  await openProduct(page, app, 'P001')
+  const product = productPage(page)
+  await product.getByRole('tab', { name: '资质' }).click()
+  await expect(product.getByRole('tab', { name: '资质' })).toHaveAttribute('aria-selected', 'true')
+  const licences = product.getByText('商品资质', { exact: true })
+  await expect(licences).toBeInViewport()
+  await product.getByRole('tab', { name: '商品' }).click()
+  await expect(licences).not.toBeInViewport()
+  await expect(product.locator('[data-test="slide-counter"]')).toBeInViewport()
+})
