@@ -7,7 +7,7 @@ import type { ProductDetail } from './types'
 const calls = vi.hoisted(() => ({ addItem: vi.fn(), post: vi.fn(), reLaunch: vi.fn() }))
 vi.mock('@/pages/utils/requestWrappers', () => ({ addItem: calls.addItem }))
 vi.mock('@/pages/utils/httpRequest', () => ({ $_http: { post: calls.post } }))
-vi.mock('@/tabbar', () => ({ $reLaunch: calls.reLaunch }))
+vi.mock('@/tabbar', async () => ({ ...(await import('@/tabbar/roles')), $reLaunch: calls.reLaunch }))
 const toasts = vi.hoisted(() => [] as string[])
 vi.mock('@/pages/utils/msg', () => ({ msg: async (text?: string) => void (text && toasts.push(text)) }))
 

@@ -2,7 +2,7 @@ import type { InjectionKey } from 'vue'
 import { envelopeCode, failureMessage, isAddedCode } from '@/components/common/addCartSheet'
 import type { TaskMessage } from '@/components/tv-task/types'
 import { PAGE, pageUrl } from '@/routes'
-import { $reLaunch } from '@/tabbar'
+import { $reLaunch, RoleIndex } from '@/tabbar'
 import type { BatchMinor, ProductDetail } from './types'
 
 /** One batch of the add request. */
@@ -86,7 +86,7 @@ const SALESMEN_CART = pageUrl('pages/cart/index1')
 
 /** The buyer's cart tab, or the salesmen's cart page for the other roles. */
 export function openRoleCart(roleIndex: number): void {
-  $reLaunch({ url: roleIndex === 0 ? PAGE.cart : SALESMEN_CART })
+  $reLaunch({ url: roleIndex === RoleIndex.buyer ? PAGE.cart : SALESMEN_CART })
 }
 
 /** Given by the product page: asks it to read the cart count again after an add that was no success. */

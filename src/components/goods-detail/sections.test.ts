@@ -7,7 +7,7 @@ import activePoup from './activePoup.vue'
 
 const calls = vi.hoisted(() => ({ get: vi.fn(), navigate: vi.fn(), commit: vi.fn() }))
 vi.mock('@/pages/utils/httpRequest', () => ({ $_http: { get: calls.get } }))
-vi.mock('@/tabbar', () => ({ $navigateTo: calls.navigate }))
+vi.mock('@/tabbar', async () => ({ ...(await import('@/tabbar/roles')), $navigateTo: calls.navigate }))
 vi.mock('@/store', () => ({ store: { commit: calls.commit } }))
 vi.mock('@/pages/utils/session', () => ({ hasSession: () => true }))
 

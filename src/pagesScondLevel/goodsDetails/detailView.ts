@@ -3,7 +3,7 @@
  * banner price, the activity tags and their primary activity, the flash-sale share, the offered
  * coupons and the title-bar tabs.
  */
-import { DEFAULT_PRODUCT_PICTURE } from '@/components/modern-goods-card/productView'
+import { DEFAULT_PRODUCT_IMAGE } from '@/routes'
 import type { ProductTag } from '@/components/activity-tags/types'
 import type { ProductDetail } from '@/components/goods-detail/types'
 import { pageUrl } from '@/routes'
@@ -70,7 +70,7 @@ const isList = (value: unknown): value is unknown[] => Array.isArray(value)
 export function picturesOf(product: ProductDetail): string[] {
   for (const list of [product.imgArray, product.images, product.productImages]) if (isList(list)) return list
   if (product.image) return [product.image]
-  return [DEFAULT_PRODUCT_PICTURE]
+  return [DEFAULT_PRODUCT_IMAGE]
 }
 
 /** Every batch gets the chosen quantity 0 and its position counted from 1, as text. */

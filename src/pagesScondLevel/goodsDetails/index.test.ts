@@ -27,7 +27,12 @@ const nav = vi.hoisted(() => ({
   anchorTop: vi.fn(() => 900),
 }))
 vi.mock('@/kit/router', () => ({ getCurrentPages: nav.getCurrentPages, navigateBack: nav.navigateBack }))
-vi.mock('@/tabbar', () => ({ $reLaunch: nav.$reLaunch, $navigateTo: nav.$navigateTo, getRoleIndex: () => 0 }))
+vi.mock('@/tabbar', async () => ({
+  ...(await import('@/tabbar/roles')),
+  $reLaunch: nav.$reLaunch,
+  $navigateTo: nav.$navigateTo,
+  getRoleIndex: () => 0,
+}))
 vi.mock('@/kit/page', async (original) => ({
   ...(await original<typeof import('@/kit/page')>()),
   pageScrollTo: nav.scrollTo,
