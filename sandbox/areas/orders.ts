@@ -118,6 +118,8 @@ export interface StoredOrder {
   confirmedAs?: string
   /** Texts customers sent about the order (contact, remind). */
   messages: { postType: string; issue: string; at: number }[]
+  /** The buyer's remark given at submission. */
+  remark?: string
 }
 
 export interface OrderBookState {
