@@ -485,9 +485,10 @@ export function createHttpLayer(options: HttpLayerOptions = {}) {
       return
     }
 
-    log.info('参数+++++++++++++++++++', data)
+    // Bodies carry personal data (mobile numbers, company names): sandbox builds only log them.
+    if (import.meta.env.VITE_LOG_BODIES === 'true') log.info('参数+++++++++++++++++++', data)
     log.info('获取地址++++++++++++++++', path)
-    log.info('数据返回', answer.data)
+    if (import.meta.env.VITE_LOG_BODIES === 'true') log.info('数据返回', answer.data)
 
     if (answer.statusCode !== 200) {
       reject(outcome)
@@ -604,7 +605,7 @@ export function createHttpLayer(options: HttpLayerOptions = {}) {
     const file = getTempFile(filePath)
     if (file) log.info('【upload】file:', { size: file.blob.size, type: file.blob.type, name: file.name })
     else log.info('【upload】file not among the local files:', filePath)
-    log.info('【upload】formData:', formData ?? {})
+    if (import.meta.env.VITE_LOG_BODIES === 'true') log.info('【upload】formData:', formData ?? {})
 
     return new Promise((resolve, reject) => {
       const task = uploadFile({
@@ -616,7 +617,7 @@ export function createHttpLayer(options: HttpLayerOptions = {}) {
         timeout: NETWORK_TIMEOUT_MS,
         success: (answer: TransportAnswer) => {
           log.info('【upload】statusCode:', answer.statusCode)
-          log.info('【upload】response:', answer.data)
+          if (import.meta.env.VITE_LOG_BODIES === 'true') log.info('【upload】response:', answer.data)
           if (answer.statusCode !== 200) {
             void msg(`${TEXT.uploadStatus}${answer.statusCode}`)
             reject({ msg: TEXT.uploadFailed, statusCode: answer.statusCode })
