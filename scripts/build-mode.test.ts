@@ -60,6 +60,7 @@ describe('the production build', () => {
     expect(text).toContain('no payment provider is available')
     for (const seam of [
       '__kitInjectScanResult',
+      '__appOpenPcLoginCode',
       'tolvanta-sandbox-salt',
       'tolvanta-sandbox-reset-salt',
       'kit-pay-provider',

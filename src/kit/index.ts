@@ -47,6 +47,7 @@ export {
   type SetTabBarItemOptions,
 } from './tabbar'
 export { createKitApp, registerKitOverlay, type KitAppSetup } from './app'
+export { navigateWithHandOver, takeHandOver } from './handOver'
 export type { KitRoute } from './pageStack'
 export { type KitCallbacks, type KitFail } from './callback'
 export * from './storage'
