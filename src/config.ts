@@ -24,3 +24,22 @@ export const QUALIFICATION_LICENCE_TEXT: string =
 /** Second line of the qualification footer: the operator's ownership notice (`VITE_QUALIFICATION_OWNER`). */
 export const QUALIFICATION_OWNER_TEXT: string =
   env.VITE_QUALIFICATION_OWNER || 'Tolvanta医药采购平台 版权所有'
+
+/** Host names of a comma- or space-separated setting, lower case. */
+function hostList(setting: string | undefined): readonly string[] {
+  return Object.freeze(
+    (setting ?? '')
+      .split(/[\s,]+/)
+      .map((host) => host.trim().toLowerCase())
+      .filter(Boolean),
+  )
+}
+
+/**
+ * Hosts whose https pages a web view may show (`VITE_WEB_VIEW_HOSTS`, e.g. "mall.example.com");
+ * empty: only the app's own pages.
+ */
+export const WEB_VIEW_HOSTS: readonly string[] = hostList(env.VITE_WEB_VIEW_HOSTS)
+
+/** Hosts of the platform's pictures that rich text may show besides the app's own (`VITE_PICTURE_HOSTS`). */
+export const PICTURE_HOSTS: readonly string[] = hostList(env.VITE_PICTURE_HOSTS)

@@ -33,6 +33,8 @@ export {
   type PageScrollEvent,
   type BackPressEvent,
   type PageScrollToOptions,
+  setNavigationBarTitle,
+  type SetNavigationBarTitleOptions,
 } from './page'
 export {
   setTabBarItem,
