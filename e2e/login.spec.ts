@@ -142,6 +142,7 @@ test('a logged-in buyer confirms a PC login from its scanned code', async ({ pag
 
   const { qrcodeId, content } = await createPcCode(app)
   // The scan page hands the decoded text over as it pushes the confirmation; the journey stands in for the camera.
+  await page.waitForFunction(() => '__appOpenPcLoginCode' in window)
   await page.evaluate(
     (text) =>
       (window as unknown as { __appOpenPcLoginCode(text: string): boolean }).__appOpenPcLoginCode(text),

@@ -61,6 +61,7 @@ describe('the production build', () => {
     for (const seam of [
       '__kitInjectScanResult',
       '__appOpenPcLoginCode',
+      '__appLogOut',
       'tolvanta-sandbox-salt',
       'tolvanta-sandbox-reset-salt',
       'kit-pay-provider',
