@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { getStorageInfoSync, setStorageSync } from '@/kit/storage'
+import { globalData } from '@/globalData'
 import { apiList } from './api'
 import {
   calls,
@@ -165,15 +166,16 @@ describe('login capture', () => {
     expect(login.status).toBe('rejected')
   })
 
-  it('hands a registered but unapproved account over to the submitted page, URL-encoded, and stays open', async () => {
+  it('hands a registered but unapproved account over to the submitted page, its key not in the address, and stays open', async () => {
     const { http } = makeLayer()
     const login = track(http.Api(apiList.login, { ...loginBody, loginId: 'a&b c' }, 'POST'))
     await flush()
     lastCall().answer(200, { code: 0, msg: '', data: { registerKey: 'k=1&x' } }, {})
     await vi.advanceTimersByTimeAsync(3000)
     expect(routerModule.navigateTo).toHaveBeenCalledWith({
-      url: '/pagesMemSetting/register/submitSuccess?type=1&registerKey=k%3D1%26x&registerLoginId=a%26b%20c',
+      url: '/pagesMemSetting/register/submitSuccess?type=1',
     })
+    expect(globalData.submittedRegistration).toEqual({ registerKey: 'k=1&x', registerLoginId: 'a&b c' })
     expect(uiModule.hideLoading).toHaveBeenCalled()
     expect(login.status).toBe('pending')
     expect(stored('x-access-token-header')).toBe('')

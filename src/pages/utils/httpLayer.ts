@@ -4,6 +4,7 @@ import { getCurrentPages, navigateTo, reLaunch, switchTab } from '@/kit/router'
 import { hideLoading } from '@/kit/ui'
 import { getSystemInfoSync } from '@/kit/system'
 import { getTempFile } from '@/kit/tempFiles'
+import { globalData } from '@/globalData'
 import { noTokenLogin } from '@/tabbar/whiteList'
 import { apiList } from './api'
 import {
@@ -558,10 +559,12 @@ export function createHttpLayer(options: HttpLayerOptions = {}) {
 
     if (!token && answerData.registerKey) {
       const loginId = isRecord(data) && data.loginId != null ? String(data.loginId) : ''
-      const url =
-        `${SUBMIT_SUCCESS_PAGE}?type=1&registerKey=${encodeURIComponent(String(answerData.registerKey))}` +
-        `&registerLoginId=${encodeURIComponent(loginId)}`
-      navigate('navigateTo', () => navigateTo({ url }))
+      // The key opens the registration without a session: handed over in memory, never in the address.
+      globalData.submittedRegistration = {
+        registerKey: String(answerData.registerKey),
+        registerLoginId: loginId,
+      }
+      navigate('navigateTo', () => navigateTo({ url: `${SUBMIT_SUCCESS_PAGE}?type=1` }))
       navigate('hideLoading', () => hideLoading())
       return
     }
