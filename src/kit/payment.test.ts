@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { requestPayment, setPaymentAdapter, type PaymentAdapter } from './payment'
+import { NO_PROVIDER_ERR_MSG, requestPayment, setPaymentAdapter, type PaymentAdapter } from './payment'
 import { resetOverlays } from './ui/state'
 
 /** The sheet is loaded on first use; wait until it is drawn. */
@@ -73,6 +73,18 @@ describe('the payment stand-in sheet', () => {
     await paid
     expect(JSON.stringify(lines.mock.calls)).not.toContain('SECRET-SIGNATURE')
     expect(document.body.textContent).not.toContain('SECRET-SIGNATURE')
+  })
+})
+
+describe('a build without the stand-in', () => {
+  it('fails every payment, saying no provider is plugged in, and shows no sheet', async () => {
+    vi.stubEnv('VITE_PAYMENT_STAND_IN', '')
+    setPaymentAdapter(null)
+    await expect(requestPayment({ provider: 'wxpay', orderInfo: 'x' })).rejects.toEqual({
+      errMsg: NO_PROVIDER_ERR_MSG,
+    })
+    expect(document.querySelector('.kit-pay')).toBeNull()
+    vi.unstubAllEnvs()
   })
 })
 
