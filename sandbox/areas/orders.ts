@@ -120,6 +120,8 @@ export interface StoredOrder {
   messages: { postType: string; issue: string; at: number }[]
   /** The buyer's remark given at submission. */
   remark?: string
+  /** "yyyy-MM-dd HH:mm:ss" of a cancellation. */
+  cancelDate?: string
 }
 
 export interface OrderBookState {
