@@ -57,7 +57,8 @@ export default defineConfig(({ command }) => ({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
     // The tests run against the sandbox build's settings.
-    env: loadEnv(SANDBOX_MODE, process.cwd(), 'VITE_'),
+    // No sandbox listens in unit tests: the payment stand-in notifies only where a test points it.
+    env: { ...loadEnv(SANDBOX_MODE, process.cwd(), 'VITE_'), VITE_PAY_NOTIFY_URL: '' },
     restoreMocks: true,
     unstubGlobals: true,
     // Vant's modules import their stylesheets; inlining lets Vite handle those imports in tests.

@@ -10,7 +10,12 @@ import type { Plugin } from 'vite'
 export const SANDBOX_MODE = 'sandbox'
 
 /** Switches that only a sandbox build carries. */
-export const SANDBOX_SWITCHES = ['VITE_PAYMENT_STAND_IN', 'VITE_TEST_SEAMS', 'VITE_LOG_BODIES'] as const
+export const SANDBOX_SWITCHES = [
+  'VITE_PAYMENT_STAND_IN',
+  'VITE_TEST_SEAMS',
+  'VITE_LOG_BODIES',
+  'VITE_PAY_NOTIFY_URL',
+] as const
 
 /** Settings a production build cannot do without: the digests would not match the back end's. */
 const REQUIRED = ['VITE_LOGIN_SALT', 'VITE_RESET_SALT'] as const

@@ -51,9 +51,44 @@ export const noProviderAdapter: PaymentAdapter = () =>
 
 let paymentSheet: ReturnType<typeof defineAsyncComponent> | undefined
 
+/** How long "支付" waits for the notified back end before it reports the payment anyway. */
+export const NOTIFY_TIMEOUT_MS = 5000
+
+/** Where the stand-in tells the merchant's back end of a payment, as a provider would; '' for nowhere. */
+let notifyUrl: string = import.meta.env.VITE_PAY_NOTIFY_URL ?? ''
+
+/** Tests point the notification elsewhere. */
+export function setPaymentNotifyUrl(url: string): void {
+  notifyUrl = url
+}
+
+/**
+ * Posts `{provider, orderInfo}` to the notification address and waits for the answer, at most
+ * `NOTIFY_TIMEOUT_MS`. A failure is logged by its message only: the payment data never is.
+ */
+async function notifyPayment(request: PaymentRequest): Promise<void> {
+  if (!notifyUrl) return
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), NOTIFY_TIMEOUT_MS)
+  try {
+    const answer = await fetch(notifyUrl, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ provider: request.provider, orderInfo: request.orderInfo }),
+      signal: controller.signal,
+    })
+    if (!answer.ok) console.warn(`[kit] payment notification answered HTTP ${answer.status}`)
+  } catch (error) {
+    console.warn('[kit] payment notification failed:', error instanceof Error ? error.message : String(error))
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
 /** The stand-in provider: a sheet naming the provider, with one button per outcome. */
-export const sheetPaymentAdapter: PaymentAdapter = ({ provider }) =>
+export const sheetPaymentAdapter: PaymentAdapter = (request) =>
   new Promise<PaymentSuccess>((resolve, reject) => {
+    const { provider } = request
     ensureOverlayHost()
     paymentSheet ??= defineAsyncComponent(() => import('./ui/KitPaymentSheet.vue'))
     const close = openLayer(paymentSheet, {
@@ -61,7 +96,8 @@ export const sheetPaymentAdapter: PaymentAdapter = ({ provider }) =>
       onChoose: (choice: PaymentChoice) => {
         close()
         const outcome = OUTCOMES[choice]
-        if (outcome.ok) resolve({ errMsg: outcome.errMsg })
+        // Only a payment is notified; a failure or a cancel tells the back end nothing.
+        if (outcome.ok) void notifyPayment(request).then(() => resolve({ errMsg: outcome.errMsg }))
         else reject({ errMsg: outcome.errMsg } satisfies KitFail)
       },
     })
