@@ -14,7 +14,9 @@ async function openResult(
   query: Record<string, string>,
   info: unknown = { orderNum: 'DD1', orderTotalAmount: '120.00' },
 ) {
-  $_http.get.mockResolvedValue(info ? { code: 0, data: { data: info } } : Promise.reject(new Error('down')))
+  $_http.get.mockImplementation(
+    () => (info ? Promise.resolve({ code: 0, data: { data: info } }) : Promise.reject(new Error('down'))) as never,
+  )
   const frame = new PageRecord(
     'pagesOrder/order/components/success',
     '',
