@@ -7,6 +7,7 @@ import { FaultSwitches, type Fault } from './faults'
 import { defaultSettings, type SandboxSettings } from './settings'
 import { SandboxState } from './state'
 import { fail, jsonBody } from './envelope'
+import { controlGuard, ownOrigin, securityHeaders } from './securityHeaders'
 import type { SeedUser } from './seed/users'
 
 /** What an area module receives: its routes go on `api` (mounted at "/api"). */
@@ -49,11 +50,13 @@ export async function createSandbox(overrides: Partial<SandboxSettings> = {}): P
   const faults = new FaultSwitches()
   const app = new Hono()
 
-  // Same-origin with the built app in production; a dev server on another origin still works.
+  app.use('*', securityHeaders())
+
+  // Only the app's own origin (the sandbox serves the app; `npm run dev` proxies to it).
   app.use(
     '/api/*',
     cors({
-      origin: (origin) => origin || '*',
+      origin: (origin, c) => (origin === ownOrigin(c) ? origin : null),
       exposeHeaders: ['x-access-token-header'],
       allowHeaders: ['*'],
       credentials: false,
@@ -62,6 +65,7 @@ export async function createSandbox(overrides: Partial<SandboxSettings> = {}): P
 
   // Test controls: arm faults, change settings, reset, and read state back.
   const control = new Hono()
+  control.use('*', controlGuard())
   control.post('/faults', async (c) => {
     const body = await jsonBody<Fault | Fault[]>(c)
     for (const f of Array.isArray(body) ? body : [body]) faults.arm(f)
@@ -78,7 +82,10 @@ export async function createSandbox(overrides: Partial<SandboxSettings> = {}): P
   control.get('/state/:area', (c) => c.json(state.extra.get(c.req.param('area')) ?? null))
   app.route('/__sandbox', control)
 
-  app.use('/api/*', faults.middleware(() => settings.latencyMs))
+  app.use(
+    '/api/*',
+    faults.middleware(() => settings.latencyMs),
+  )
 
   const api = new Hono()
   const area: SandboxArea = {
