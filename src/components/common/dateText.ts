@@ -28,12 +28,12 @@ function plain(text: string): TextPiece {
   return { text, date: false, breakAfter: text.endsWith('/') }
 }
 
-/** The same for markup: `escapedText` is already escaped; dates become unbreakable spans. */
+/** The same for markup: `escapedText` is already escaped; dates become unbreakable spans (a class, as rich text keeps no inline style). */
 export function unbrokenDatesHtml(escapedText: string): string {
   return datePieces(escapedText)
     .map((piece) =>
       piece.date
-        ? `<span style="white-space: nowrap">${piece.text}</span>`
+        ? `<span class="safe-html__date">${piece.text}</span>`
         : piece.text + (piece.breakAfter ? '<wbr>' : ''),
     )
     .join('')

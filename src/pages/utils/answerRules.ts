@@ -76,9 +76,10 @@ export const ANSWER_RULES: readonly AnswerRule[] = [
     passes: true,
     matches: () => true,
     act: (ctx) => {
-      log.info('参数+++++++++++++++++++', ctx.data)
+      // Bodies carry personal data (mobile numbers, company names): sandbox builds only log them.
+      if (import.meta.env.VITE_LOG_BODIES === 'true') log.info('参数+++++++++++++++++++', ctx.data)
       log.info('获取地址++++++++++++++++', ctx.path)
-      log.info('数据返回', ctx.answer.data)
+      if (import.meta.env.VITE_LOG_BODIES === 'true') log.info('数据返回', ctx.answer.data)
     },
   },
   // An HTTP status other than 200.
