@@ -58,6 +58,8 @@ export default defineConfig(({ command }) => ({
     include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
     // The tests run against the sandbox build's settings.
     env: loadEnv(SANDBOX_MODE, process.cwd(), 'VITE_'),
+    // The kit configured as the app configures it.
+    setupFiles: ['src/testSetup.ts'],
     restoreMocks: true,
     unstubGlobals: true,
     // Vant's modules import their stylesheets; inlining lets Vite handle those imports in tests.
