@@ -3,6 +3,7 @@ import { $_http } from '@/pages/utils/httpRequest'
 import { util } from '@/pages/utils/util'
 import { RoleIndex } from '@/tabbar/roles'
 import type { ProductRecord } from '../modern-goods-card/types'
+import { unbrokenDatesHtml } from './dateText'
 
 /** The cart line that both sheets send: one item of `addBatchItem`'s `itemList`. */
 export interface AddBatchItem {
@@ -61,7 +62,7 @@ const escapeHtml = (text: string) =>
 
 /** The near-expiry question; the date comes from the back end, so it is escaped before it joins the markup. */
 export function nearExpiryContent(expDate: unknown): string {
-  const date = escapeHtml(String(expDate ?? ''))
+  const date = unbrokenDatesHtml(escapeHtml(String(expDate ?? '')))
   return `<div>该商品是近效期品种(近/远效期：<span class="safe-html__warning">${date}</span>)，是否继续购买？</div>`
 }
 
