@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 
 const http = vi.hoisted(() => ({ post: vi.fn(), get: vi.fn() }))
@@ -27,6 +27,11 @@ async function open(query: string) {
   const text = (name: string) => page.querySelector(`[data-test="${name}"]`)?.textContent?.trim()
   return { page, text }
 }
+
+// The page's first import (with its widgets) is slow on a busy machine; keep it out of the tests' time.
+beforeAll(async () => {
+  await import('./detail.vue')
+}, 60_000)
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 
 const http = vi.hoisted(() => ({ post: vi.fn(), get: vi.fn() }))
@@ -79,6 +79,11 @@ const tipText = (root: HTMLElement) => root.querySelector('.tv-tips')?.textConte
 const overlay = (root: HTMLElement) => root.querySelector('.modern-loading')
 const button = (root: HTMLElement, text: string) =>
   [...root.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent?.trim() === text)!
+
+// The page's first import (with its widgets) is slow on a busy machine; keep it out of the tests' time.
+beforeAll(async () => {
+  await import('./myNews.vue')
+}, 60_000)
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
