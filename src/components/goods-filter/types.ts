@@ -45,7 +45,7 @@ export interface ScreenExposed {
   hide(): void
   triggerForm(record: Record<string, unknown>): void
   getCategoryData(): Promise<void>
-  updateFactoryData(list: unknown[]): void
+  updateFactoryData(list: unknown[], fullNames?: unknown[]): void
   updateSpecData(list: unknown[]): void
   isFromProductSearch: boolean
   categoryData: CategoryNode

@@ -23,5 +23,8 @@ export function highlightSegments(name: string, typed: string): TextSegment[] {
 
 /** A history tag as it is searched: anything between "<" and ">" and every "&nbsp;" removed. */
 export function plainTagText(tag: string): string {
-  return tag.replace(/<[^>]*>/g, '').split('&nbsp;').join('')
+  return tag
+    .replace(/<[^>]*>/g, '')
+    .split('&nbsp;')
+    .join('')
 }
