@@ -16,6 +16,7 @@ async function call(app: App, path: string, body?: unknown, token?: string) {
     headers: token ? { 'x-access-token-header': token } : {},
     body: body === undefined ? undefined : JSON.stringify(body),
   })
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers of many shapes
   return res.json() as Promise<{ code: number; msg: string; data: any }>
 }
 

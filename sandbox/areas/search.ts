@@ -35,7 +35,21 @@ function matchesText(product: SeedProduct, searchText: string): boolean {
   )
 }
 
-/** The products a goods-list condition selects, in catalogue order. */
+/**
+ * The products a search text finds: those whose text fields hold it, then, as a search engine
+ * suggests related goods, the other products of the same first-level categories.
+ */
+function searchResults(products: SeedProduct[], searchText: string): SeedProduct[] {
+  if (!searchText.trim()) return products
+  const found = products.filter((p) => matchesText(p, searchText))
+  const families = new Set(found.map((p) => parentOf(p.categoryCode)?.categoryCode))
+  const related = products.filter(
+    (p) => !found.includes(p) && families.has(parentOf(p.categoryCode)?.categoryCode),
+  )
+  return [...found, ...related]
+}
+
+/** The products a goods-list condition selects: text matches first, then related goods. */
 export function selectProducts(products: SeedProduct[], condition: Condition): SeedProduct[] {
   const categoryId = text(condition.categoryId)
   const categoryCode = text(condition.categoryCode)
@@ -43,10 +57,9 @@ export function selectProducts(products: SeedProduct[], condition: Condition): S
   const spec = text(condition.spec)
   const manufacturer = text(condition.manufacturer)
   const ids = Array.isArray(condition.productIdList) ? condition.productIdList.map(String) : []
-  return products.filter((p) => {
+  return searchResults(products, text(condition.searchFiled)).filter((p) => {
     const parent = parentOf(p.categoryCode)
     if (text(condition.isOnSale) === 'Y' && p.isOnSale !== 'Y') return false
-    if (!matchesText(p, text(condition.searchFiled))) return false
     if (categoryId && p.categoryId !== categoryId && parent?.categoryId !== categoryId) return false
     if (categoryCode && p.categoryCode !== categoryCode && parent?.categoryCode !== categoryCode) return false
     if (otcType && p.otcType !== OTC_BY_CODE[otcType]) return false
