@@ -27,7 +27,7 @@ const share = (type: unknown, url = '/pagesScondLevel/goodsDetails/index?product
 
 beforeEach(() => {
   vi.clearAllMocks()
-  $_http.get.mockResolvedValue({ code: 0, data: { productId: 'P009' } })
+  $_http.get.mockResolvedValue({ code: 0, data: { productId: 'P009' } } as never)
 })
 
 type Outcome = { open?: string; pay?: boolean; lookup?: boolean }
@@ -94,7 +94,7 @@ describe('where a scanned text leads', () => {
     ['a scan-page type other than 0 is a barcode', 1, '6901234000074', true, { lookup: true }],
     ['an EAN-13 from the kit is a barcode', 'EAN_13', '6901234000074', false, { lookup: true }],
   ])('%s', async (_rule, type, text, fromScanPage, outcome) => {
-    $_http.get.mockResolvedValue({ code: 0, data: null })
+    $_http.get.mockResolvedValue({ code: 0, data: null } as never)
     await dispatchScan(type, text, fromScanPage)
     await flushPromises()
     if (outcome.open) expect($navigateTo).toHaveBeenCalledWith({ url: outcome.open })
@@ -113,15 +113,15 @@ describe('where a scanned text leads', () => {
   })
 
   it('opens the product a barcode belongs to', async () => {
-    $_http.get.mockResolvedValue({ code: 0, data: { productId: 'P009' } })
+    $_http.get.mockResolvedValue({ code: 0, data: { productId: 'P009' } } as never)
     await dispatchScan('EAN_13', '6901234000098', false)
     expect($_http.get.mock.calls[0]![1]).toEqual({ productBarCode: '6901234000098' })
     expect($navigateTo).toHaveBeenCalledWith({ url: '/pagesScondLevel/goodsDetails/index?productId=P009' })
   })
 
   it.each([
-    ['an answer without data', () => $_http.get.mockResolvedValue({ code: 0, data: null })],
-    ['a failed lookup', () => $_http.get.mockRejectedValue({ code: 500, msg: 'x' })],
+    ['an answer without data', () => $_http.get.mockResolvedValue({ code: 0, data: null } as never)],
+    ['a failed lookup', () => $_http.get.mockRejectedValue({ code: 500, msg: 'x' } as never)],
   ])('says the organisation has no such product after %s', async (_case, arrange) => {
     arrange()
     await dispatchScan('EAN_13', '6900000000000', false)
