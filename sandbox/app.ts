@@ -20,6 +20,8 @@ export interface SandboxArea {
    * when the token is missing or unknown, as the platform's back end does.
    */
   requireUser(c: Context): SeedUser | Response
+  /** Test controls of the area, mounted at "/__sandbox" beside the shared ones. */
+  control: Hono
 }
 
 export type AreaModule = (area: SandboxArea) => void
@@ -78,20 +80,26 @@ export async function createSandbox(overrides: Partial<SandboxSettings> = {}): P
   control.get('/state/:area', (c) => c.json(state.extra.get(c.req.param('area')) ?? null))
   app.route('/__sandbox', control)
 
-  app.use('/api/*', faults.middleware(() => settings.latencyMs))
+  app.use(
+    '/api/*',
+    faults.middleware(() => settings.latencyMs),
+  )
 
   const api = new Hono()
+  const areaControl = new Hono()
   const area: SandboxArea = {
     api,
     state,
     settings,
     faults,
+    control: areaControl,
     requireUser(c) {
       return state.sessionUser(c) ?? (fail(c, 401, '登录已过期，请重新登录') as Response)
     },
   }
   for (const register of await loadAreas()) register(area)
   api.all('*', (c) => fail(c, 404, `接口不存在: ${c.req.path}`))
+  app.route('/__sandbox', areaControl)
   app.route('/api', api)
 
   return { app, state, settings, faults }
