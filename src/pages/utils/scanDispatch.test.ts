@@ -90,9 +90,9 @@ describe('where a scanned text leads', () => {
       },
     ],
     ['the scan page marks a QR code by type 0', 0, 'https://pay.example/x', true, { pay: true }],
-    ['a kit type 0 is a barcode', 0, '6901234000074', false, { lookup: true }],
-    ['a scan-page type other than 0 is a barcode', 1, '6901234000074', true, { lookup: true }],
-    ['an EAN-13 from the kit is a barcode', 'EAN_13', '6901234000074', false, { lookup: true }],
+    ['a kit type 0 is a barcode', 0, '6901234000078', false, { lookup: true }],
+    ['a scan-page type other than 0 is a barcode', 1, '6901234000078', true, { lookup: true }],
+    ['an EAN-13 from the kit is a barcode', 'EAN_13', '6901234000078', false, { lookup: true }],
   ])('%s', async (_rule, type, text, fromScanPage, outcome) => {
     $_http.get.mockResolvedValue({ code: 0, data: null } as never)
     await dispatchScan(type, text, fromScanPage)
