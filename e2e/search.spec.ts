@@ -72,6 +72,28 @@ test('a buyer searches by a suggestion, pages to the end, filters by RX and open
   await expect(search.locator('[data-test=\"history-tag\"]')).toHaveText(['复方氨酚烷胺片'])
 })
 
+test('the goods list stays usable when its list fails, and loads again on a new search', async ({
+  page,
+  app,
+}) => {
+  await logInThroughSandbox(page, app)
+  await app.arm([
+    { path: '/quarnelBusinessService/app/front/product/pageIndexProduct', status: 500 },
+    { path: '/quarnelBusinessService/app/front/product/pageIndexProduct', malformed: true },
+  ])
+  await page.goto(`/#/${GOODS_LIST}?searchFiled=${encodeURIComponent('维生素C片')}`)
+  const list = pageOf(page, GOODS_LIST)
+  await expect(list.getByText('没有找到相关商品')).toBeVisible({ timeout: 15_000 })
+  await expect(page.getByRole('status')).toBeVisible()
+  const input = list.locator('[data-test="goods-search-input"]')
+  const unreadable = page.waitForResponse((r) => r.url().includes('/pageIndexProduct'))
+  await input.fill('维生素')
+  await unreadable
+  await expect(list.getByText('没有找到相关商品')).toBeVisible()
+  await input.fill('维生素C')
+  await expect(list.getByText('维生素C片').first()).toBeVisible()
+})
+
 test.describe('the scan button on an iPhone', () => {
   test.skip(({ isMobile, userAgent }) => !isMobile || !/iPhone/.test(userAgent ?? ''), 'iPhone only')
 
