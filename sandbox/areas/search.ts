@@ -60,8 +60,22 @@ export function selectProducts(products: SeedProduct[], condition: Condition): S
   return searchResults(products, text(condition.searchFiled)).filter((p) => {
     const parent = parentOf(p.categoryCode)
     if (text(condition.isOnSale) === 'Y' && p.isOnSale !== 'Y') return false
-    if (categoryId && p.categoryId !== categoryId && parent?.categoryId !== categoryId) return false
-    if (categoryCode && p.categoryCode !== categoryCode && parent?.categoryCode !== categoryCode) return false
+    // A category matches its own products, its children's, and (for a kind below a subcategory) the
+    // subcategory's.
+    if (
+      categoryId &&
+      p.categoryId !== categoryId &&
+      parent?.categoryId !== categoryId &&
+      !categoryId.startsWith(p.categoryId)
+    )
+      return false
+    if (
+      categoryCode &&
+      p.categoryCode !== categoryCode &&
+      parent?.categoryCode !== categoryCode &&
+      !categoryCode.startsWith(p.categoryCode)
+    )
+      return false
     if (otcType && p.otcType !== OTC_BY_CODE[otcType]) return false
     if (spec && p.spec !== spec) return false
     if (manufacturer && p.manufacturer !== manufacturer) return false
