@@ -23,3 +23,9 @@ export const QUALIFICATION_LICENCE_TEXT: string =
 /** Second line of the qualification footer: the operator's ownership notice (`VITE_QUALIFICATION_OWNER`). */
 export const QUALIFICATION_OWNER_TEXT: string =
   env.VITE_QUALIFICATION_OWNER || 'Tolvanta医药采购平台 版权所有'
+
+/**
+ * Host name of the platform's picture storage (`VITE_PICTURE_STORAGE_HOST`); a picture address on it
+ * loses its first ":443". Empty: no address is rewritten.
+ */
+export const PICTURE_STORAGE_HOST: string = env.VITE_PICTURE_STORAGE_HOST || ''
