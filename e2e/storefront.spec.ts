@@ -134,3 +134,43 @@ test('the hot-sales ranking opens by deep link and switches periods', async ({ p
   await hot.locator(t('hot-period')).filter({ hasText: '本月热销' }).click()
   await expect(hot.getByText('20', { exact: true })).toBeAttached()
 })
+
+test.describe('storefront pages under a failing back end', () => {
+  test.skip(({ userAgent }) => /iPhone/.test(userAgent ?? ''), 'one phone is enough for the sweep')
+
+  const API = '/quarnelBusinessService'
+  const cases: Array<[route: string, path: string, shown: string]> = [
+    ['pages/category/category', `${API}/category/front/appCategoryTree`, '暂无分类信息'],
+    ['pages/discover/index', `${API}/app/discover/mallPreferred`, '暂无商城优选商品'],
+    [
+      'pagesCart/goods/recommend?recomedId=R12',
+      `${API}/app/recommendProductAdv/pageRecommendProductAdv`,
+      '暂无商品',
+    ],
+    ['pagesCart/goods/hotSales', `${API}/app/hotSales/selectProductHotSales`, '暂无商品'],
+    [
+      'pagesCart/superAggregate/limitedDiscount',
+      `${API}/app/timeSeckillProduct/pageTimeSeckillProduct`,
+      '重新加载',
+    ],
+    [
+      'pagesCart/brandCenter/brandDesc?brandId=BR01',
+      `${API}/app/front/pageModule/getBrandProductList`,
+      '刷新页面',
+    ],
+  ]
+
+  for (const fault of [{ status: 500 }, { malformed: true }] as const) {
+    test(`every page says so and stays usable: ${JSON.stringify(fault)}`, async ({ page, app }) => {
+      await logInThroughSandbox(page, app)
+      for (const [route, path, shown] of cases) {
+        await app.arm({ path, times: 0, ...fault })
+        await page.goto(`/#/${route}`)
+        const view = pageOf(page, route.split('?')[0]!)
+        await expect(view.getByText(shown)).toBeVisible({ timeout: 10_000 })
+        await expect(view.getByText('加载中...')).toHaveCount(0)
+        await app.clearFaults()
+      }
+    })
+  }
+})
