@@ -33,6 +33,8 @@ export {
   type PageScrollEvent,
   type BackPressEvent,
   type PageScrollToOptions,
+  setNavigationBarTitle,
+  type SetNavigationBarTitleOptions,
 } from './page'
 export {
   setTabBarItem,
@@ -47,6 +49,7 @@ export {
   type SetTabBarItemOptions,
 } from './tabbar'
 export { createKitApp, registerKitOverlay, type KitAppSetup } from './app'
+export { navigateWithHandOver, takeHandOver } from './handOver'
 export type { KitRoute } from './pageStack'
 export { type KitCallbacks, type KitFail } from './callback'
 export * from './storage'

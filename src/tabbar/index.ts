@@ -18,6 +18,7 @@ import { apiList } from '@/pages/utils/api'
 import { $_http } from '@/pages/utils/httpRequest'
 import { log } from '@/pages/utils/log'
 import { HOME_URL, TAB_URLS, TOKEN_KEY, hasToken, isWhiteList, noTokenLogin, roles } from './whiteList'
+import { bareRoute, opensFromLink } from '@/routes'
 
 export { isWhiteList, noTokenLogin, roles, TAB_URLS }
 
@@ -276,6 +277,10 @@ export function openAddress(url: string): void {
   // The landing may already show the page asked for (a visitor's link to the login page): open it once.
   const top = getCurrentPages().at(-1)
   if (top && top.fullPath === (url.startsWith('/') ? url : '/' + url)) return
+  if (!opensFromLink(url)) {
+    log.warn('该页面不能由链接打开:', bareRoute(url))
+    return
+  }
   if (!isWhiteList(url)) return
   const path = url.split('?')[0] ?? url
   const onTabBar = TAB_URLS.has(path) || getTabBarItems().some((tab) => '/' + tab.pagePath === path)

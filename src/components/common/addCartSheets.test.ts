@@ -377,9 +377,9 @@ describe('AddCart', () => {
 })
 
 describe('near-expiry question', () => {
-  it('shows the expiry date in orangered and escapes it', () => {
+  it('marks the expiry date as a warning, without an inline style, and escapes it', () => {
     expect(nearExpiryContent('2026-03-01')).toBe(
-      '<div>该商品是近效期品种(近/远效期：<span style="color: orangered">2026-03-01</span>)，是否继续购买？</div>',
+      '<div>该商品是近效期品种(近/远效期：<span class="safe-html__warning">2026-03-01</span>)，是否继续购买？</div>',
     )
     expect(nearExpiryContent('<img src=x onerror=alert(1)>')).not.toContain('<img')
   })

@@ -4,6 +4,7 @@ import { getCurrentPages, navigateTo, reLaunch, switchTab } from '@/kit/router'
 import { hideLoading } from '@/kit/ui'
 import { getSystemInfoSync } from '@/kit/system'
 import { getTempFile } from '@/kit/tempFiles'
+import { globalData } from '@/globalData'
 import { noTokenLogin } from '@/tabbar/whiteList'
 import { apiList } from './api'
 import {
@@ -298,6 +299,23 @@ export function createHttpLayer(options: HttpLayerOptions = {}) {
     goHomeTab()
   }
 
+  /**
+   * The back end ends the session too, so a token read before the logout is of no use afterwards.
+   * The headers are read now, while the token is still stored; the answer is not waited for, and a
+   * failed or refused call changes nothing for the user (no message, no navigation).
+   */
+  function tellBackEndOfLogout(path: string, data: unknown, method: Verb): void {
+    if (!holds(KEY.token)) return
+    sendRequest({
+      timeout: NETWORK_TIMEOUT_MS,
+      url: baseUrl + path,
+      method: String(method).toUpperCase() as RequestMethod,
+      data: data ?? {},
+      header: { contentType: JSON_CONTENT_TYPE, ...getHeader() },
+      fail: (failure: unknown) => log.info('loginOut not confirmed by the back end:', failure),
+    })
+  }
+
   /** The back end no longer knows the user: everything goes but the remembered logins. */
   function wipeSession(): void {
     removeStorageSync(KEY.token)
@@ -395,6 +413,7 @@ export function createHttpLayer(options: HttpLayerOptions = {}) {
   ): Promise<unknown> {
     if (!isTablePath(path)) return refuseUnknown(path)
     if (path.includes('/loginOut')) {
+      tellBackEndOfLogout(path, data, method)
       loginOut()
       return Promise.resolve({})
     }
@@ -485,9 +504,10 @@ export function createHttpLayer(options: HttpLayerOptions = {}) {
       return
     }
 
-    log.info('参数+++++++++++++++++++', data)
+    // Bodies carry personal data (mobile numbers, company names): sandbox builds only log them.
+    if (import.meta.env.VITE_LOG_BODIES === 'true') log.info('参数+++++++++++++++++++', data)
     log.info('获取地址++++++++++++++++', path)
-    log.info('数据返回', answer.data)
+    if (import.meta.env.VITE_LOG_BODIES === 'true') log.info('数据返回', answer.data)
 
     if (answer.statusCode !== 200) {
       reject(outcome)
@@ -539,10 +559,12 @@ export function createHttpLayer(options: HttpLayerOptions = {}) {
 
     if (!token && answerData.registerKey) {
       const loginId = isRecord(data) && data.loginId != null ? String(data.loginId) : ''
-      const url =
-        `${SUBMIT_SUCCESS_PAGE}?type=1&registerKey=${encodeURIComponent(String(answerData.registerKey))}` +
-        `&registerLoginId=${encodeURIComponent(loginId)}`
-      navigate('navigateTo', () => navigateTo({ url }))
+      // The key opens the registration without a session: handed over in memory, never in the address.
+      globalData.submittedRegistration = {
+        registerKey: String(answerData.registerKey),
+        registerLoginId: loginId,
+      }
+      navigate('navigateTo', () => navigateTo({ url: `${SUBMIT_SUCCESS_PAGE}?type=1` }))
       navigate('hideLoading', () => hideLoading())
       return
     }
@@ -604,7 +626,7 @@ export function createHttpLayer(options: HttpLayerOptions = {}) {
     const file = getTempFile(filePath)
     if (file) log.info('【upload】file:', { size: file.blob.size, type: file.blob.type, name: file.name })
     else log.info('【upload】file not among the local files:', filePath)
-    log.info('【upload】formData:', formData ?? {})
+    if (import.meta.env.VITE_LOG_BODIES === 'true') log.info('【upload】formData:', formData ?? {})
 
     return new Promise((resolve, reject) => {
       const task = uploadFile({
@@ -616,7 +638,7 @@ export function createHttpLayer(options: HttpLayerOptions = {}) {
         timeout: NETWORK_TIMEOUT_MS,
         success: (answer: TransportAnswer) => {
           log.info('【upload】statusCode:', answer.statusCode)
-          log.info('【upload】response:', answer.data)
+          if (import.meta.env.VITE_LOG_BODIES === 'true') log.info('【upload】response:', answer.data)
           if (answer.statusCode !== 200) {
             void msg(`${TEXT.uploadStatus}${answer.statusCode}`)
             reject({ msg: TEXT.uploadFailed, statusCode: answer.statusCode })
