@@ -14,6 +14,7 @@ const cartPage = (page: Page, route = 'pages/cart/index') => page.locator(`.kit-
 async function fillCart(app: AppHandle, loginId = 'buyer2') {
   const res = await fetch(`${app.baseURL}/__sandbox/cart/fill`, {
     method: 'POST',
+    headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ loginId }),
   })
   expect(res.ok).toBe(true)

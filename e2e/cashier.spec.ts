@@ -48,6 +48,7 @@ test('WeChat Pay through the stand-in: cancelled, failed, then paid and confirme
 }) => {
   const fill = await fetch(`${app.baseURL}/__sandbox/cart/fill`, {
     method: 'POST',
+    headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ loginId: 'buyer2' }),
   })
   expect(fill.ok).toBe(true)
@@ -128,6 +129,7 @@ test('an order paid elsewhere reaches the result page within about 5 s', async (
   await openCashier(page, app, order.orderId)
   const paid = await fetch(`${app.baseURL}/__sandbox/pay/paidElsewhere`, {
     method: 'POST',
+    headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ orderId: order.orderId }),
   })
   expect(paid.ok).toBe(true)

@@ -18,6 +18,7 @@ const SUBMIT = 'pagesOrder/order/submitShopOrderUp'
 async function cartReadyToSettle(app: AppHandle) {
   const res = await fetch(`${app.baseURL}/__sandbox/cart/fill`, {
     method: 'POST',
+    headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ loginId: 'buyer2' }),
   })
   expect(res.ok).toBe(true)
@@ -40,7 +41,11 @@ async function settle(page: Page, app: AppHandle) {
 }
 
 const stockOfSku = (app: AppHandle, skuId: string, stock: number) =>
-  fetch(`${app.baseURL}/__sandbox/stock`, { method: 'POST', body: JSON.stringify({ skuId, stock }) })
+  fetch(`${app.baseURL}/__sandbox/stock`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ skuId, stock }),
+  })
 
 test.afterEach(({ app }) => {
   const { state } = app.sandbox

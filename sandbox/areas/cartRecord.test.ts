@@ -7,7 +7,11 @@ const FLOW = '/api/quarnelBusinessService/app/member/normalShoppingFlow'
 
 async function sandboxWithCart(loginId = 'buyer2') {
   const sandbox = await createSandbox()
-  await sandbox.app.request('/__sandbox/cart/fill', { method: 'POST', body: JSON.stringify({ loginId }) })
+  await sandbox.app.request('/__sandbox/cart/fill', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ loginId }),
+  })
   const call = async (token: string, path: string, init: RequestInit = {}) => {
     const res = await sandbox.app.request(`${FLOW}/${path}`, {
       ...init,
@@ -78,7 +82,11 @@ describe('the cart record', () => {
   })
 })
 
-const post = (body: unknown) => ({ method: 'POST', body: JSON.stringify(body) })
+const post = (body: unknown) => ({
+  method: 'POST',
+  headers: { 'content-type': 'application/json' },
+  body: JSON.stringify(body),
+})
 
 describe('cart line calls', () => {
   it('flips a line without a flag, selects all valid lines and changes quantities within stock', async () => {

@@ -51,6 +51,7 @@ describe('the cashier back end', () => {
     const notify = (orderInfo: unknown) =>
       sandbox.app.request('/__sandbox/pay/notify', {
         method: 'POST',
+        headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ provider: 'wxpay', orderInfo }),
       })
     expect((await notify({ prepayid: 'f'.repeat(24) })).status).toBe(400)

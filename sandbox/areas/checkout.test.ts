@@ -11,6 +11,7 @@ async function checkout() {
   const sandbox = await createSandbox()
   await sandbox.app.request('/__sandbox/cart/fill', {
     method: 'POST',
+    headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ loginId: 'buyer2' }),
   })
   const token = sandbox.state.issueToken('U100')
@@ -19,7 +20,11 @@ async function checkout() {
       await sandbox.app.request(`${FLOW}/${path}`, { ...init, headers: { 'x-access-token-header': token } })
     ).json()
   const stock = (skuId: string, value: number) =>
-    sandbox.app.request('/__sandbox/stock', { method: 'POST', body: JSON.stringify({ skuId, stock: value }) })
+    sandbox.app.request('/__sandbox/stock', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ skuId, stock: value }),
+    })
   return { sandbox, token, call, stock }
 }
 
@@ -64,6 +69,7 @@ describe('the stock-locked submission', () => {
     ])
     const answer = await call('saveOrderPull', {
       method: 'POST',
+      headers: { 'content-type': 'application/json' },
       body: JSON.stringify({
         userBehavior: 'NORMAL',
         remark: '',
@@ -98,7 +104,13 @@ describe('the stock-locked submission', () => {
     expect(latest.processStatCode).toBe('WAIT_CHECK')
     expect(latest.lines).toHaveLength(4)
     expect(
-      (await call('saveOrderPull', { method: 'POST', body: JSON.stringify({ userBehaviorVos: [] }) })).code,
+      (
+        await call('saveOrderPull', {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ userBehaviorVos: [] }),
+        })
+      ).code,
     ).toBe(1)
   })
 
@@ -111,6 +123,7 @@ describe('the stock-locked submission', () => {
     })).held.U100.deadline = Date.now() - 1
     const answer = await call('saveOrderPull', {
       method: 'POST',
+      headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ userBehaviorVos: [] }),
     })
     expect(answer.code).toBe(1)

@@ -7,13 +7,13 @@
 import { parseQuery } from '@/kit/address'
 import { navigateWithHandOver, takeHandOver } from '@/kit/handOver'
 import { navigateTo } from '@/kit/router'
+import { PAGE, pageUrl } from '@/routes'
 import { log } from './log'
 import { hasSession } from './session'
 
 /** How the scan pages recognise the code; it never stands first. */
 export const PC_LOGIN_MARK = '&scanPath=login'
 export const PC_LOGIN_ROUTE = 'pagesScondLevel/scanLogin/scanLogin'
-const LOGIN_URL = '/pages/login/login'
 
 export interface PcLoginCode {
   qrcodeId: string
@@ -40,10 +40,7 @@ export function parsePcLoginCode(text: string): PcLoginCode | null {
 
 /** The confirmation route with only the two values, encoded, so the page's query reads them back. */
 export function pcLoginConfirmationUrl(code: PcLoginCode): string {
-  return (
-    `/${PC_LOGIN_ROUTE}?qrcodeId=${encodeURIComponent(code.qrcodeId)}` +
-    `&signature=${encodeURIComponent(code.signature)}`
-  )
+  return pageUrl(PC_LOGIN_ROUTE, { qrcodeId: code.qrcodeId, signature: code.signature })
 }
 
 /**
@@ -55,7 +52,7 @@ export function openPcLoginConfirmation(text: string): boolean {
   if (!code) return false
   const opened = hasSession()
     ? navigateWithHandOver(pcLoginConfirmationUrl(code), code)
-    : navigateTo({ url: LOGIN_URL })
+    : navigateTo({ url: PAGE.login })
   void Promise.resolve(opened).catch((error: unknown) => log.warn('navigateTo failed:', error))
   return true
 }
