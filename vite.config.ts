@@ -59,6 +59,8 @@ export default defineConfig(({ command }) => ({
     // The tests run against the sandbox build's settings.
     // No sandbox listens in unit tests: the payment stand-in notifies only where a test points it.
     env: { ...loadEnv(SANDBOX_MODE, process.cwd(), 'VITE_'), VITE_PAY_NOTIFY_URL: '' },
+    // The kit configured as the app configures it.
+    setupFiles: ['src/testSetup.ts'],
     restoreMocks: true,
     unstubGlobals: true,
     // Vant's modules import their stylesheets; inlining lets Vite handle those imports in tests.

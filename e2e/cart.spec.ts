@@ -122,3 +122,18 @@ test('a salesman sees the customer he chose and that customer’s cart', async (
   await cart.locator('[data-test="current-customer"]').click()
   await expect(cart.locator('[data-test="customer-overlay"]')).toContainText('客户编码：buyer2')
 })
+
+test('a cart read that fails leaves a message, no spinner, and a cart that loads on 刷新下', async ({
+  page,
+  app,
+}) => {
+  await fillCart(app)
+  await app.arm({ path: '/quarnelBusinessService/app/member/normalShoppingFlow/getSysCart', status: 500 })
+  await logInThroughSandbox(page, app)
+  await page.goto('/#/pages/cart/index')
+  const cart = cartPage(page)
+  await expect(cart.locator('[data-test="cart-empty"]')).toBeVisible({ timeout: 15_000 })
+  await expect(cart.locator('.loading-simple')).toHaveCount(0)
+  await cart.getByRole('button', { name: '刷新下' }).click()
+  await expect(cart.locator('[data-test="cart-line"]')).toHaveCount(5)
+})

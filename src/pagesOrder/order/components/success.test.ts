@@ -15,7 +15,10 @@ async function openResult(
   info: unknown = { orderNum: 'DD1', orderTotalAmount: '120.00' },
 ) {
   $_http.get.mockImplementation(
-    () => (info ? Promise.resolve({ code: 0, data: { data: info } }) : Promise.reject(new Error('down'))) as never,
+    () =>
+      (info
+        ? Promise.resolve({ code: 0, data: { data: info } })
+        : Promise.reject(new Error('down'))) as never,
   )
   const frame = new PageRecord(
     'pagesOrder/order/components/success',

@@ -73,6 +73,14 @@ describe('taking the settlement in', () => {
     expect(asked.address.receiverAddr).toBe('古墩路58号')
   })
 
+  it('ends the loading with an empty page when the settlement call is rejected', async () => {
+    globalData.settlementMessage = {}
+    answers.getSysSettlement = () => Promise.reject({ errMsg: 'request:fail timeout' })
+    const page = await loadedPage()
+    expect(page.loading.value).toBe(false)
+    expect(page.lines.value).toEqual([])
+  })
+
   it.each([
     ['"0000" like "0"', '0000', { empty: false, toast: undefined }],
     ['"4011" shows its message and stays empty', '4011', { empty: true, toast: '参数异常' }],
