@@ -20,7 +20,7 @@ import { getFrontOrgId, getStoredOrg, getStoredUser, getToken, isLoggingOut } fr
 import { PAGE, bareRoute, opensFromLink, pageUrl, tabBar } from '@/routes'
 import type { AnswerOf } from '@/pages/utils/httpRequest'
 import { RoleIndex } from './roles'
-import { HOME_URL, TAB_URLS, TOKEN_KEY, hasToken, isWhiteList, noTokenLogin, roles } from './whiteList'
+import { HOME_URL, TAB_URLS, hasToken, isWhiteList, noTokenLogin, roles } from './whiteList'
 
 export { isWhiteList, noTokenLogin, roles, TAB_URLS }
 

@@ -8,9 +8,10 @@ vi.mock('@/pages/utils/requestWrappers', () => ({
   getProductionFactory: vi.fn(),
   getSpec: vi.fn(),
 }))
-vi.mock('@/pages/utils/session', () => ({
+vi.mock('@/pages/utils/session', async (original) => ({
+  ...(await original<typeof import('@/pages/utils/session')>()),
   getStoredOrg: () => ({ orgId: '1001' }),
-  SESSION_KEY: { frontOrgId: 'f' },
+  getFrontOrgId: () => '1001',
 }))
 vi.mock('@/pages/utils/log', () => ({ log: { info: vi.fn(), warn: vi.fn(), error: vi.fn(), log: vi.fn() } }))
 

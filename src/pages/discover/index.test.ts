@@ -13,7 +13,8 @@ vi.mock('@/kit/router', () => ({
 vi.mock('@/kit/vibrate', () => ({ vibrateShort: vi.fn(() => true) }))
 vi.mock('@/tabbar', () => ({ $navigateTo: vi.fn() }))
 vi.mock('@/pages/utils/httpRequest', () => ({ $_http: { get: vi.fn(), post: vi.fn() } }))
-vi.mock('@/pages/utils/session', () => ({
+vi.mock('@/pages/utils/session', async (original) => ({
+  ...(await original<typeof import('@/pages/utils/session')>()),
   hasSession: vi.fn(() => true),
   getStoredUser: vi.fn(() => ({})),
   getActingCustomer: vi.fn(() => ({})),

@@ -130,8 +130,3 @@ export function clearActingCustomer(): void {
 export function getBranchCustomerType(): unknown {
   return getStorageSync(SESSION_KEY.branchCustomerType)
 }
-
-/** Writes the logged-in user's record ("u-i"). */
-export function storeUser(user: StoredRecord): void {
-  setStorageSync(SESSION_KEY.userInfo, user)
-}
