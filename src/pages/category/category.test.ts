@@ -2,7 +2,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { PAGE_RECORD, PageRecord } from '@/kit/pageStack'
 
-vi.mock('@/kit/router', () => ({ navigateTo: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/tabbar', () => ({ $navigateTo: vi.fn() }))
 vi.mock('@/kit/page', async (original) => ({
   ...(await original<typeof import('@/kit/page')>()),
   stopPullDownRefresh: vi.fn(),
@@ -22,7 +22,7 @@ vi.mock('@/kit/ui', async (original) => ({
 vi.mock('@/pages/utils/httpRequest', () => ({ $_http: { get: vi.fn() } }))
 vi.mock('@/pages/utils/log', () => ({ log: { info: vi.fn(), warn: vi.fn(), error: vi.fn(), log: vi.fn() } }))
 
-const { navigateTo } = vi.mocked(await import('@/kit/router'))
+const { $navigateTo: navigateTo } = vi.mocked(await import('@/tabbar'))
 const { stopPullDownRefresh } = vi.mocked(await import('@/kit/page'))
 const { $_http } = vi.mocked(await import('@/pages/utils/httpRequest'), true)
 const CategoryPage = (await import('./category.vue')).default

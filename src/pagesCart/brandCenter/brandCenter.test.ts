@@ -3,13 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { PAGE_RECORD, PageRecord } from '@/kit/pageStack'
 import { createMemoryStorage, setStorageBackend } from '@/kit/storage'
 
-vi.mock('@/kit/router', () => ({ navigateTo: vi.fn(() => Promise.resolve()), navigateBack: vi.fn() }))
+vi.mock('@/kit/router', () => ({ navigateBack: vi.fn() }))
+vi.mock('@/tabbar', () => ({ $navigateTo: vi.fn() }))
 vi.mock('@/pages/utils/httpRequest', () => ({ $_http: { post: vi.fn() } }))
 vi.mock('@/pages/utils/msg', () => ({ msg: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/pages/utils/log', () => ({ log: { info: vi.fn(), warn: vi.fn(), error: vi.fn(), log: vi.fn() } }))
 
 setStorageBackend(createMemoryStorage())
-const { navigateTo } = vi.mocked(await import('@/kit/router'))
+const { $navigateTo: navigateTo } = vi.mocked(await import('@/tabbar'))
 const { $_http } = vi.mocked(await import('@/pages/utils/httpRequest'), true)
 const { msg } = vi.mocked(await import('@/pages/utils/msg'))
 const { log } = vi.mocked(await import('@/pages/utils/log'), true)
