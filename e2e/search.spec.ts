@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { productBarCode } from '../sandbox/seed/barcodes'
-import { expect, hashOf, logInThroughSandbox, test } from './fixtures'
+import { expect, hashOf, logInThroughSandbox, test, type AppHandle } from './fixtures'
 
 /**
  * Product search: from the home search bar through the suggestions to the goods list, its paging,
@@ -13,7 +13,9 @@ const GOODS_LIST = 'pagesOrder/goodsList'
 
 const pageOf = (page: Page, route: string) => page.locator(`.kit-page[data-route="${route}"]`)
 
-async function openSearch(page: Page) {
+async function openSearch(page: Page, app: AppHandle) {
+  // Settings other journeys of this worker may have left behind would cover the home page.
+  await app.settings({ latestVersion: '', emptyHomeSlots: false })
   await page.goto(`/${HOME}`)
   await page.locator('.home-search').click({ timeout: 15_000 })
   await expect(pageOf(page, SEARCH).locator('[data-test=\"search-input\"]')).toBeFocused()
@@ -24,7 +26,7 @@ test('a buyer searches by a suggestion, pages to the end, filters by RX and open
   app,
 }) => {
   await logInThroughSandbox(page, app)
-  await openSearch(page)
+  await openSearch(page, app)
   const search = pageOf(page, SEARCH)
   await search.locator('[data-test=\"search-input\"]').pressSequentially('氨酚')
   const suggestion = search
@@ -114,7 +116,7 @@ test.describe('the scan button on an iPhone', () => {
     app,
   }) => {
     await logInThroughSandbox(page, app)
-    await openSearch(page)
+    await openSearch(page, app)
 
     await scan(page, productBarCode('P007'), 'EAN_13')
     await expect.poll(() => hashOf(page)).toBe('#/pagesScondLevel/goodsDetails/index?productId=P007')

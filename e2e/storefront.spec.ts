@@ -11,7 +11,13 @@ const pageOf = (page: Page, route: string) => page.locator(`.kit-page[data-route
 const t = (name: string) => `[data-test="${name}"]`
 const home = (page: Page) => pageOf(page, 'pages/index/index').locator(t('home-content'))
 
+/** Settings other journeys of this worker may have left behind would cover the home page. */
+async function quietHome(app: AppHandle) {
+  await app.settings({ latestVersion: '', emptyHomeSlots: false })
+}
+
 async function openHome(page: Page, app: AppHandle) {
+  await quietHome(app)
   await logInThroughSandbox(page, app)
   await page.goto(`/${HOME}`)
   await expect(home(page)).toBeVisible({ timeout: 15_000 })
