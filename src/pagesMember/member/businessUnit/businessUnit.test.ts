@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 
 const http = vi.hoisted(() => ({ post: vi.fn(), get: vi.fn() }))
 vi.mock('@/pages/utils/httpRequest', () => ({ $_http: http }))
-const toast = vi.hoisted(() => ({ msg: vi.fn(() => Promise.resolve()) }))
+const toast = vi.hoisted(() => ({ msg: vi.fn((..._args: unknown[]) => Promise.resolve()) }))
 vi.mock('@/pages/utils/msg', () => toast)
 
 import { globalData } from '@/globalData'
