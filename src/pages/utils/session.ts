@@ -130,3 +130,8 @@ export function clearActingCustomer(): void {
 export function getBranchCustomerType(): unknown {
   return getStorageSync(SESSION_KEY.branchCustomerType)
 }
+
+/** The logged-in user's id ("userId"), which the mobile-binding pages send with the number to bind. */
+export function storeLoginUserId(userId: unknown): void {
+  setStorageSync('userId', userId)
+}
