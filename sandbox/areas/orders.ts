@@ -584,9 +584,17 @@ function buyerPlans(): SeedPlan[] {
   return plans
 }
 
-/** A salesman's seeded orders: a few per customer he serves. */
-function salesmanPlans(): SeedPlan[] {
+/** A salesman's seeded orders: a few per customer he serves, more unpaid ones for his first customer. */
+function salesmanPlans(customerIndex: number): SeedPlan[] {
+  const extra: SeedPlan[] =
+    customerIndex === 0
+      ? [
+          { status: 'WAIT_PAY', lines: [[8, 1]], ageHours: 3, extra: { paymentTime: Date.now() + 6 * HOUR } },
+          { status: 'WAIT_PAY', lines: [[9, 2]], ageHours: 4, extra: { paymentTime: Date.now() + 8 * HOUR } },
+        ]
+      : []
   return [
+    ...extra,
     { status: 'WAIT_APPROVE', lines: [[2, 5]], ageHours: 1 },
     { status: 'WAIT_PAY', lines: [[3, 2]], ageHours: 2, extra: { paymentTime: Date.now() + 4 * HOUR } },
     { status: 'WAIT_SEND', lines: [[4, 8]], ageHours: 10 },
@@ -606,11 +614,14 @@ function seedBook(state: SandboxState, owner: SeedUser, s: OrderBookState): Stor
           (u) => u.memberType === 'BUYERS' && u.buyersId && owner.customerIds?.includes(u.buyersId),
         )
   if (!customers.length) return []
-  const plans = owner.memberType === 'BUYERS' ? buyerPlans() : customers.flatMap(() => salesmanPlans())
+  const plans: [SeedUser, SeedPlan][] =
+    owner.memberType === 'BUYERS'
+      ? buyerPlans().map((plan) => [owner, plan])
+      : customers.flatMap((customer, index) =>
+          salesmanPlans(index).map((plan): [SeedUser, SeedPlan] => [customer, plan]),
+        )
   const now = Date.now()
-  const perCustomer = owner.memberType === 'BUYERS' ? plans.length : salesmanPlans().length
-  const book = plans.map((plan, i) => {
-    const buyer = customers[Math.floor(i / perCustomer)] ?? customers[0]
+  const book = plans.map(([buyer, plan], i) => {
     const at = now - plan.ageHours * HOUR
     const ids = nextIds(s, at)
     const lines = plan.lines.map(([p, num], j) =>
