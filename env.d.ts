@@ -9,6 +9,8 @@ interface ImportMetaEnv {
   readonly VITE_APP_ID?: string
   /** The platform's download web page, opened for a full update on Android. */
   readonly VITE_ANDROID_DOWNLOAD_URL?: string
+  /** The platform's PC website, named by the product page's licence download note. */
+  readonly VITE_PC_WEBSITE_URL?: string
 }
 
 interface ImportMeta {

@@ -23,3 +23,6 @@ export const QUALIFICATION_LICENCE_TEXT: string =
 /** Second line of the qualification footer: the operator's ownership notice (`VITE_QUALIFICATION_OWNER`). */
 export const QUALIFICATION_OWNER_TEXT: string =
   env.VITE_QUALIFICATION_OWNER || 'Tolvanta医药采购平台 版权所有'
+
+/** The platform's PC website, where licences and other files are downloaded (`VITE_PC_WEBSITE_URL`). */
+export const PC_WEBSITE_URL: string = env.VITE_PC_WEBSITE_URL || 'https://www.tolvanta.com'

@@ -38,7 +38,7 @@ export interface OrderActionsOptions {
   /** Opens the cashier for the order; by default the page is replaced with it. */
   openCashier?: ActionHandler
   /** Handlers that replace the shared ones on one page. */
-  handlers?: Partial<Record<OrderActionName, ActionHandler>>
+  handlers?: Record<string, ActionHandler>
   /** Toast for a rejected buy again; none by default (the HTTP layer has spoken). */
   buyAgainRejectedText?: string
   /** Called when a buy again starts and when it settles. */
