@@ -354,35 +354,55 @@ function onePackage(id: string, signed: string, withEvents: boolean) {
   ]
 }
 
-const INVOICE_HEADERS: Record<string, OrderInvoiceHeader> = {
-  plain: {
-    invoiceType: 'GENERAL_INVOICE',
+/** Invoice kinds the platform issues, and one it may send that the app does not know. */
+export const INVOICE_KINDS = [
+  'COMMERCIAL_INVOICE',
+  'VAT_INVOICE',
+  'SERVICE_INVOICE',
+  'TITLE_INVOICE',
+  'OTHERS',
+  'BAIWANG_ELECTRONIC',
+  'E_INVOICE',
+  'PAPER_RECEIPT',
+] as const
+
+function invoiceHeader(kind: string): OrderInvoiceHeader {
+  const full = kind === 'VAT_INVOICE'
+  return {
+    invoiceType: kind,
     rise: '康宁大药房连锁有限公司',
     tfn: '91330100MA2XXXX01',
-    unitAddr: '',
-    regTel: '',
-    openBank: '',
-    bankAccount: '',
-  },
-  special: {
-    invoiceType: 'VAT_SPECIAL_INVOICE',
-    rise: '康宁大药房连锁有限公司',
-    tfn: '91330100MA2XXXX01',
-    unitAddr: '杭州市西湖区文三路100号',
-    regTel: '0571-88880000',
-    openBank: '中国银行杭州文三路支行',
-    bankAccount: '6216600000000001',
-  },
-  electronic: {
-    invoiceType: 'ELECTRONIC_INVOICE',
-    rise: '康宁大药房连锁有限公司',
-    tfn: '91330100MA2XXXX01',
-    unitAddr: '',
-    regTel: '',
-    openBank: '',
-    bankAccount: '',
-  },
+    unitAddr: full ? '杭州市西湖区文三路100号' : '',
+    regTel: full ? '0571-88880000' : '',
+    openBank: full ? '中国银行杭州文三路支行' : '',
+    bankAccount: full ? '6216600000000001' : '',
+  }
 }
+
+const INVOICE_HEADERS = {
+  plain: invoiceHeader('COMMERCIAL_INVOICE'),
+  special: invoiceHeader('VAT_INVOICE'),
+  electronic: invoiceHeader('E_INVOICE'),
+}
+
+/** Tags of each kind the order pages colour, on the lines of one order. */
+const LINE_TAGS: { tag: string; tagType: string }[][] = [
+  [
+    { tag: '近效期', tagType: 'NEAR_EXPIRY_BATCH' },
+    { tag: '促销', tagType: 'PROMOTION' },
+  ],
+  [
+    { tag: '限时特价', tagType: 'TIME_OFFER_PRODUCT' },
+    { tag: '返现', tagType: 'CASH' },
+  ],
+  [{ tag: '积分商品', tagType: 'INTEGRAL_PRODUCT' }],
+  [
+    { tag: '特价批次', tagType: 'SPECIAL_PRICE_BATCH' },
+    { tag: '热销', tagType: '' },
+  ],
+  [],
+  [],
+]
 
 /** A buyer's seeded orders: every status, a points-mall order, several packages and pay ways. */
 function buyerPlans(): SeedPlan[] {
@@ -498,6 +518,14 @@ function buyerPlans(): SeedPlan[] {
       ],
       ageHours: 50,
       extra: { paymentWayCode: 'ali_pay' },
+      lineExtra: [
+        { tagList: LINE_TAGS[0], settlePrice: '5.80' },
+        { tagList: LINE_TAGS[1] },
+        { tagList: LINE_TAGS[2], picture: '' },
+        { tagList: LINE_TAGS[3], pfProductCode: '' },
+        { tagList: LINE_TAGS[4], pfProductCode: 'TLV-UNKNOWN' },
+        { tagList: LINE_TAGS[5] },
+      ],
       packages: (lines, at) => [
         {
           packageId: 'PK-MULTI-1',
@@ -577,7 +605,11 @@ function buyerPlans(): SeedPlan[] {
       status: 'FINISH',
       lines: [[1 + (i % 20), 1 + i]],
       ageHours: 300 + i * 24,
-      extra: { createDate: Date.now() - (300 + i * 24) * HOUR, paymentWayCode: 'credit_pay' },
+      extra: {
+        createDate: Date.now() - (300 + i * 24) * HOUR,
+        paymentWayCode: 'credit_pay',
+        ...(i < INVOICE_KINDS.length ? { orderBuyerVo: invoiceHeader(INVOICE_KINDS[i]) } : {}),
+      },
       packages: onePackage(`PK-OLD-${i + 1}`, 'Y', false),
     })
   }
