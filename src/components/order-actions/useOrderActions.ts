@@ -3,6 +3,7 @@ import type { TaskMessage } from '@/components/tv-task/types'
 import { apiList } from '@/pages/utils/api'
 import { $_http } from '@/pages/utils/httpRequest'
 import { msg } from '@/pages/utils/msg'
+import { hasPackageId } from '@/pages/utils/orderPackages'
 import { orderStat, type OrderActionName, type OrderStatusEntry } from '@/pages/utils/orderStat'
 import { isSuccessCode } from '@/pages/utils/version'
 import { PAGE, pageUrl } from '@/routes'
@@ -79,10 +80,6 @@ export function actionNamesFor(
   orderType?: string,
 ): OrderActionName[] {
   return statusEntryFor(role, code, orderType)?.opt.map((a) => a.name) ?? []
-}
-
-function hasPackageId(id: unknown): boolean {
-  return id !== undefined && id !== null && String(id) !== '' && String(id) !== 'null'
 }
 
 function failureText(answer: unknown): string {
