@@ -191,3 +191,35 @@ describe('order detail calls', () => {
     expect(times).toEqual([...times].sort().reverse())
   })
 })
+
+describe('package calls', () => {
+  it('answers a package trace oldest first and refuses an unknown or missing id', async () => {
+    const { call, first } = await sandboxAs()
+    const pkg = first('SEND').packages[0]
+    const trace = await call(ORDER_PATHS.getPackageWmsInfo, { body: { packageId: pkg.packageId } })
+    const times = trace.data.logisticsInfoTracesVos.map((t: { acceptTime: string }) => t.acceptTime)
+    expect(times).toEqual([...times].sort())
+    expect(trace.data).toMatchObject({ processStatCode: 'SEND', logisticCode: pkg.logisticsOrderNum })
+    expect((await call(ORDER_PATHS.getPackageWmsInfo, { body: { packageId: 'PK-NONE' } })).code).not.toBe(0)
+    expect((await call(ORDER_PATHS.getPackageWmsInfo, { body: { packageId: 'null' } })).code).not.toBe(0)
+  })
+
+  it('resolves a platform product code to a seeded product, and an unknown code to nothing', async () => {
+    const { call, first } = await sandboxAs()
+    const line = first('SEND').lines[0]
+    const found = await call(ORDER_PATHS.getPlatformProductId, {
+      query: { pfProductCode: line.pfProductCode },
+    })
+    expect(found).toMatchObject({ code: 0, data: line.productId })
+    expect(
+      (await call(ORDER_PATHS.getPlatformProductId, { query: { pfProductCode: 'TLV-UNKNOWN' } })).data,
+    ).toBe('')
+  })
+
+  it('buys an order again into the cart and answers the logistics of an order', async () => {
+    const { call, first } = await sandboxAs()
+    expect((await call(ORDER_PATHS.buyAgain, { query: { orderId: first('FINISH').orderId } })).code).toBe(0)
+    const wms = await call(ORDER_PATHS.getWmsInfo, { body: { orderId: first('SENDING').orderId } })
+    expect(wms.data).toHaveLength(2)
+  })
+})
