@@ -220,6 +220,62 @@ describe('opening and the status tabs', () => {
   })
 })
 
+describe('the filter panel', () => {
+  it('searches all statuses with the filter and whole days; reset empties it and keeps the panel open', async () => {
+    asRole('SALESMAN')
+    vi.setSystemTime(new Date(2026, 4, 6, 10, 0, 0))
+    const root = await open('?status=WAIT_PAY')
+    root.querySelector<HTMLElement>('[data-test="filter-toggle"]')!.click()
+    await flush()
+    const panel = () => root.querySelector<HTMLElement>('[data-test="filter-panel"]')
+    const orderNum = panel()!.querySelector<HTMLInputElement>('input[placeholder="请输入订单编号"]')!
+    orderNum.value = 'DD9'
+    orderNum.dispatchEvent(new Event('input'))
+    button(panel()!.querySelector('[data-test="invoice-options"]')!, '已开票').click()
+    panel()!.querySelector<HTMLElement>('[data-test="start-date"]')!.click()
+    await flush()
+    button(document.body, '确认').click()
+    await flush()
+    expect(panel()!.querySelector('[data-test="start-date"]')!.textContent).toContain('2026-05-06')
+    button(panel()!, '搜索').click()
+    await flush()
+    expect((lastBody(apiList.pageOrder) as { condition: Record<string, unknown> }).condition).toMatchObject({
+      orderNum: 'DD9',
+      invoiceStatus: 'INVOICED',
+      startDate: '2026-05-06 00:00:00',
+      endDate: '',
+      processStatCode: '',
+    })
+    expect(panel()).toBeNull()
+    expect(tabNamed(root, '全部').getAttribute('aria-selected')).toBe('true')
+
+    root.querySelector<HTMLElement>('[data-test="filter-toggle"]')!.click()
+    await flush()
+    button(panel()!, '重置').click()
+    await flush()
+    expect(panel()).not.toBeNull()
+    expect(
+      button(panel()!.querySelector('[data-test="invoice-options"]')!, '全部').getAttribute('aria-pressed'),
+    ).toBe('true')
+    expect((lastBody(apiList.pageOrder) as { condition: Record<string, unknown> }).condition).toMatchObject({
+      orderNum: '',
+      invoiceStatus: '',
+      startDate: '',
+      orderType: 0,
+    })
+  })
+
+  it('shows a buyer neither the customer fields nor the invoice choice', async () => {
+    const root = await open()
+    root.querySelector<HTMLElement>('[data-test="filter-toggle"]')!.click()
+    await flush()
+    const text = root.querySelector('[data-test="filter-panel"]')!.textContent!
+    expect(text).not.toContain('客户信息')
+    expect(text).not.toContain('开票状态')
+    expect(tabNamed(root, '待审核')).toBeUndefined()
+  })
+})
+
 describe('paging and the deadline tick', () => {
   it('adds the next page at the bottom; on the cached orders an empty later page keeps the list', async () => {
     backend[apiList.orderDetailsList] = (body) =>
