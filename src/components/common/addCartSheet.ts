@@ -1,6 +1,7 @@
 import { apiList } from '@/pages/utils/api'
 import { $_http } from '@/pages/utils/httpRequest'
 import { util } from '@/pages/utils/util'
+import { RoleIndex } from '@/tabbar/roles'
 import type { ProductRecord } from '../modern-goods-card/types'
 
 /** The cart line that both sheets send: one item of `addBatchItem`'s `itemList`. */
@@ -25,7 +26,7 @@ export function stockText(product: ProductRecord, exact: boolean): string | numb
 }
 
 /** Roles that see the two reference prices (the salesman). */
-const SEES_REFERENCE_PRICES = new Set([1])
+const SEES_REFERENCE_PRICES = new Set<number>([RoleIndex.salesman])
 
 export interface SheetInfoCell {
   label: string

@@ -1,4 +1,4 @@
-import { DEFAULT_PRODUCT_IMAGE } from '@/routes'
+import { DEFAULT_PRODUCT_IMAGE, pageUrl } from '@/routes'
 import type { ProductRecord } from '@/components/modern-goods-card/types'
 
 /** The page-module slots the home page asks for, in the order the request lists them. */
@@ -143,8 +143,8 @@ export interface ModuleSections {
 
 export const DEFAULT_BRAND_LOGO = '/static/brands/default.png'
 export const DEFAULT_GRID_LINK = '/pages/function/default'
-export const BRAND_CENTRE = '/pagesCart/brandCenter/brandEvent'
-export const FLASH_SALE_LIST = '/pagesCart/superAggregate/limitedDiscount'
+export const BRAND_CENTRE = pageUrl('pagesCart/brandCenter/brandEvent')
+export const FLASH_SALE_LIST = pageUrl('pagesCart/superAggregate/limitedDiscount')
 
 /** Text icons' backgrounds, by position mod 10: 135° from the first colour to the second. */
 export const GRID_GRADIENTS: readonly (readonly [string, string])[] = [

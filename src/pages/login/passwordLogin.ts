@@ -7,9 +7,10 @@ import { log } from '@/pages/utils/log'
 import { msg } from '@/pages/utils/msg'
 import { store } from '@/store'
 import { applyOrganisation, fetchUserInfo, runAfterLoginSteps } from './afterLogin'
-import { refusalMessage } from './loginAnswers'
+import { refusalMessage } from '@/pages/utils/loginAnswers'
 import { loginPasswordHash } from './loginHash'
-import type { AccountForm } from './loginTexts'
+import type { AccountForm } from '@/pages/utils/loginTexts'
+import { storeLoginId } from '@/pages/utils/session'
 import { rememberAccount, type RememberedAccount } from './rememberedAccounts'
 
 export interface PasswordLoginInput extends AccountForm {
@@ -69,7 +70,7 @@ export async function runPasswordLogin(
 
   hooks.overlayDown()
   recordPasswordAge(loginId, password)
-  setStorageSync('loginId', loginId)
+  storeLoginId(loginId)
   void Promise.resolve(hideLoading()).catch(ignore)
   store.commit('changeUserInfo', record)
   reportFirstLogin()

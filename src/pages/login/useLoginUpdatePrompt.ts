@@ -10,7 +10,7 @@ import { getSystemInfoSync, type Platform } from '@/kit/system'
 import { log } from '@/pages/utils/log'
 import { msg } from '@/pages/utils/msg'
 import { $checkUpdate, androidDownloadUrl, SHOW_APP_UPDATE } from '@/pages/utils/update'
-import { LOGIN_TEXT } from './loginTexts'
+import { LOGIN_TEXT } from '@/pages/utils/loginTexts'
 
 export const UPDATE_CHECK_AFTER_SHOW_MS = 500
 

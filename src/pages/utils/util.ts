@@ -1,18 +1,19 @@
 import { getCurrentPages, navigateTo } from '@/kit/router'
-import { getStorageSync, setStorageSync } from '@/kit/storage'
+import { setStorageSync } from '@/kit/storage'
 import { setClipboardData } from '@/kit/ui'
 import { noTokenLogin } from '@/tabbar/whiteList'
+import { bareRoute, PAGE } from '@/routes'
 import { add, mul, parts, roundHalfAwayFromZero, toDecimal, truncate, type Decimal } from './decimal'
 import { msg } from './msg'
+import { hasSession } from './session'
 import { showModal } from './showModal'
 
 /** Put before relative picture paths; empty, so that "/static/…" paths are used as they stand. */
 export const imgBaseUrl: string =
   (import.meta.env as Record<string, string | undefined>).VITE_IMG_BASE_URL ?? ''
 
-const TOKEN_KEY = 'x-access-token-header'
-const LOGIN_ROUTE = 'pages/login/login'
-const HOME_ROUTE = 'pages/index/index'
+const LOGIN_ROUTE = bareRoute(PAGE.login)
+const HOME_ROUTE = bareRoute(PAGE.home)
 
 type Amount = number | string | null | undefined
 type TimeInput = Date | number | string | null | undefined
@@ -198,7 +199,7 @@ function getText(text: string | null | undefined): string {
 }
 
 function canSeePrice(): boolean {
-  return !!getStorageSync(TOKEN_KEY)
+  return hasSession()
 }
 
 const LABEL_CLASSES: Record<string, string> = {
@@ -271,7 +272,7 @@ const never = <T>() => new Promise<T>(() => undefined)
  */
 function disLoginMsg(remember: boolean = true): Promise<void> {
   if (loginPromptOpen) return never()
-  if (getStorageSync(TOKEN_KEY)) return Promise.resolve()
+  if (hasSession()) return Promise.resolve()
   loginPromptOpen = true
   const pages = getCurrentPages()
   if (pages.some((page) => page.route === HOME_ROUTE || page.route === LOGIN_ROUTE)) {
@@ -286,7 +287,7 @@ function disLoginMsg(remember: boolean = true): Promise<void> {
       loginPromptOpen = false
       if (!answer.confirm) return
       if (remember && top) setStorageSync('loginSuccessUrl', '/' + top.route)
-      void Promise.resolve(navigateTo({ url: '/' + LOGIN_ROUTE })).catch(() => undefined)
+      void Promise.resolve(navigateTo({ url: PAGE.login })).catch(() => undefined)
     },
     fail() {
       loginPromptOpen = false
