@@ -1,8 +1,11 @@
 import type { Page } from '@playwright/test'
 import { expect, hashOf, logInThroughSandbox, test } from './fixtures'
-import type { StoredOrder } from '../sandbox/areas/orders'
+import { reseedOrderBooks, type StoredOrder } from '../sandbox/areas/orders'
 
 /** The order detail, reached from the order list (opened by deep link) or by its own deep link. */
+
+// Every journey starts from the seeded books, whatever the worker's sandbox went through before.
+test.beforeEach(({ app }) => reseedOrderBooks(app.sandbox.state))
 
 interface BookState {
   books: Record<string, StoredOrder[]>

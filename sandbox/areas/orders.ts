@@ -354,8 +354,13 @@ function seedBook(state: SandboxState, owner: SeedUser, s: OrderBookState): Stor
   return book
 }
 
-/** The order book and the calls that read and change it. */
+/** Puts every user's book back to its seed, with fresh ids and deadlines (each journey starts from it). */
+export function reseedOrderBooks(state: SandboxState): void {
+  state.extra.delete('orders')
+  for (const user of state.users) orderBookOf(state, user.userId)
+}
+
+/** The order book, readable at /__sandbox/state/orders from the start; the calls live in `orderRoutes.ts`. */
 export default function orders(area: SandboxArea): void {
-  // Readable at /__sandbox/state/orders from the start; the calls live in `orderRoutes.ts`.
-  for (const user of area.state.users) orderBookOf(area.state, user.userId)
+  reseedOrderBooks(area.state)
 }
