@@ -14,6 +14,8 @@ export const SESSION_KEY = {
   userInfo: 'u-i',
   curOrgInfo: 'curOrgInfo',
   selectCustomer: 'selectCustomer',
+  /** 1 once the back end has accepted the salesman's customer (`selectBranch`). */
+  branchCustomerType: 'branchCustomerType',
   loggingOut: 'IS_LOGGING_OUT',
   loginId: 'loginId',
 } as const
@@ -124,10 +126,12 @@ export function clearActingCustomer(): void {
   removeStorageSync(SESSION_KEY.selectCustomer)
 }
 
-/** Storage key the customer choice sets to 1 once the back end has accepted the salesman's customer. */
-const ACTING_CUSTOMER_ACCEPTED_KEY = 'branchCustomerType'
+/** The stored `branchCustomerType` as stored (1 once the customer is selected on the back end), else ''. */
+export function getBranchCustomerType(): unknown {
+  return getStorageSync(SESSION_KEY.branchCustomerType)
+}
 
-/** Whether the back end serves the stored acting customer (the choice was accepted there). */
+/** Whether the back end serves the stored acting customer (the customer choice was accepted there). */
 export function isActingCustomerAccepted(): boolean {
-  return String(getStorageSync(ACTING_CUSTOMER_ACCEPTED_KEY)) === '1'
+  return String(getBranchCustomerType()) === '1'
 }
