@@ -177,7 +177,8 @@ export function buyerPlans(): SeedPlan[] {
           isBuyerSigned: 'N',
           logisticsOrderNum: '',
           logisticsCompanyNm: '',
-          processStatCode: 'SENDING',
+          // A shipment state the app does not know.
+          processStatCode: 'OUT_OF_WAREHOUSE',
           state: '',
           lineIds: [lines[1].orderItemId],
           events: [],
