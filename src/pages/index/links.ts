@@ -1,6 +1,6 @@
 import { navigateTo } from '@/kit/router'
 import { log } from '@/pages/utils/log'
-import { PAGE, opensFromLink, pageUrl, productDetailUrl, routeByPath } from '@/routes'
+import { opensFromLink, PAGE, pageUrl, productDetailUrl, routeByPath } from '@/routes'
 
 const RECOMMEND = pageUrl('pagesCart/goods/recommend')
 const RECOMMEND_PREFIX = `${RECOMMEND}/`

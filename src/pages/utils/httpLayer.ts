@@ -140,6 +140,8 @@ export function createHttpLayer(options: HttpLayerOptions = {}) {
     applyTabBarThen(hooks(), () => navigate('switchTab', () => switchTab({ url: HOME_TAB })))
   }
 
+  const { loginOut, wipeSession } = createSessionEnd({ hooks, goHomeTab })
+
   /**
    * The back end ends the session too, so a token read before the logout is of no use afterwards.
    * The headers are read now, while the token is still stored; the answer is not waited for, and a
@@ -156,8 +158,6 @@ export function createHttpLayer(options: HttpLayerOptions = {}) {
       fail: (failure: unknown) => log.info('loginOut not confirmed by the back end:', failure),
     })
   }
-
-  const { loginOut, wipeSession } = createSessionEnd({ hooks, goHomeTab })
 
   /** Session expiry: the token goes at once, the login page about 2,000 ms later. */
   function expire(message: string | undefined) {

@@ -42,8 +42,7 @@ export function captureLogin(ctx: AnswerContext, fetchUserInfo: () => Promise<Re
       registerKey: String(answerData.registerKey),
       registerLoginId: loginId,
     }
-    const url = pageUrl(SUBMIT_SUCCESS_PAGE, { type: 1 })
-    navigate('navigateTo', () => navigateTo({ url }))
+    navigate('navigateTo', () => navigateTo({ url: pageUrl(SUBMIT_SUCCESS_PAGE, { type: 1 }) }))
     navigate('hideLoading', () => hideLoading())
     return
   }
