@@ -22,11 +22,15 @@ export const addressKey = (address: ReceiverAddress): string => {
   return key === undefined || key === null ? '' : String(key)
 }
 
+/** A flag the back end may send as true, "Y" or 1; "N", "0" and "false" mean not set. */
+const UNSET_FLAGS = new Set(['', 'N', '0', 'false'])
+export const isDefaultAddress = (a: ReceiverAddress) => !!a.isDefault && !UNSET_FLAGS.has(String(a.isDefault))
+
 /** The only address, else the first default one, else the first. */
 export function initialKey(list: ReceiverAddress[]): string {
   if (list.length === 0) return ''
   if (list.length === 1) return addressKey(list[0]!)
-  return addressKey(list.find((a) => !!a.isDefault) ?? list[0]!)
+  return addressKey(list.find(isDefaultAddress) ?? list[0]!)
 }
 
 export const addressLine = (a: ReceiverAddress) =>

@@ -50,6 +50,7 @@ describe('the receiving-address chooser', () => {
     ['the only address', [address(1)], 0],
     ['the default one', [address(1), address(2, { isDefault: 'Y' }), address(3)], 1],
     ['the first without a default', [address(1), address(2), address(3)], 0],
+    ['the one marked "Y" among "N"s', [address(1, { isDefault: 'N' }), address(2, { isDefault: 'Y' })], 1],
   ])('selects %s when it opens', async (_, list, index) => {
     const w = await open(list)
     expect(selectedIndex(w)).toBe(index)
