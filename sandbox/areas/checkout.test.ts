@@ -153,14 +153,17 @@ describe('the settlement address and coupon', () => {
   it('switches the settlement coupon by couponId and receives a coupon for the user', async () => {
     const { sandbox, call } = await checkout()
     expect((await call(`updateCartCoupon?couponId=${encodeURIComponent('C 1')}`)).code).toBe('0')
-    const receive = (ettleAccountId: string) =>
-      sandbox.app
-        .request('/api/quarnelBusinessService/app/couponReceiveSituation/saveCouponReceiveSituation', {
-          method: 'POST',
-          headers: { 'x-access-token-header': sandbox.state.issueToken('U100') },
-          body: JSON.stringify({ ettleAccountId, couponId: 'C9' }),
-        })
-        .then((r) => r.json())
+    const receive = async (ettleAccountId: string) =>
+      (
+        await sandbox.app.request(
+          '/api/quarnelBusinessService/app/couponReceiveSituation/saveCouponReceiveSituation',
+          {
+            method: 'POST',
+            headers: { 'x-access-token-header': sandbox.state.issueToken('U100') },
+            body: JSON.stringify({ ettleAccountId, couponId: 'C9' }),
+          },
+        )
+      ).json()
     expect((await receive('U200')).code).not.toBe('0')
     expect((await receive('U100')).code).toBe('0')
     expect(sandbox.state.extra.get('checkout')).toMatchObject({
