@@ -184,7 +184,19 @@ export function useTransfer(deps: TransferDeps) {
       void msg(`识别金额(¥${String(read)})与订单金额(¥${String(ordered ?? '')})不一致，请核对`)
   }
 
+  let choosing = false
+  /** One receipt at a time: a tap while a picture uploads or is read is ignored. */
   async function chooseReceipt(): Promise<void> {
+    if (choosing) return
+    choosing = true
+    try {
+      await chooseAndUpload()
+    } finally {
+      choosing = false
+    }
+  }
+
+  async function chooseAndUpload(): Promise<void> {
     let path: string
     try {
       const chosen = await chooseImage({ count: 1, sourceType: ['album'] })

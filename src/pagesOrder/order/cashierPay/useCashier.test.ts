@@ -503,6 +503,19 @@ describe('bank transfer', () => {
     expect(toasts()).toEqual(['请选择要上传的图片'])
   })
 
+  it('uploads one receipt at a time', async () => {
+    const cashier = await openSheet()
+    let release: (v: unknown) => void = () => undefined
+    answers.batchRegisterUploadFile = () => new Promise((done) => (release = done))
+    const first = cashier.transfer.chooseReceipt()
+    await vi.advanceTimersByTimeAsync(0)
+    await cashier.transfer.chooseReceipt()
+    release({ code: 0, data: { fileId: 'F2' } })
+    await first
+    expect(callsTo('batchRegisterUploadFile')).toHaveLength(1)
+    expect(cashier.transfer.receipt.fileId).toBe('F2')
+  })
+
   it('refuses a confirmation whose pay answers were never kept', async () => {
     const cashier = await openCashier()
     await tap(cashier, 'transfer_pay')
