@@ -131,6 +131,11 @@ export function getBranchCustomerType(): unknown {
   return getStorageSync(SESSION_KEY.branchCustomerType)
 }
 
+/** Whether the back end serves the stored acting customer (the customer choice was accepted there). */
+export function isActingCustomerAccepted(): boolean {
+  return String(getBranchCustomerType()) === '1'
+}
+
 /** The logged-in user's id ("userId"), which the mobile-binding pages send with the number to bind. */
 export function storeLoginUserId(userId: unknown): void {
   setStorageSync('userId', userId)
