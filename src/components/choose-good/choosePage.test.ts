@@ -29,7 +29,10 @@ function product(overrides: object = {}) {
   }
 }
 
-function answer(batch: object, add: object = { code: '0', msg: '操作成功', data: { itemList: [{}, {}, {}] } }) {
+function answer(
+  batch: object,
+  add: object = { code: '0', msg: '操作成功', data: { itemList: [{}, {}, {}] } },
+) {
   http.get.mockImplementation(async (path: string) => (path === BATCH_PATH ? { code: 0, data: batch } : add))
 }
 

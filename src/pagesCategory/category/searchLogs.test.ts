@@ -22,7 +22,14 @@ describe('older search history', () => {
   it('keeps 6 when the texts together pass 50 UTF-16 units, and all 7 at 50 units', () => {
     // Six texts of 7 units and one of 9 ("𝄞" is two units): 51 in all.
     setStorageSync('searchLogs', ['aaaaaaa', 'bbbbbbb', 'ccccccc', 'ddddddd', 'eeeeeee', 'fffffff'])
-    expect(recordSearch('𝄞ggggggg')).toEqual(['𝄞ggggggg', 'aaaaaaa', 'bbbbbbb', 'ccccccc', 'ddddddd', 'eeeeeee'])
+    expect(recordSearch('𝄞ggggggg')).toEqual([
+      '𝄞ggggggg',
+      'aaaaaaa',
+      'bbbbbbb',
+      'ccccccc',
+      'ddddddd',
+      'eeeeeee',
+    ])
     setStorageSync('searchLogs', ['aaaaaaa', 'bbbbbbb', 'ccccccc', 'ddddddd', 'eeeeeee', 'fffffff'])
     expect(recordSearch('gggggggg')).toHaveLength(7)
   })
