@@ -197,6 +197,7 @@ export default function catalog(area: SandboxArea) {
     return ok(c, {
       ...toProductDetail(product, requestOrigin(c)),
       ...(productCollectId ? { productCollectId } : {}),
+      isProductCollect: collected ? 'Y' : 'N',
     })
   })
 

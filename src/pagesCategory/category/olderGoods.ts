@@ -60,3 +60,18 @@ export const addItemBody = (skuId: string | number, quantity: number) => ({
   skuIdList: [] as never[],
   quantity,
 })
+
+/** A section counts as reached once its top is this close (px) to the viewport's top. */
+const SECTION_EDGE_PX = 70
+
+/** Which section the floating menu marks, by the tops (px from the viewport) of the first three. */
+const SECTION_TRACKING: ReadonlyArray<[(a: number, b: number, c: number) => boolean, number]> = [
+  [(a, b, c) => a <= 0 && b > SECTION_EDGE_PX && c > 0, 0],
+  [(a, b, c) => a < 0 && b <= SECTION_EDGE_PX && c > SECTION_EDGE_PX, 1],
+  [(a, b, c) => a < 0 && b < 0 && c <= SECTION_EDGE_PX, 2],
+]
+
+/** The marked section, or null for none; the fourth is never marked by scrolling. */
+export function sectionFor(a: number, b: number, c: number): number | null {
+  return SECTION_TRACKING.find(([test]) => test(a, b, c))?.[1] ?? null
+}
