@@ -40,7 +40,9 @@ test('a buyer searches the older pages, sorts by sales, adds through the sheet a
   const entry = pageOf(page, 'pagesCategory/category/search')
   await entry.getByPlaceholder('请输入药品名/厂家/批准文号').fill('颗粒')
   await entry.getByPlaceholder('请输入药品名/厂家/批准文号').press('Enter')
-  await expect.poll(() => hashOf(page)).toBe(`#/pagesCategory/category/searchList?val=${encodeURIComponent('颗粒')}`)
+  await expect
+    .poll(() => hashOf(page))
+    .toBe(`#/pagesCategory/category/searchList?val=${encodeURIComponent('颗粒')}`)
 
   const list = pageOf(page, 'pagesCategory/category/searchList')
   await expect(list.locator('[data-test="result-row"]')).toHaveCount(4, { timeout: 15_000 })
