@@ -103,3 +103,32 @@ describe('older product calls', () => {
     expect((await get(`${DETAIL}?id=P005`)).data.productCollectId).toBe('PC-P005')
   })
 })
+
+describe('medicine-box recognition', () => {
+  const RECOGNIZE = `${API}/app/front/product/recognize`
+
+  it('answers products for a picture in "files", and refuses no file or no session', async () => {
+    const { sandbox } = await session()
+    const token = sandbox.state.issueToken('U100')
+    const send = async (
+      form: FormData,
+      headers: Record<string, string> = { 'x-access-token-header': token },
+    ) => (await sandbox.app.request(RECOGNIZE, { method: 'POST', body: form, headers })).json()
+    const withFile = () => {
+      const form = new FormData()
+      form.append('files', new Blob([new Uint8Array([0xff, 0xd8])], { type: 'image/jpeg' }), 'box.jpg')
+      return form
+    }
+    const answer = await send(withFile())
+    expect(answer.code).toBe(0)
+    expect(answer.data.records.length).toBeGreaterThan(0)
+    expect(answer.data.records[0]).toMatchObject({
+      productId: expect.any(String),
+      picUrl: expect.any(String),
+    })
+    const empty = new FormData()
+    empty.append('other', 'x')
+    expect((await send(empty)).code).toBe(400)
+    expect((await send(withFile(), {})).code).toBe(401)
+  })
+})
