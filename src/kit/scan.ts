@@ -60,6 +60,8 @@ export const ENGINE_FAILED_TEXT = '扫码组件加载失败，请重试'
 const KNOWN_KINDS: readonly ScanKind[] = ['qrCode', 'barCode', 'datamatrix', 'pdf417']
 const DEFAULT_KINDS: readonly ScanKind[] = ['qrCode', 'barCode']
 const FRAME_INTERVAL_MS = 200
+/** A page scanner's pause after it reported a code. */
+const REPEAT_PAUSE_MS = 1500
 
 type EngineLoader = (kinds: readonly ScanKind[]) => Promise<ScanEngine>
 
@@ -142,8 +144,9 @@ export function createPageScanner(video: HTMLVideoElement, options: PageScannerO
   const readFrames = (engine: ScanEngine) => {
     if (!running) return
     const code = engine.decodeFrame(video)
-    if (code && report(code)) return
-    frameTimer = setTimeout(() => readFrames(engine), FRAME_INTERVAL_MS)
+    // After a code the camera keeps reading, with a pause so the same code is not reported at once.
+    const pause = code && report(code) ? REPEAT_PAUSE_MS : FRAME_INTERVAL_MS
+    frameTimer = setTimeout(() => readFrames(engine), pause)
   }
   const deliver = (code: DecodedCode) => void report(code)
 
