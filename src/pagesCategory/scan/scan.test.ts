@@ -1,4 +1,4 @@
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { $emit as busEmit } from '@/kit/events'
 import { PAGE_RECORD, PageRecord } from '@/kit/pageStack'
