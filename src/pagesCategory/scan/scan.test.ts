@@ -181,6 +181,24 @@ describe('scan page photo mode', () => {
     expect(wrapper.find('[data-test="scan-tabs"]').exists()).toBe(true)
   })
 
+  it('on Android retries the preview every 2,500 ms while the camera is not ready, one retry at a time', async () => {
+    const { wrapper } = await openScan(ANDROID)
+    await photoMode(wrapper)
+    expect(camera.start).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(2500)
+    expect(camera.start).toHaveBeenCalledTimes(1)
+    camera.state!('stopped')
+    await vi.advanceTimersByTimeAsync(2500)
+    expect(camera.start).toHaveBeenCalledTimes(2)
+    // Entering the mode again replaces the retry rather than adding a second one.
+    busEmit('backScan', true)
+    await vi.advanceTimersByTimeAsync(150)
+    camera.start.mockClear()
+    camera.state!('stopped')
+    await vi.advanceTimersByTimeAsync(2500)
+    expect(camera.start).toHaveBeenCalledTimes(1)
+  })
+
   it('shows the iOS notice 3, 2, 1 on every entry, and none on Android', async () => {
     const { wrapper } = await openScan(IOS)
     await wrapper.findAll('[role="tab"]')[0].trigger('click')
