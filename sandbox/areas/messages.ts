@@ -136,8 +136,10 @@ interface MessageQuery {
  * centre's unread count and the message detail all read and change these same records.
  */
 export default function messages(area: SandboxArea): void {
-  const state = area.state.area<MessagesState>('messages', () => ({ messages: seedMessages(new Date()) }))
-  const own = (userId: string) => state.messages.filter((m) => m.userId === userId)
+  // Seeded on first use, so the sending times stay "seconds ago" however long the server has been up.
+  const store = () =>
+    area.state.area<MessagesState>('messages', () => ({ messages: seedMessages(new Date()) }))
+  const own = (userId: string) => store().messages.filter((m) => m.userId === userId)
 
   area.api.post(`${BASE}/pageMyMessage`, async (c) => {
     const user = area.requireUser(c)
