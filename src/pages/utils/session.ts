@@ -80,3 +80,12 @@ export function storeActingCustomer(customer: StoredRecord): void {
 export function clearActingCustomer(): void {
   removeStorageSync(SESSION_KEY.selectCustomer)
 }
+
+/**
+ * Ends the session on this device without asking the back end: the token and the user record go,
+ * so the next login starts clean. Remembered logins and the consent flags stay.
+ */
+export function endSession(): void {
+  removeStorageSync(SESSION_KEY.token)
+  removeStorageSync(SESSION_KEY.userInfo)
+}
