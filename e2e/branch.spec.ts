@@ -46,7 +46,10 @@ test('a buyer chooses his branch: not the default one, and not by going back', a
   expect(state.selectedEttleAccount).toEqual({ U100: 'E101' })
 })
 
-test('a failed branch list offers a reload, and an empty one lets the buyer log out', async ({ page, app }) => {
+test('a failed branch list offers a reload, and an empty one lets the buyer log out', async ({
+  page,
+  app,
+}) => {
   const LIST = '/quarnelBusinessService/app/member/user/pageSelectEttleAccount'
   await app.arm({ path: LIST, status: 500 })
   await startAsBuyer2(page, app.sandbox.state.issueToken('U100'))

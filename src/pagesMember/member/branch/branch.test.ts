@@ -256,7 +256,11 @@ describe('a first page that gives nothing to choose', () => {
   })
 
   it.each([
-    ['its button', (root: HTMLElement) => root.querySelector<HTMLButtonElement>('[data-test="branch-empty"] button')!.click()],
+    [
+      'its button',
+      (root: HTMLElement) =>
+        root.querySelector<HTMLButtonElement>('[data-test="branch-empty"] button')!.click(),
+    ],
     ['the back key', () => void pressBack()],
   ])('an empty list says so and %s logs the buyer out to the login page', async (_way, leave) => {
     http.post.mockResolvedValue(page([]))
