@@ -4,8 +4,8 @@
  * plugs in with `setPaymentAdapter`. The order information is handed to the adapter only: it is
  * never written to a log.
  */
-import { defineAsyncComponent } from 'vue'
 import { settle, type KitCallbacks, type KitFail } from './callback'
+import { lazyComponent } from './chunks'
 import { ensureOverlayHost } from './ui/host'
 import { openLayer } from './ui/state'
 
@@ -41,7 +41,7 @@ const OUTCOMES: Record<PaymentChoice, { ok: boolean; errMsg: string }> = {
   cancel: { ok: false, errMsg: 'requestPayment:fail cancel' },
 }
 
-const KitPaymentSheet = defineAsyncComponent(() => import('./ui/KitPaymentSheet.vue'))
+const KitPaymentSheet = lazyComponent(() => import('./ui/KitPaymentSheet.vue'))
 
 /** The stand-in provider: a sheet naming the provider, with one button per outcome. */
 export const sheetPaymentAdapter: PaymentAdapter = ({ provider }) =>

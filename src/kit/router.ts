@@ -5,6 +5,7 @@
  */
 import { nextTick, type Component, type ComponentPublicInstance } from 'vue'
 import { ok, settle, type KitCallbacks } from './callback'
+import { loadChunk } from './chunks'
 import {
   AddressSync,
   addressOfHash,
@@ -232,7 +233,7 @@ async function createRecord(target: ParsedAddress, isTab: boolean): Promise<Page
   const load = setup.pages[target.route]
   let component: Component = NotOpenPage
   if (load) {
-    const loaded = await load()
+    const loaded = await loadChunk(load)
     component =
       typeof loaded === 'object' && loaded !== null && 'default' in loaded
         ? (loaded.default as Component)
