@@ -122,6 +122,21 @@ describe('password login checks', () => {
   })
 })
 
+describe('code and number fields', () => {
+  it.each([
+    ['validate-code', '12😀ab34', '1234'],
+    ['validate-code', '１２3456789', '345678'],
+    ['sms-code', 'x9 8-7', '987'],
+    ['mobile', '138 0000-0009😀', '13800000009'],
+  ])('%s keeps only the digits of "%s" (a header carries nothing else)', async (field, typed, kept) => {
+    page = await openLoginPage()
+    if (field === 'validate-code') await page.accountTab()
+    await page.type({ [field]: typed })
+    await settle()
+    expect(page.value(field)).toBe(kept)
+  })
+})
+
 describe('password login', () => {
   it('sends the typed account, the password only as its salted hash, and the code in body and header', async () => {
     page = await openLoginPage()
