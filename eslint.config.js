@@ -19,5 +19,26 @@ export default defineConfigWithVueTs(
     files: ['src/components/common/SafeHtml.vue'],
     rules: { 'vue/no-v-html': 'off' },
   },
+  // The kit takes its settings from the app (src/main.ts); it imports nothing of the app.
+  ...[
+    { files: ['src/kit/*.{ts,vue}'], outside: '^\\.\\./' },
+    { files: ['src/kit/*/**/*.{ts,vue}'], outside: '^\\.\\./\\.\\./' },
+  ].map(({ files, outside }) => ({
+    files,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^@/(?!kit(/|$))',
+              message: 'The kit imports nothing of the app: take it as a setting.',
+            },
+            { regex: outside, message: 'The kit imports nothing of the app: take it as a setting.' },
+          ],
+        },
+      ],
+    },
+  })),
   skipFormatting,
 )

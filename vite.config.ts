@@ -50,6 +50,8 @@ export default defineConfig(({ mode }) => ({
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
+    // The kit configured as the app configures it.
+    setupFiles: ['src/testSetup.ts'],
     restoreMocks: true,
     unstubGlobals: true,
     // Vant's modules import their stylesheets; inlining lets Vite handle those imports in tests.

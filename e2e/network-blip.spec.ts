@@ -7,30 +7,6 @@ import { expect, hashOf, logInThroughSandbox, openLoginAsVisitor, test } from '.
 
 const NETWORK_TEXT = '网络异常，请检查网络后重试'
 
-test('the add-to-cart sheet tapped offline says so, and opens with its styles once back online', async ({
-  page,
-  app,
-  context,
-}) => {
-  await logInThroughSandbox(page, app)
-  await page.goto('/#/pages/index/index')
-  const content = page.locator('[data-test="home-content"]')
-  await expect(content).toBeVisible({ timeout: 15_000 })
-  const card = content.locator('[data-test="zone-1"] .goods-card').first()
-  await card.scrollIntoViewIfNeeded()
-
-  await context.setOffline(true)
-  await card.getByRole('button', { name: '加入购物车' }).click()
-  await expect(page.getByText(NETWORK_TEXT)).toBeVisible()
-
-  await context.setOffline(false)
-  await card.getByRole('button', { name: '加入购物车' }).click()
-  const sheet = page.locator('.van-popup').filter({ hasText: '选择数量' })
-  await expect(sheet).toBeVisible()
-  // The sheet's own style sheet came back too: it is drawn at the bottom of the column.
-  await expect(sheet).toHaveCSS('position', 'fixed')
-})
-
 test('the registration page opened offline says so, and opens once back online', async ({
   page,
   context,

@@ -363,6 +363,13 @@ export const appConfig = Object.freeze({
   darkmode: false,
 })
 
+/** The app's name and version as the kit reports them (`getAppInfo`). */
+export const appInfo = Object.freeze({
+  name: appConfig.name,
+  version: appConfig.versionName,
+  versionCode: appConfig.versionCode,
+})
+
 /** Page component name: the route cut at "/" and "_", each piece capitalised, then joined. */
 export function pageComponentName(route: string): string {
   return bareRoute(route)
@@ -401,6 +408,13 @@ export const PAGE = Object.freeze({
   goodsList: '/pagesOrder/goodsList',
   search: '/pagesScondLevel/headSearch/index',
   cashier: '/pagesOrder/order/cashier',
+  /** The salesman's cart and home, where their tab items point. */
+  salesmanCart: '/pages/cart/index1',
+  salesmanHome: '/pagesSalesman/ywy_Index/index',
+  registerSubmitted: '/pagesMemSetting/register/submitSuccess',
+  agreement: '/pagesMemSetting/changeInfo/about/privacyPolicy',
+  bindPhone: '/pagesCart/bindaccount/bindaccount',
+  branch: '/pagesMember/member/branch/branch',
 } as const)
 
 /** The product page of one product. */

@@ -3,36 +3,43 @@
  * the tab bar and the overlay layer, inside the phone-width column.
  */
 import { createApp, markRaw, type App, type Component } from 'vue'
-import { ENTRY_ROUTE, routes as appRoutes, tabBar as appTabBar } from '@/routes'
 import KitRoot from './KitRoot.vue'
 import type { AddressWindow } from './address'
 import type { KitRoute } from './pageStack'
-import { pageFiles } from './pageFiles'
 import { configureRouter, isKnownRoute, stopRouter, type PageFiles } from './router'
+import { configureKit, type KitAppInfo, type KitNetworkTimeout } from './settings'
 import { resetTabBar, type TabBarSetup } from './tabbar'
 
 export { registerKitOverlay } from './overlays'
 
-/** What an app is made of; every field defaults to the app's own (tests hand in small fakes). */
+/**
+ * What an app is made of, handed in by the app (`src/main.ts`) or by a test with small fakes; the
+ * kit imports nothing of the app.
+ */
 export interface KitAppSetup {
-  routes?: readonly KitRoute[]
-  /** Page loaders by bare route. */
+  routes: readonly KitRoute[]
+  entryRoute: string
+  /** Page loaders by bare route; a route without one shows "页面暂未开放". */
   pages?: PageFiles
+  /** Without one there is no tab bar. */
   tabBar?: TabBarSetup
-  entryRoute?: string
   /** The address bar; null runs without one. Default: the browser window. */
   window?: AddressWindow | null
+  /** What `getAppInfo` reports; see `configureKit`. */
+  appInfo?: KitAppInfo
+  networkTimeout?: KitNetworkTimeout
 }
 
-export function createKitApp(AppComponent: Component, setup: KitAppSetup = {}): App {
-  const entryRoute = setup.entryRoute ?? ENTRY_ROUTE
+export function createKitApp(AppComponent: Component, setup: KitAppSetup): App {
+  const { entryRoute, appInfo, networkTimeout } = setup
+  configureKit({ appInfo, networkTimeout })
   configureRouter({
-    routes: setup.routes ?? appRoutes,
-    pages: setup.pages ?? pageFiles,
+    routes: setup.routes,
+    pages: setup.pages ?? {},
     entryRoute,
     window: setup.window === undefined ? (typeof window === 'undefined' ? null : window) : setup.window,
   })
-  resetTabBar(setup.tabBar ?? appTabBar, isKnownRoute)
+  resetTabBar(setup.tabBar, isKnownRoute)
   const app = createApp(KitRoot, { app: markRaw(AppComponent), entryRoute })
   app.onUnmount(() => stopRouter())
   return app

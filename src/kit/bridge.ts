@@ -2,8 +2,8 @@
  * The native bridge: what the phone's shell would do for the app. In a browser each operation does
  * the nearest honest thing and says, in its `errMsg`, what it could not do.
  */
-import { appConfig } from '@/routes'
 import { ok, settle, type KitCallbacks } from './callback'
+import { kitSettings } from './settings'
 import { getSystemInfoSync } from './system'
 import { ensureOverlayHost } from './ui/host'
 import KitOverlayCard from './ui/KitOverlayCard.vue'
@@ -57,9 +57,7 @@ export const DEFAULT_APP_ID = 'tolvanta-web'
 export function getAppInfo(): AppInfo {
   return {
     appid: import.meta.env.VITE_APP_ID || DEFAULT_APP_ID,
-    version: appConfig.versionName,
-    versionCode: appConfig.versionCode,
-    name: appConfig.name,
+    ...kitSettings().appInfo,
   }
 }
 

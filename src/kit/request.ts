@@ -10,8 +10,8 @@
  *   `abort()`, "request:fail timeout" when no answer came in time (60,000 ms unless `timeout`), and
  *   the browser's reason for a network failure. An aborted or timed-out task never succeeds.
  */
-import { appConfig } from '@/routes'
 import { kitFail, settle, type KitCallbacks, type KitFail } from './callback'
+import { kitSettings } from './settings'
 import { createTempFilePath, getTempFile } from './tempFiles'
 
 export type RequestMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'HEAD' | 'OPTIONS' | 'PATCH'
@@ -58,15 +58,7 @@ export function caseInsensitiveHeaders(record: Record<string, string>): Response
   })
 }
 
-/** The value of header `name` in `header`, whatever the case of either. */
-export function readHeader(header: Record<string, unknown> | undefined, name: string): string | undefined {
-  if (!header) return undefined
-  const wanted = name.toLowerCase()
-  for (const [key, value] of Object.entries(header)) {
-    if (key.toLowerCase() === wanted && value !== undefined && value !== null) return String(value)
-  }
-  return undefined
-}
+export { readHeader } from './headers'
 
 /** What a header value can carry: Latin-1 characters, no line breaks and no NUL. */
 const SENDABLE_HEADER_VALUE = /^[^\r\n\0\u0100-\uffff]*$/
@@ -287,7 +279,7 @@ export function request<T = unknown>(options: RequestOptions<T>): RequestTask<T>
   const method = (options.method ?? 'GET').toUpperCase() as RequestMethod
   return startTask<RequestSuccess<T>, never>(
     options,
-    timeoutOf(options.timeout, appConfig.networkTimeout.request),
+    timeoutOf(options.timeout, kitSettings().networkTimeout.request),
     async ({ signal }) => {
       const headers = requestHeaders(options.header)
       const sendsQuery = method === 'GET' || method === 'HEAD'
@@ -364,7 +356,7 @@ async function readFile(options: UploadOptions, signal: AbortSignal): Promise<{ 
 export function uploadFile(options: UploadOptions): UploadTask {
   return startTask<UploadSuccess, UploadProgress>(
     options,
-    timeoutOf(options.timeout, appConfig.networkTimeout.uploadFile),
+    timeoutOf(options.timeout, kitSettings().networkTimeout.uploadFile),
     async ({ signal, progress, onCancel }) => {
       const file = await readFile(options, signal)
       const form = new FormData()
@@ -430,7 +422,7 @@ export type DownloadTask = ProgressTask<DownloadSuccess, DownloadProgress>
 export function downloadFile(options: DownloadOptions): DownloadTask {
   return startTask<DownloadSuccess, DownloadProgress>(
     options,
-    timeoutOf(options.timeout, appConfig.networkTimeout.downloadFile),
+    timeoutOf(options.timeout, kitSettings().networkTimeout.downloadFile),
     async ({ signal, progress }) => {
       const response = await transport().fetch(options.url, {
         headers: requestHeaders(options.header),

@@ -53,29 +53,34 @@ interface TabBarState {
   knownRoute: (route: string) => boolean
 }
 
-const DEFAULT_STYLE: TabBarStyle = {
-  color: '#AFAFAF',
-  selectedColor: 'rgba(29, 178, 165, 1)',
-  backgroundColor: '#fff',
-  height: 50,
-  fontSize: 10,
-  iconWidth: 24,
-  spacing: 3,
+/** No bar: an app without a tab-bar setup draws none. */
+const NO_STYLE: TabBarStyle = {
+  color: '',
+  selectedColor: '',
+  backgroundColor: '',
+  height: 0,
+  fontSize: 0,
+  iconWidth: 0,
+  spacing: 0,
 }
+const NO_TAB_BAR: TabBarSetup = { ...NO_STYLE, list: [] }
 
 const bare = (path: string) => path.split('?')[0]!.replace(/^\/+/, '')
 
 export const tabBarState = reactive<TabBarState>({
-  style: { ...DEFAULT_STYLE },
+  style: { ...NO_STYLE },
   items: [],
   hidden: false,
   knownRoute: () => true,
 })
 
 /** Starts the bar from its configuration (at app creation). */
-export function resetTabBar(setup: TabBarSetup, knownRoute: (route: string) => boolean = () => true): void {
+export function resetTabBar(
+  setup: TabBarSetup = NO_TAB_BAR,
+  knownRoute: (route: string) => boolean = () => true,
+): void {
   const { list, ...style } = setup
-  tabBarState.style = { ...DEFAULT_STYLE, ...style }
+  tabBarState.style = style
   tabBarState.items = list.map((item) => ({
     pagePath: bare(item.pagePath),
     text: item.text,

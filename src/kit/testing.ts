@@ -98,7 +98,7 @@ export interface MountedKitApp {
 
 /** Mounts the kit with the given table and pages and waits for the entry page to open. */
 export async function mountKitApp(
-  setup: Omit<KitAppSetup, 'window'> & { app?: Component; window?: FakeWindow } = {},
+  setup: Omit<KitAppSetup, 'window'> & { app?: Component; window?: FakeWindow },
 ): Promise<MountedKitApp> {
   const fakeWindow = setup.window ?? createFakeWindow()
   const root = document.createElement('div')

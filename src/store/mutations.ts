@@ -1,5 +1,14 @@
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { log } from '@/pages/utils/log'
+import {
+  SESSION_KEY,
+  getActingCustomer,
+  getStoredOrg,
+  getStoredUser,
+  storeFrontOrgId,
+  storeMerchantCode,
+  storeOrg,
+} from '@/pages/utils/session'
 
 /** A record of the back end; the store keeps it as it came. */
 export type AnyRecord = Record<string, unknown>
@@ -60,10 +69,10 @@ function storedSwitch(key: string): boolean {
 /** Read once, when the store is created. */
 export function readDataObj(): DataObj {
   return {
-    userInfo: storedRecord('u-i'),
+    userInfo: getStoredUser(),
     isLogin: storedFlag('isLogin'),
-    curOrgInfo: storedRecord('curOrgInfo'),
-    selectCustomer: storedRecord('selectCustomer'),
+    curOrgInfo: getStoredOrg(),
+    selectCustomer: getActingCustomer(),
     searchHistory: storedList<string>('searchHistory'),
     searchCustomerHistory: storedList<string>('searchCustomerHistory'),
     isAllowAgreement: storedFlag('isAllowAgreement'),
@@ -136,17 +145,17 @@ function kept<K extends keyof DataObj>(field: K): Mutation<DataObj[K]> {
 }
 
 export const mutations = {
-  changeUserInfo: mirrored('userInfo', 'u-i'),
+  changeUserInfo: mirrored('userInfo', SESSION_KEY.userInfo),
   changeLoginStatus: mirrored('isLogin', 'isLogin'),
   changeHasOneLogin: mirrored('hasOneLogin', 'hasOneLogin', 'hasOneLogin:'),
   changeIsAllowAgreement: mirrored('isAllowAgreement', 'isAllowAgreement'),
   changeCurOrg(state: RootState, org: OrgInfo) {
     state.dataObj.curOrgInfo = org
-    setStorageSync('curOrgInfo', org)
-    setStorageSync('x-front-org-id-header', org?.orgId ?? '')
-    setStorageSync('x-merchant-code-header', org?.merchantCode ?? '')
+    storeOrg(org)
+    storeFrontOrgId(org?.orgId ?? '')
+    storeMerchantCode(org?.merchantCode ?? '')
   },
-  changeSelectCustomer: mirrored('selectCustomer', 'selectCustomer'),
+  changeSelectCustomer: mirrored('selectCustomer', SESSION_KEY.selectCustomer),
   changeSyUserInfo: mirrored('sy_userInfo', 'syUserInfo'),
   changeEnableGuess: mirrored('enableGuess', 'enableGuess', '猜你喜欢功能开关已更新:'),
   changeEnableRecommend: mirrored('enableRecommend', 'enableRecommend', '为你推荐功能开关已更新:'),

@@ -15,13 +15,16 @@ import {
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { getTabBarItems, removeTabBarBadge, setTabBarItem, showTabBar } from '@/kit/tabbar'
 import { apiList } from '@/pages/utils/api'
-import { $_http } from '@/pages/utils/httpRequest'
 import { log } from '@/pages/utils/log'
-import { HOME_URL, TAB_URLS, TOKEN_KEY, hasToken, isWhiteList, noTokenLogin, roles } from './whiteList'
+import { getFrontOrgId, getStoredOrg, getStoredUser, getToken, isLoggingOut } from '@/pages/utils/session'
+import { PAGE, pageUrl, tabBar } from '@/routes'
+import type { AnswerOf } from '@/pages/utils/httpRequest'
+import { RoleIndex } from './roles'
+import { HOME_URL, TAB_URLS, hasToken, isWhiteList, noTokenLogin, roles } from './whiteList'
 
 export { isWhiteList, noTokenLogin, roles, TAB_URLS }
 
-export type RoleIndex = 0 | 1 | 2
+export { RoleIndex }
 
 export interface TabItem {
   text: string
@@ -32,39 +35,32 @@ export interface TabItem {
 
 /** Appended to every icon path, so a new icon set can bust caches; empty in this release. */
 const ICON_VERSION = ''
-const ICONS = '/static/images/icons/new/'
 
-function item(text: string, pagePath: string, icon: string, selected: string): TabItem {
-  return {
-    text,
-    pagePath,
-    iconPath: ICONS + icon + ICON_VERSION,
-    selectedIconPath: ICONS + selected + ICON_VERSION,
-  }
-}
-
+/** The configured bar's texts and icons, with the role's cart and "mine" pages as items 3 and 4. */
 function table(cartPath: string, minePath: string): readonly TabItem[] {
-  return Object.freeze([
-    item('首页', '/pages/index/index', 'ip_index.png', 'index.png'),
-    item('分类', '/pages/category/category', 'ip_classes.png', 'classes.png'),
-    item('发现', '/pages/discover/index', 'ip_faxian.png', 'faxian.png'),
-    item('购物车', cartPath, 'ip_cart.png', 'cart.png'),
-    item('我的', minePath, 'ip_personal.png', 'personal.png'),
-  ])
+  const paths = [PAGE.home, PAGE.category, PAGE.discover, cartPath, minePath]
+  return Object.freeze(
+    tabBar.list.map((tab, index) => ({
+      text: tab.text,
+      pagePath: paths[index]!,
+      iconPath: tab.iconPath + ICON_VERSION,
+      selectedIconPath: tab.selectedIconPath + ICON_VERSION,
+    })),
+  )
 }
 
-export const BUYERS = table('/pages/cart/index', '/pages/member/member')
-export const SALESMAN = table('/pages/cart/index1', '/pagesSalesman/ywy_Index/index')
+export const BUYERS = table(PAGE.cart, PAGE.member)
+export const SALESMAN = table(PAGE.salesmanCart, PAGE.salesmanHome)
 /** Same items as the salesman's; items 3 and 4 are hidden, so this role has three tabs. */
-export const MANUFACTURER_SALESMAN = table('/pages/cart/index1', '/pagesSalesman/ywy_Index/index')
+export const MANUFACTURER_SALESMAN = table(PAGE.salesmanCart, PAGE.salesmanHome)
 
 /** Indexed by the role index. */
 export const ROLE: readonly (readonly TabItem[])[] = Object.freeze([BUYERS, SALESMAN, MANUFACTURER_SALESMAN])
 
 const ROLE_BY_MEMBER_TYPE: Record<string, RoleIndex> = {
-  BUYERS: 0,
-  SALESMAN: 1,
-  MANUFACTURER_SALESMAN: 2,
+  BUYERS: RoleIndex.buyer,
+  SALESMAN: RoleIndex.salesman,
+  MANUFACTURER_SALESMAN: RoleIndex.manufacturerSalesman,
 }
 
 interface StoredUser {
@@ -73,15 +69,14 @@ interface StoredUser {
   buyersVo?: { contactMoblie?: string | null } | null
 }
 
-function storedUser(): StoredUser | null {
-  const user: unknown = getStorageSync('u-i')
-  return user && typeof user === 'object' ? (user as StoredUser) : null
+function storedUser(): StoredUser {
+  return getStoredUser() as StoredUser
 }
 
 /** 0 buyer, 1 salesman, 2 manufacturer salesman; anything unknown counts as a buyer. */
 export function getRoleIndex(): RoleIndex {
   const type = storedUser()?.memberDetailsVo?.memberType
-  return (type && ROLE_BY_MEMBER_TYPE[type]) || 0
+  return (type && ROLE_BY_MEMBER_TYPE[type]) || RoleIndex.buyer
 }
 
 export function getRoleList(): readonly TabItem[] {
@@ -123,10 +118,11 @@ export function setTabbar(callback?: () => void): void {
   // The callback waits for item 4: its last change for buyers and salesmen, its hiding otherwise.
   let last: Promise<void> = Promise.resolve()
   items.forEach((tab, index) => {
-    const hidden = role === 2 && index >= 3
+    const threeTabs = role === RoleIndex.manufacturerSalesman
+    const hidden = threeTabs && index >= 3
     const change = changeItem({ index, ...tab, visible: !hidden })
-    if (role !== 2) last = change
-    if (role === 2 && index === 2) {
+    if (!threeTabs) last = change
+    if (threeTabs && index === 2) {
       void changeItem({ index: 3, visible: false })
       last = changeItem({ index: 4, visible: false })
     }
@@ -137,8 +133,8 @@ export function setTabbar(callback?: () => void): void {
 // ---------------------------------------------------------------- landing and account choice
 
 const SETTLE_CHOICE_DELAY_MS = 1000
-const BRANCH_PAGE_URL = '/pagesMember/member/branch/branch?isBackIndex=1'
-const BIND_PHONE_URL = '/pagesCart/bindaccount/bindaccount'
+const BRANCH_PAGE_URL = pageUrl(PAGE.branch, { isBackIndex: 1 })
+const BIND_PHONE_URL = PAGE.bindPhone
 
 function go(open: Promise<unknown> | unknown): void {
   void Promise.resolve(open).catch((error: unknown) => log.warn('navigation failed:', error))
@@ -146,7 +142,7 @@ function go(open: Promise<unknown> | unknown): void {
 
 /** The landing after start or login; a buyer's callback follows 1,000 ms later. */
 export function setLaunchIndex(callback?: () => void): void {
-  if (getStorageSync('IS_LOGGING_OUT')) {
+  if (isLoggingOut()) {
     log.info('正在退出登录中，跳过 setLaunchIndex 跳转')
     return
   }
@@ -155,7 +151,7 @@ export function setLaunchIndex(callback?: () => void): void {
     return
   }
   const role = getRoleIndex()
-  if (role === 0 && getStorageSync('loginSuccessUrl')) {
+  if (role === RoleIndex.buyer && getStorageSync('loginSuccessUrl')) {
     setStorageSync('loginSuccessUrl', '')
     // After a relaunch the login page is alone on the stack: there is nothing to go back to.
     if (getCurrentPages().length > 1) go(navigateBack({ delta: 1 }))
@@ -163,16 +159,7 @@ export function setLaunchIndex(callback?: () => void): void {
   } else {
     go(reLaunch({ url: ROLE[role][0].pagePath }))
   }
-  if (role === 0 && callback) setTimeout(callback, SETTLE_CHOICE_DELAY_MS)
-}
-
-interface EttleAccountRow {
-  ettleAccountId: string | number
-  userId?: string | number
-}
-
-interface PageAnswer {
-  data?: { records?: EttleAccountRow[] | null } | null
+  if (role === RoleIndex.buyer && callback) setTimeout(callback, SETTLE_CHOICE_DELAY_MS)
 }
 
 function storedEttleAccountId(): unknown {
@@ -189,11 +176,13 @@ function hasEttleAccount(): boolean {
  * one is chosen here. Nothing happens once an account is stored, or for the salesman roles.
  */
 export async function pageSelectEttleAccount(): Promise<void> {
-  if (getRoleIndex() !== 0 || hasEttleAccount()) return
-  const answer = (await $_http.post(apiList.pageSelectEttleAccount, {
+  if (getRoleIndex() !== RoleIndex.buyer || hasEttleAccount()) return
+  // The request wrappers' module comes with the first choice, not with the first load.
+  const { $_http } = await import('@/pages/utils/httpRequest')
+  const answer = await $_http.post<AnswerOf<'pageSelectEttleAccount'>>(apiList.pageSelectEttleAccount, {
     pageNum: 1,
     pageSize: 10,
-  })) as PageAnswer
+  })
   const records = answer?.data?.records ?? []
   if (records.length > 1) {
     go(navigateTo({ url: BRANCH_PAGE_URL }))
@@ -301,13 +290,11 @@ export function $launchIndex(mode?: number): void {
 }
 
 export function $getOrgId(): unknown {
-  const org: unknown = getStorageSync('curOrgInfo')
-  const orgId = org && typeof org === 'object' ? (org as { orgId?: unknown }).orgId : undefined
-  return orgId || getStorageSync('x-front-org-id-header')
+  return getStoredOrg().orgId || getFrontOrgId()
 }
 
 export function $getToken(): string {
-  return getStorageSync(TOKEN_KEY) as string
+  return getToken()
 }
 
 export function $isLogin(): boolean {

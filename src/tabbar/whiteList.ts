@@ -5,12 +5,12 @@
  */
 import { globalData } from '@/globalData'
 import { getCurrentPages, navigateTo } from '@/kit/router'
-import { getStorageSync } from '@/kit/storage'
 import { log } from '@/pages/utils/log'
+import { hasSession, hasStoredOrg } from '@/pages/utils/session'
+import { PAGE, TAB_ROUTES } from '@/routes'
 
-export const TOKEN_KEY = 'x-access-token-header'
-export const LOGIN_URL = '/pages/login/login'
-export const HOME_URL = '/pages/index/index'
+export const LOGIN_URL = PAGE.login
+export const HOME_URL = PAGE.home
 
 /** The routes a visitor without a session may open through the guarded helpers. */
 export const roles: ReadonlySet<string> = new Set([
@@ -44,16 +44,10 @@ export const roles: ReadonlySet<string> = new Set([
 ])
 
 /** Tab routes the guarded helpers switch to; compared with the whole url, query included. */
-export const TAB_URLS: ReadonlySet<string> = new Set([
-  '/pages/index/index',
-  '/pages/category/category',
-  '/pages/discover/index',
-  '/pages/cart/index',
-  '/pages/member/member',
-])
+export const TAB_URLS: ReadonlySet<string> = new Set(TAB_ROUTES.map((route) => '/' + route))
 
 export function hasToken(): boolean {
-  return !!getStorageSync(TOKEN_KEY)
+  return hasSession()
 }
 
 function openLogin(): void {
@@ -89,7 +83,7 @@ export function noTokenLogin(): void {
   const top = pages[pages.length - 1]
   const route = top ? top.fullPath || '/' + top.route : ''
   const token = hasToken()
-  const hasOrg = !!getStorageSync('curOrgInfo')
+  const hasOrg = hasStoredOrg()
   log.info('noTokenLogin check:', route, { hasToken: token, hasOrg })
   if (route !== HOME_URL || token || !hasOrg) return
   log.info('跳转到登录页面')

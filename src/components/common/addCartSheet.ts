@@ -1,7 +1,9 @@
 import { apiList } from '@/pages/utils/api'
 import { $_http } from '@/pages/utils/httpRequest'
 import { util } from '@/pages/utils/util'
+import { RoleIndex } from '@/tabbar/roles'
 import type { ProductRecord } from '../modern-goods-card/types'
+import { unbrokenDatesHtml } from './dateText'
 
 /** The cart line that both sheets send: one item of `addBatchItem`'s `itemList`. */
 export interface AddBatchItem {
@@ -25,7 +27,7 @@ export function stockText(product: ProductRecord, exact: boolean): string | numb
 }
 
 /** Roles that see the two reference prices (the salesman). */
-const SEES_REFERENCE_PRICES = new Set([1])
+const SEES_REFERENCE_PRICES = new Set<number>([RoleIndex.salesman])
 
 export interface SheetInfoCell {
   label: string
@@ -60,7 +62,7 @@ const escapeHtml = (text: string) =>
 
 /** The near-expiry question; the date comes from the back end, so it is escaped before it joins the markup. */
 export function nearExpiryContent(expDate: unknown): string {
-  const date = escapeHtml(String(expDate ?? ''))
+  const date = unbrokenDatesHtml(escapeHtml(String(expDate ?? '')))
   return `<div>该商品是近效期品种(近/远效期：<span style="color: orangered">${date}</span>)，是否继续购买？</div>`
 }
 

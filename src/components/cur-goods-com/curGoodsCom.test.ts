@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { clearStorageSync, setStorageSync } from '@/kit/storage'
-import { DEFAULT_PRODUCT_PICTURE } from '../modern-goods-card/productView'
+import { DEFAULT_PRODUCT_IMAGE } from '@/routes'
 import type { ProductRecord } from '../modern-goods-card/types'
 import curGoodsCom from './curGoodsCom.vue'
 
@@ -55,7 +55,7 @@ describe('curGoodsCom', () => {
     ['the picture address', { picUrl: 'http://a/1.png', pictUrls: 'http://b/1.png' }, 'http://a/1.png'],
     ['the first of the joined addresses', { pictUrls: 'http://b/1.png,http://b/2.png' }, 'http://b/1.png'],
     ['the first of the picture list', { imgArray: ['http://c/1.png'] }, 'http://c/1.png'],
-    ['the default picture', { imgArray: [] }, DEFAULT_PRODUCT_PICTURE],
+    ['the default picture', { imgArray: [] }, DEFAULT_PRODUCT_IMAGE],
   ])('shows %s', (_rule, goods, src) => {
     expect(mountCard(goods).find('.cur-goods__picture img').attributes('src')).toBe(src)
   })
@@ -63,7 +63,7 @@ describe('curGoodsCom', () => {
   it('puts the default picture in when the picture fails', async () => {
     const img = mountCard({ picUrl: 'http://a/broken.png' }).find('.cur-goods__picture img')
     await img.trigger('error')
-    expect(img.attributes('src')).toBe(DEFAULT_PRODUCT_PICTURE)
+    expect(img.attributes('src')).toBe(DEFAULT_PRODUCT_IMAGE)
   })
 
   it.each([

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { clearStorageSync, setStorageSync } from '@/kit/storage'
-import { DEFAULT_PRODUCT_PICTURE } from '../modern-goods-card/productView'
+import { DEFAULT_PRODUCT_IMAGE } from '@/routes'
 import type { ProductRecord } from '../modern-goods-card/types'
 import HistoryItem from './HistoryItem.vue'
 
@@ -82,7 +82,7 @@ describe('HistoryItem', () => {
         tagList: [{ tag: '促销', tagType: 'FULL_REDUCE_SEND_ACTIVITY' }],
       },
     ])
-    expect(row.find('.history-card__picture img').attributes('src')).toBe(DEFAULT_PRODUCT_PICTURE)
+    expect(row.find('.history-card__picture img').attributes('src')).toBe(DEFAULT_PRODUCT_IMAGE)
     expect(row.find('.history-card__active').text()).toBe('满减送')
   })
 })

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { clearStorageSync, setStorageSync } from '@/kit/storage'
 import { store } from '@/store'
 import ModernGoodsCard from './ModernGoodsCard.vue'
-import { DEFAULT_PRODUCT_PICTURE } from './productView'
+import { DEFAULT_PRODUCT_IMAGE } from '@/routes'
 import type { ProductRecord } from './types'
 
 const logIn = () => setStorageSync('x-access-token-header', 'session-token')
@@ -63,11 +63,11 @@ describe('ModernGoodsCard', () => {
     const wrapper = mountCards(products)
     const pictures = wrapper.findAll('.goods-card__picture img')
     expect(pictures.map((p) => p.attributes('src'))).toEqual([
-      DEFAULT_PRODUCT_PICTURE,
+      DEFAULT_PRODUCT_IMAGE,
       'https://img.example/b.png',
     ])
     await pictures[1].trigger('error')
-    expect(products[1].picUrl).toBe(DEFAULT_PRODUCT_PICTURE)
+    expect(products[1].picUrl).toBe(DEFAULT_PRODUCT_IMAGE)
   })
 
   it('frames a near-expiry product in amber even when it is also the one last opened', () => {

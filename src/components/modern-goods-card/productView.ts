@@ -3,18 +3,15 @@ import { DEFAULT_PRODUCT_IMAGE } from '@/routes'
 import type { ProductTag } from '../activity-tags/types'
 import type { ProductRecord } from './types'
 
-/** Shown wherever a product has no usable picture. */
-export const DEFAULT_PRODUCT_PICTURE = DEFAULT_PRODUCT_IMAGE
-
 /** The list cards show only pictures with a scheme; anything else gives the default picture. */
 export function listPicture(product: ProductRecord): string {
   const url = product.picUrl
-  return typeof url === 'string' && /^https?:\/\//.test(url) ? url : DEFAULT_PRODUCT_PICTURE
+  return typeof url === 'string' && /^https?:\/\//.test(url) ? url : DEFAULT_PRODUCT_IMAGE
 }
 
 /** A failed picture is replaced in the record itself, so the row keeps the default from then on. */
 export function dropBrokenPicture(product: ProductRecord): void {
-  product.picUrl = DEFAULT_PRODUCT_PICTURE
+  product.picUrl = DEFAULT_PRODUCT_IMAGE
 }
 
 const hasText = (value: unknown): value is string => typeof value === 'string' && value.trim() !== ''

@@ -1,7 +1,7 @@
 import { ref, type Ref } from 'vue'
 import { dropBrokenPicture, listPicture } from '@/components/modern-goods-card/productView'
 import { apiList } from '@/pages/utils/api'
-import { $_http } from '@/pages/utils/httpRequest'
+import { $_http, type AnswerOf } from '@/pages/utils/httpRequest'
 import { log } from '@/pages/utils/log'
 import { createTicker } from './ticker'
 
@@ -105,7 +105,10 @@ export function useFlashSale(scrolling: Readonly<Ref<boolean>>, now: () => numbe
   /** Once in the life of the page. A failure leaves the strip empty and hidden. */
   async function load(): Promise<void> {
     try {
-      const envelope = await $_http.post(apiList.pageTimeSeckillProduct, FLASH_SALE_BODY)
+      const envelope = await $_http.post<AnswerOf<'pageTimeSeckillProduct'>>(
+        apiList.pageTimeSeckillProduct,
+        FLASH_SALE_BODY,
+      )
       const records: unknown = envelope?.data?.records
       products.value = Array.isArray(records)
         ? records.filter((row): row is FlashSaleProduct => !!row && typeof row === 'object')

@@ -1,8 +1,8 @@
 import { reactive, ref, type Ref } from 'vue'
-import { getStorageSync } from '@/kit/storage'
 import { apiList } from '@/pages/utils/api'
 import { $_http, type ResponseEnvelope } from '@/pages/utils/httpRequest'
 import { log } from '@/pages/utils/log'
+import { getStoredOrg } from '@/pages/utils/session'
 import { latestOnly } from './calls'
 import { useFlashSale } from './flashSale'
 import {
@@ -42,7 +42,7 @@ export function useHomeData(scrolling: Readonly<Ref<boolean>>) {
   async function loadModules(): Promise<boolean> {
     // The brand centre asks the same path: this call must not abort one of its calls.
     const outcome = await moduleCall(() =>
-      $_http.post<PageModuleMap>(apiList.getPageModuleMap, moduleRequestBody(getStorageSync('curOrgInfo')), {
+      $_http.post<PageModuleMap>(apiList.getPageModuleMap, moduleRequestBody(getStoredOrg()), {
         notAbortApi: true,
       }),
     )
@@ -73,6 +73,7 @@ export function useHomeData(scrolling: Readonly<Ref<boolean>>) {
 
   /** The four loads of a refresh, started together. */
   function startRefreshLoads(): Promise<boolean>[] {
+    productTabs.beginRefresh()
     return refreshLoads.map((load) => load())
   }
 

@@ -1,15 +1,15 @@
 import { navigateTo } from '@/kit/router'
 import { log } from '@/pages/utils/log'
-import { routeByPath } from '@/routes'
+import { PAGE, pageUrl, productDetailUrl, routeByPath } from '@/routes'
 
-const RECOMMEND = '/pagesCart/goods/recommend'
+const RECOMMEND = pageUrl('pagesCart/goods/recommend')
 const RECOMMEND_PREFIX = `${RECOMMEND}/`
-export const PRODUCT_PAGE = '/pagesScondLevel/goodsDetails/index'
+export const PRODUCT_PAGE = PAGE.productDetail
 
 /** A grid item's link: "/pagesCart/goods/recommend/<id>" (five pieces at "/") opens the zone list. */
 export function gridLink(link: string): string {
   const pieces = link.split('/')
-  if (link.includes(RECOMMEND) && pieces.length === 5) return `${RECOMMEND}?recomedId=${pieces[4]}`
+  if (link.includes(RECOMMEND) && pieces.length === 5) return pageUrl(RECOMMEND, { recomedId: pieces[4] })
   return link
 }
 
@@ -22,7 +22,7 @@ export function headerLink(link: string, zone?: number): string {
   const at = link.indexOf(RECOMMEND_PREFIX)
   if (at < 0) return link
   const id = link.slice(at + RECOMMEND_PREFIX.length)
-  return `${RECOMMEND}?recomedId=${id}${zone === undefined ? '' : `&type=${zone}`}`
+  return pageUrl(RECOMMEND, { recomedId: id, type: zone })
 }
 
 /**
@@ -57,7 +57,7 @@ export function openProduct(productId: unknown): void {
     log.warn('商品缺少 productId，无法打开详情')
     return
   }
-  void navigateTo({ url: `${PRODUCT_PAGE}?productId=${encodeURIComponent(String(productId))}` }).catch(
-    (error: unknown) => log.warn('打开商品详情失败:', error),
+  void navigateTo({ url: productDetailUrl(String(productId)) }).catch((error: unknown) =>
+    log.warn('打开商品详情失败:', error),
   )
 }

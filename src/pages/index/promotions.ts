@@ -3,6 +3,7 @@ import { apiList } from '@/pages/utils/api'
 import { $_http, getCouponList } from '@/pages/utils/httpRequest'
 import { log } from '@/pages/utils/log'
 import { msg } from '@/pages/utils/msg'
+import { pageUrl } from '@/routes'
 
 /** Up to five coupons that are running and meant to be shown. */
 export const COUPON_QUERY = Object.freeze({
@@ -113,7 +114,7 @@ export const ACTIVITY_CARDS: readonly ActivityCard[] = Object.freeze([
   { code: 'nearExpiryProductCode', title: '近效期活动', subtitle: '临期商品 优惠多多' },
 ])
 
-export const PROMOTION_PAGE = '/pagesMember/procurement/promotion'
+export const PROMOTION_PAGE = pageUrl('pagesMember/procurement/promotion')
 
 export interface ActivityStatus {
   shown: boolean

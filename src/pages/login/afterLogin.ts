@@ -2,14 +2,14 @@
  * What every kind of login does once the HTTP layer has captured the session: choose the
  * organisation from the user information, then the after-login steps that end on the landing.
  */
-import { setStorageSync } from '@/kit/storage'
 import { apiList } from '@/pages/utils/api'
 import { $emit, appBus } from '@/pages/utils/events'
 import { $_http, type ResponseEnvelope, type UserInfo } from '@/pages/utils/httpRequest'
 import { log } from '@/pages/utils/log'
+import { storeOrg, storeOrgId } from '@/pages/utils/session'
 import { store } from '@/store'
 import { $launchIndex } from '@/tabbar'
-import { LOGIN_TEXT } from './loginTexts'
+import { LOGIN_TEXT } from '@/pages/utils/loginTexts'
 
 /** The landing's option that lets a buyer's settlement-account choice follow. */
 const WITH_SETTLEMENT_ACCOUNT = -1
@@ -41,8 +41,8 @@ export function applyOrganisation(info: UserInfo | null | undefined): void {
     log.warn(LOGIN_TEXT.noOrganisation)
     return
   }
-  setStorageSync('x-org-id-header', org.orgId)
-  setStorageSync('curOrgInfo', org)
+  storeOrgId(org.orgId)
+  storeOrg(org)
   store.commit('changeCurOrg', org)
 }
 

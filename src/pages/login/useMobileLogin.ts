@@ -4,7 +4,6 @@
  * captured by the HTTP layer.
  */
 import { reactive, type Ref } from 'vue'
-import { setStorageSync } from '@/kit/storage'
 import { hideLoading, showLoading } from '@/kit/ui'
 import { loginMobile, loginMobileNext } from '@/pages/utils/httpRequest'
 import { msg } from '@/pages/utils/msg'
@@ -16,8 +15,9 @@ import {
   isLoginSuccessCode,
   refusalMessage,
   type BuyerAccount,
-} from './loginAnswers'
-import { LOGIN_TEXT, type MobileForm } from './loginTexts'
+} from '@/pages/utils/loginAnswers'
+import { LOGIN_TEXT, type MobileForm } from '@/pages/utils/loginTexts'
+import { storeLoginId } from '@/pages/utils/session'
 
 export interface ChooserState {
   visible: boolean
@@ -77,7 +77,7 @@ export function useMobileLogin(overlay: Ref<boolean>) {
     }
     void Promise.resolve(hideLoading()).catch(ignore)
     chooser.visible = false
-    setStorageSync('loginId', account.buyersNo)
+    storeLoginId(account.buyersNo)
     store.commit('changeUserInfo', record)
     const info = await fetchUserInfo()
     if (info && codeText(info.code) === '0' && info.data) applyOrganisation(info.data)

@@ -6,7 +6,7 @@
 import { nextTick, onBeforeUnmount, onMounted, ref, watch, type Ref } from 'vue'
 import { log } from '@/pages/utils/log'
 import { msg } from '@/pages/utils/msg'
-import { LOGIN_TEXT } from './loginTexts'
+import { LOGIN_TEXT } from '@/pages/utils/loginTexts'
 import {
   forgetAllAccounts,
   readRememberedAccounts,

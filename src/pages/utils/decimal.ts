@@ -68,9 +68,3 @@ export function parts(d: Decimal): { negative: boolean; whole: string; fraction:
   const fraction = digits.slice(digits.length - d.scale).replace(/0+$/, '')
   return { negative: negative && (whole !== '0' || fraction !== ''), whole, fraction }
 }
-
-/** The value as its shortest plain decimal text ("3.456", "-0.5", "12"). */
-export function toPlainText(d: Decimal): string {
-  const { negative, whole, fraction } = parts(d)
-  return (negative ? '-' : '') + whole + (fraction ? '.' + fraction : '')
-}

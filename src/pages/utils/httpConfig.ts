@@ -1,5 +1,6 @@
 /** Constants of the road to the back end, shared by the app's HTTP layer and the scan page's copy. */
-import { appConfig } from '@/routes'
+import { appConfig, bareRoute, PAGE } from '@/routes'
+import { SESSION_KEY } from './session'
 
 /** The API server's host (a build setting) followed by "/api"; an empty host means same origin. */
 export const baseUrl = `${(import.meta.env.VITE_API_HOST ?? '').replace(/\/+$/, '')}/api`
@@ -22,27 +23,20 @@ export const LOGIN_LIKE_PARTS: readonly string[] = [
   '/loginByMobileNext',
 ]
 
-/** Storage keys the layer reads or writes. */
+/** Storage keys the layer reads or writes: the session's, and a few of the layer's own. */
 export const KEY = {
-  token: 'x-access-token-header',
-  orgId: 'x-org-id-header',
-  frontOrgId: 'x-front-org-id-header',
-  merchantCode: 'x-merchant-code-header',
+  ...SESSION_KEY,
   touristsRandomStr: 'x-tourists-random-str-header',
   clientApiVersion: 'Client-API-Version',
-  curOrgInfo: 'curOrgInfo',
-  userInfo: 'u-i',
-  loginId: 'loginId',
   logins: 'logins',
-  loggingOut: 'IS_LOGGING_OUT',
   /** The consent flags survive the local logout (not the session wipe). */
   consent: ['has_read_privacy', 'boolerlogin'],
 } as const
 
-export const LOGIN_ROUTE = 'pages/login/login'
-export const HOME_TAB = '/pages/index/index'
-export const CART_TAB = '/pages/cart/index'
-export const SUBMIT_SUCCESS_PAGE = '/pagesMemSetting/register/submitSuccess'
+export const LOGIN_ROUTE = bareRoute(PAGE.login)
+export const HOME_TAB = PAGE.home
+export const CART_TAB = PAGE.cart
+export const SUBMIT_SUCCESS_PAGE = PAGE.registerSubmitted
 
 export const JSON_CONTENT_TYPE = 'application/json;charset=UTF-8'
 

@@ -1,17 +1,21 @@
-import { createHttpLayer } from './httpLayer'
-import { getSessionHooks } from './sessionHooks'
-
 /**
- * The app's one road to the back end. Pages reach it as `$_http`; the store reset and the role's tab
- * bar come in through `registerSessionHooks` (wired at start-up).
+ * The app's road to the back end as pages use it: the facade `$_http`, the request wrappers and the
+ * shapes of an answer. The instance lives in `appHttp.ts`, so the wrappers need not import this file.
  */
-const layer = createHttpLayer({ hooks: getSessionHooks })
+import { $_http } from './appHttp'
 
-export const $_http = layer.$_http
-export const { httpRequest, getFrontOrg, request, getHeader, cleanTask, gotoLogin, loginOut, upload } = layer
-/** The in-flight table of the app's instance. */
-export const allTask = layer.allTask
-
+export {
+  $_http,
+  allTask,
+  cleanTask,
+  getFrontOrg,
+  getHeader,
+  gotoLogin,
+  httpRequest,
+  loginOut,
+  request,
+  upload,
+} from './appHttp'
 export { baseUrl, frontUrls } from './httpConfig'
 export type {
   AnyPayload,
@@ -23,7 +27,8 @@ export type {
   TransportResponse,
   UploadProgress,
   Verb,
-} from './httpLayer'
+} from './httpTypes'
+export type { AnswerOf, ApiAnswers, PageOf, ProductBatch } from './apiAnswers'
 export * from './requestWrappers'
 
 export default $_http

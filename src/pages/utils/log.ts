@@ -1,4 +1,4 @@
-import { getStorageSync } from '@/kit/storage'
+import { getToken } from './session'
 
 /**
  * The app's logger. Every log line of the app goes through it, and none may carry a secret: passwords
@@ -17,7 +17,6 @@ const SECRET_FIELD =
 const SECRET_IN_TEXT =
   /((?:[\w-]*(?:password|passwd|pwd|token|captcha|secret|smscode|verifycode|validatecode|verificationcode|checkcode|authcode|registerkey|x-validate-code)[\w-]*)["']?\s*[:=]\s*["']?)([^"'&,;\s}\]]+)/gi
 
-const SESSION_TOKEN_KEY = 'x-access-token-header'
 const MAX_DEPTH = 8
 
 const registered = new Set<string>()
@@ -40,7 +39,7 @@ export function isSecretField(name: string): boolean {
 function currentSecrets(): string[] {
   const values = [...registered]
   try {
-    const token = getStorageSync(SESSION_TOKEN_KEY)
+    const token = getToken()
     if (typeof token === 'string' && token.length >= 4) values.push(token)
   } catch {
     // Storage unreachable: the registered values still apply.

@@ -1,7 +1,8 @@
-import { getStorageSync } from '@/kit/storage'
 import { apiList } from './api'
-import { $_http } from './httpRequest'
-import type { AnyPayload, ResponseEnvelope, TransportResponse } from './httpLayer'
+import { $_http } from './appHttp'
+import { getLoginId } from './session'
+import type { AnswerOf } from './apiAnswers'
+import type { AnyPayload, ResponseEnvelope, TransportResponse } from './httpTypes'
 
 /**
  * One call each, with a fixed verb and a default body, for the calls that pages of several areas share.
@@ -44,8 +45,8 @@ export interface LoginBody {
   [field: string]: unknown
 }
 
-type Whole = Promise<TransportResponse>
-type Envelope = Promise<ResponseEnvelope>
+type Whole<T = unknown> = Promise<TransportResponse<T>>
+type Envelope<T = unknown> = Promise<ResponseEnvelope<T>>
 
 function merge(defaults: Fields, arg?: Fields | null): Fields {
   return { ...defaults, ...(arg ?? {}) }
@@ -122,8 +123,8 @@ export const checkPadTime = (arg: Fields): Whole =>
 
 // Product
 
-export const getProductDetail = (arg?: Fields): Whole =>
-  $_http.Api(apiList.getProductDetail, merge({ productId: '' }, arg), 'GET')
+export const getProductDetail = (arg?: Fields): Whole<AnswerOf<'getProductDetail'>> =>
+  $_http.Api<AnswerOf<'getProductDetail'>>(apiList.getProductDetail, merge({ productId: '' }, arg), 'GET')
 
 export const getByProductPromotion = (arg?: Fields): Whole =>
   $_http.Api(apiList.getByProductPromotion, arg ?? {}, 'GET')
@@ -140,7 +141,7 @@ export const getMeal = (arg?: Fields): Whole =>
 
 /** The user id is the stored login id, read at the call (0 without one). */
 export const changeCollect = (arg?: Fields): Whole => {
-  const loginId = getStorageSync('loginId')
+  const loginId = getLoginId()
   return $_http.Api(
     apiList.saveOrUpdateProductCollect,
     merge({ userId: loginId === '' || loginId == null ? 0 : loginId, type: 'save', productId: 0 }, arg),
@@ -163,8 +164,8 @@ export const getInfoList = (arg?: Fields): Whole =>
 export const getInfoDetail = (arg?: Fields): Whole =>
   $_http.Api(apiList.getInfoArticle, merge({ infArticleId: '' }, arg), 'GET')
 
-export const getCouponList = (arg?: Fields): Whole =>
-  $_http.Api(
+export const getCouponList = (arg?: Fields): Whole<AnswerOf<'pageCouponList'>> =>
+  $_http.Api<AnswerOf<'pageCouponList'>>(
     apiList.pageCouponList,
     merge({ pageSize: 20, pageNum: 1, condition: { couponNm: '', couponStatus: '', couponType: '' } }, arg),
     'POST',
@@ -340,8 +341,11 @@ export const getQuotationGoods = (arg?: Fields): Envelope =>
 
 // Batches
 
-export const getPHXQ = (arg?: Fields): Envelope =>
-  $_http.post(apiList.getPHXQ, merge({ pageNum: 1, pageSize: 10, condition: { productId: '' } }, arg))
+export const getPHXQ = (arg?: Fields): Envelope<AnswerOf<'getPHXQ'>> =>
+  $_http.post<AnswerOf<'getPHXQ'>>(
+    apiList.getPHXQ,
+    merge({ pageNum: 1, pageSize: 10, condition: { productId: '' } }, arg),
+  )
 
 /** Takes the product id itself, not a record. */
 export const getBuyersjyPHXQ = (productId: unknown): Envelope =>

@@ -46,11 +46,3 @@ export function createScanCore() {
 }
 
 export type ScanCore = ReturnType<typeof createScanCore>
-
-let instance: ScanCore | null = null
-
-/** The scan pages' instance, made on first use. */
-export function useScanCore(): ScanCore {
-  instance ??= createScanCore()
-  return instance
-}

@@ -15,6 +15,7 @@ export const SESSION_KEY = {
   curOrgInfo: 'curOrgInfo',
   selectCustomer: 'selectCustomer',
   loggingOut: 'IS_LOGGING_OUT',
+  loginId: 'loginId',
 } as const
 
 /** The header that carries the session token, both ways. */
@@ -63,9 +64,51 @@ export function hasStoredOrg(): boolean {
   return !!getStorageSync(SESSION_KEY.curOrgInfo)
 }
 
+/** The organisation id a visitor's calls carry ("x-front-org-id-header"), as stored. */
+export function getFrontOrgId(): unknown {
+  return getStorageSync(SESSION_KEY.frontOrgId)
+}
+
 /** Writes the current organisation; the only writer of "curOrgInfo". */
-export function storeOrg(org: StoredOrg): void {
+export function storeOrg(org: StoredOrg | object): void {
   setStorageSync(SESSION_KEY.curOrgInfo, org)
+}
+
+/** The organisation a logged-in user's calls carry ("x-org-id-header"). */
+export function storeOrgId(orgId: unknown): void {
+  setStorageSync(SESSION_KEY.orgId, orgId)
+}
+
+export function storeMerchantCode(merchantCode: unknown): void {
+  setStorageSync(SESSION_KEY.merchantCode, merchantCode)
+}
+
+/** The organisation id a visitor's calls carry. */
+export function storeFrontOrgId(orgId: unknown): void {
+  setStorageSync(SESSION_KEY.frontOrgId, orgId)
+}
+
+/** The session token, as the login answer's header gave it. */
+export function storeToken(token: string): void {
+  setStorageSync(SESSION_KEY.token, token)
+}
+
+export function clearToken(): void {
+  removeStorageSync(SESSION_KEY.token)
+}
+
+/** The account the user logged in with, as stored ("loginId"). */
+export function getLoginId(): unknown {
+  return getStorageSync(SESSION_KEY.loginId)
+}
+
+export function storeLoginId(loginId: string): void {
+  setStorageSync(SESSION_KEY.loginId, loginId)
+}
+
+/** Writes the user record ("u-i"). */
+export function storeUser(user: unknown): void {
+  setStorageSync(SESSION_KEY.userInfo, user)
 }
 
 /** The customer a salesman is acting for ("selectCustomer"); an empty record without one. */

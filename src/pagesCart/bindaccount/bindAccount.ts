@@ -1,9 +1,10 @@
 /** Shared by the binding page and its success page: who is bound, and where each role's home is. */
-import { getStorageSync } from '@/kit/storage'
+import { getStoredUser } from '@/pages/utils/session'
 import type { UserInfo } from '@/pages/utils/httpRequest'
-import type { RoleIndex } from '@/tabbar'
+import { RoleIndex } from '@/tabbar/roles'
+import { PAGE, pageUrl } from '@/routes'
 
-export const BIND_SUCCESS_ROUTE = '/pagesCart/bindaccount/success'
+export const BIND_SUCCESS_ROUTE = pageUrl('pagesCart/bindaccount/success')
 export const BIND_SUCCESS_DELAY_MS = 800
 
 export const BIND_TEXT = {
@@ -16,9 +17,8 @@ export interface BoundAccount {
   name: string
 }
 
-function storedUser(): UserInfo | null {
-  const user: unknown = getStorageSync('u-i')
-  return user && typeof user === 'object' ? (user as UserInfo) : null
+function storedUser(): UserInfo {
+  return getStoredUser() as UserInfo
 }
 
 /** A salesman's record decides first; a record with neither part names nobody. */
@@ -32,7 +32,7 @@ export function boundAccount(user: UserInfo | null = storedUser()): BoundAccount
 
 /** The tab each role returns to; the manufacturer salesman's home is the home tab too. */
 export const HOME_OF_ROLE: Record<RoleIndex, string> = {
-  0: '/pages/index/index',
-  1: '/pagesSalesman/ywy_Index/index',
-  2: '/pages/index/index',
+  [RoleIndex.buyer]: PAGE.home,
+  [RoleIndex.salesman]: PAGE.salesmanHome,
+  [RoleIndex.manufacturerSalesman]: PAGE.home,
 }

@@ -4,13 +4,14 @@
  * passes on nothing but `qrcodeId` and `signature`.
  */
 import { navigateTo } from '@/kit/router'
-import { getStorageSync } from '@/kit/storage'
 import { log } from '@/pages/utils/log'
+import { hasSession } from '@/pages/utils/session'
+import { PAGE, pageUrl } from '@/routes'
 
 /** How the scan pages recognise the code; it never stands first. */
 export const PC_LOGIN_MARK = '&scanPath=login'
-export const PC_LOGIN_ROUTE = '/pagesScondLevel/scanLogin/scanLogin'
-const LOGIN_ROUTE = '/pages/login/login'
+export const PC_LOGIN_ROUTE = pageUrl('pagesScondLevel/scanLogin/scanLogin')
+const LOGIN_ROUTE = PAGE.login
 
 export interface PcLoginCode {
   qrcodeId: string
@@ -41,14 +42,7 @@ export function parsePcLoginCode(text: string): PcLoginCode | null {
 
 /** The confirmation route with the two values encoded, so the page receives them as they stood. */
 export function pcLoginConfirmationUrl(code: PcLoginCode): string {
-  return (
-    `${PC_LOGIN_ROUTE}?qrcodeId=${encodeURIComponent(code.qrcodeId)}` +
-    `&signature=${encodeURIComponent(code.signature)}`
-  )
-}
-
-export function hasSession(): boolean {
-  return !!getStorageSync('x-access-token-header')
+  return pageUrl(PC_LOGIN_ROUTE, { qrcodeId: code.qrcodeId, signature: code.signature })
 }
 
 /**

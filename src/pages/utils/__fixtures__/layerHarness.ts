@@ -7,6 +7,7 @@ import { afterEach, beforeEach, vi } from 'vitest'
 import { createMemoryStorage, getStorageSync, setStorageBackend, setStorageSync } from '@/kit/storage'
 import { createHttpLayer, type HttpLayerOptions } from '../httpLayer'
 import { forgetSecrets } from '../log'
+import { SESSION_KEY } from '../session'
 import { resetFakeKit } from './fakeKit'
 
 /** Each test of the file runs on fake timers with the layer's console lines silenced. */
@@ -35,7 +36,7 @@ export function makeLayer(options: { startRoute?: string; popupTask?: HttpLayerO
 }
 
 export function loggedIn(token = TOKEN) {
-  setStorageSync('x-access-token-header', token)
+  setStorageSync(SESSION_KEY.token, token)
 }
 
 export function stored(key: string) {

@@ -5,7 +5,7 @@
  * of the first load, so the app's first screen needs no second request.
  */
 import { pageLoaders } from 'virtual:page-loaders'
-import type { PageFiles, PageModule } from './router'
+import type { PageFiles, PageModule } from '@/kit/router'
 
 const entryFile = import.meta.glob<PageModule>('/src/pages/launchPage/launchpage.vue', { eager: true })
 

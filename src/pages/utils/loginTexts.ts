@@ -1,4 +1,5 @@
-/** The login pages' own words, and where their links lead. */
+/** The words of the login pages, the account binding and the PC login, and where the login links lead. */
+import { PAGE, pageUrl } from '@/routes'
 
 export const LOGIN_TEXT = {
   accountEmpty: '请输入登录账号',
@@ -21,15 +22,15 @@ export const LOGIN_TEXT = {
 } as const
 
 export const LOGIN_LINKS = {
-  register: '/pagesMemSetting/register/register',
-  forgotPassword: '/pagesMemSetting/register/getPassword',
-  serviceAgreement: '/pagesMemSetting/changeInfo/about/privacyPolicy?categoryCode=000006',
-  privacyPolicy: '/pagesMemSetting/changeInfo/about/privacyPolicy?categoryCode=000005',
-  certificates: '/pagesMemSetting/changeInfo/about/certificateRegion?categoryCode=000005',
+  register: pageUrl('pagesMemSetting/register/register'),
+  forgotPassword: pageUrl('pagesMemSetting/register/getPassword'),
+  serviceAgreement: pageUrl(PAGE.agreement, { categoryCode: '000006' }),
+  privacyPolicy: pageUrl(PAGE.agreement, { categoryCode: '000005' }),
+  certificates: pageUrl('pagesMemSetting/changeInfo/about/certificateRegion', { categoryCode: '000005' }),
 } as const
 
-export const LOGIN_ROUTE = '/pages/login/login'
-export const HOME_ROUTE = '/pages/index/index'
+export const LOGIN_ROUTE = PAGE.login
+export const HOME_ROUTE = PAGE.home
 
 /** The code field and the mobile login's code keep at most this many characters. */
 export const CODE_LENGTH = 6

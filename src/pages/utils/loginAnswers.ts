@@ -1,6 +1,6 @@
-/** Reading what the HTTP layer hands the login pages: whole answers, captured records, refusals. */
-import { apiList } from '@/pages/utils/api'
-import { $_http, type ResponseEnvelope, type TransportResponse } from '@/pages/utils/httpRequest'
+/** Reading what the HTTP layer hands the login, binding and PC-login pages: whole answers, captured records, refusals. */
+import { apiList } from './api'
+import { $_http, type ResponseEnvelope, type TransportResponse } from './httpRequest'
 
 /** The HTTP layer counts these codes as a success of a login (it has stored the session for both). */
 const LOGIN_SUCCESS_CODES: readonly string[] = ['0', '4011']
