@@ -240,13 +240,24 @@ describe('password login', () => {
     expect(uiOverrides.hideLoading).toHaveBeenCalled()
   })
 
-  it('a login that got no answer leaves only the layer message', async () => {
+  it('a login that got no answer leaves only the layer message, in words', async () => {
     backEnd({ [apiList.login]: { fail: 'request:fail timeout' } })
     page = await openLoginPage()
     await page.fillAccountTab()
     await page.submit()
-    expect(toasts()).toEqual(['request:fail timeout'])
+    expect(toasts()).toEqual(['网络异常，请检查网络后重试'])
     expect(page.overlayShown()).toBe(false)
+  })
+
+  it('a login whose user record cannot be read fails: overlay down, message shown, no session kept', async () => {
+    backEnd({ [apiList.getFrontUserInfoVo]: refuse(1, '查询失败') })
+    page = await openLoginPage()
+    await page.fillAccountTab()
+    await page.submit()
+    expect(toasts()).toContain('查询失败')
+    expect(page.overlayShown()).toBe(false)
+    expect(getStorageSync('x-access-token-header')).toBe('')
+    expect(getStorageSync('u-i')).toBe('')
   })
 
   it('shows the first-login notice of the points service, and lands even when the user information fails', async () => {
