@@ -175,6 +175,8 @@ export const CONSENT_GIVEN: Readonly<Record<string, unknown>> = Object.freeze({
  */
 export async function seedStorage(page: Page, entries: Record<string, unknown>): Promise<void> {
   await page.addInitScript((values) => {
+    // A document without storage (the blank page a back key past the app lands on) is left alone.
+    if (!/^https?:/.test(location.protocol)) return
     if (sessionStorage.getItem('journey-seeded')) return
     sessionStorage.setItem('journey-seeded', '1')
     for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value))
