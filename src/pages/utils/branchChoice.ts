@@ -13,11 +13,14 @@ export function hasBranchChoice(): boolean {
   return id !== '' && id !== null && id !== undefined && String(id) !== '0'
 }
 
-/** Registers the page's back guard: refused with "请选择一个分支机构" until an account is chosen. */
+/** True (the page stays) with "请选择一个分支机构" while no account is chosen; false lets the page go. */
+export function refuseLeavingWithoutChoice(): boolean {
+  if (hasBranchChoice()) return false
+  void msg('请选择一个分支机构')
+  return true
+}
+
+/** Registers the page's back guard: refused until an account is chosen. */
 export function useBranchChoiceBackGuard(): void {
-  onBackPress(() => {
-    if (hasBranchChoice()) return false
-    void msg('请选择一个分支机构')
-    return true
-  })
+  onBackPress(refuseLeavingWithoutChoice)
 }
