@@ -144,3 +144,8 @@ export function getBranchCustomerType(): unknown {
 export function isActingCustomerAccepted(): boolean {
   return String(getBranchCustomerType()) === '1'
 }
+
+/** The logged-in user's id ("userId"), which the mobile-binding pages send with the number to bind. */
+export function storeLoginUserId(userId: unknown): void {
+  setStorageSync('userId', userId)
+}
