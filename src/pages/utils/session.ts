@@ -130,3 +130,12 @@ export function clearActingCustomer(): void {
 export function getBranchCustomerType(): unknown {
   return getStorageSync(SESSION_KEY.branchCustomerType)
 }
+
+/** A complete logout has started: the HTTP layer leads nowhere until it is cleared. */
+export function markLoggingOut(): void {
+  setStorageSync(SESSION_KEY.loggingOut, true)
+}
+
+export function clearLoggingOut(): void {
+  removeStorageSync(SESSION_KEY.loggingOut)
+}
