@@ -131,6 +131,11 @@ export function getBranchCustomerType(): unknown {
   return getStorageSync(SESSION_KEY.branchCustomerType)
 }
 
+/** Whether the back end serves the stored acting customer (the customer choice was accepted there). */
+export function isActingCustomerAccepted(): boolean {
+  return String(getBranchCustomerType()) === '1'
+}
+
 /** A complete logout has started: the HTTP layer leads nowhere until it is cleared. */
 export function markLoggingOut(): void {
   setStorageSync(SESSION_KEY.loggingOut, true)
