@@ -18,7 +18,7 @@ const { msg } = await import('@/pages/utils/msg')
 const { store } = await import('@/store')
 const { logOutCompletely } = await import('./completeLogout')
 
-const get = vi.mocked($_http.get)
+const get = vi.mocked($_http.get) as unknown as ReturnType<typeof vi.fn>
 const REMEMBERED = [{ accountNumber: 'buyer2' }, { accountNumber: 'buyer1' }]
 
 /** The HTTP layer's local logout: storage cleared but "logins" and the consent flags. */

@@ -13,7 +13,7 @@ vi.mock('@/kit/router', async (original) => ({
 const { $_http } = await import('@/pages/utils/httpRequest')
 const { msg } = await import('@/pages/utils/msg')
 const router = await import('@/kit/router')
-const post = vi.mocked($_http.post)
+const post = vi.mocked($_http.post) as unknown as ReturnType<typeof vi.fn>
 
 const FEEDBACK = 'pagesMemSetting/changeInfo/feedback'
 const route: KitRoute = {
