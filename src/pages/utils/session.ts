@@ -149,3 +149,12 @@ export function isActingCustomerAccepted(): boolean {
 export function storeLoginUserId(userId: unknown): void {
   setStorageSync('userId', userId)
 }
+
+/** A complete logout has started: the HTTP layer leads nowhere until it is cleared. */
+export function markLoggingOut(): void {
+  setStorageSync(SESSION_KEY.loggingOut, true)
+}
+
+export function clearLoggingOut(): void {
+  removeStorageSync(SESSION_KEY.loggingOut)
+}
