@@ -2,7 +2,7 @@ import { createKitApp } from '@/kit/app'
 import App from './App.vue'
 import './styles/global.css'
 import { attachPageProperties, registerGlobalComponents } from './appProperties'
-import { pageFiles } from './pageFiles'
+import { entryPages } from './entryPages'
 import { registerSessionHooks } from '@/pages/utils/sessionHooks'
 import { appConfig, appInfo, ENTRY_ROUTE, routes, tabBar } from '@/routes'
 import { store } from '@/store'
@@ -14,7 +14,8 @@ registerSessionHooks({ resetStore: () => store.commit('clearAll'), applyTabBar: 
 // The kit imports nothing of the app: it gets the route table, the pages and its settings here.
 const app = createKitApp(App, {
   routes,
-  pages: pageFiles,
+  pages: entryPages,
+  pageTable: () => import('./pageFiles').then((table) => table.pageFiles),
   tabBar,
   entryRoute: ENTRY_ROUTE,
   appInfo,
