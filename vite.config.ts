@@ -6,8 +6,9 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import postcssFontFiles from './scripts/postcss-font-files.ts'
 import postcssRpx from './scripts/postcss-rpx.ts'
 import { agreementPages } from './scripts/agreement-pages.ts'
+import { firstPages } from './scripts/first-pages.ts'
 import { pageLoaders } from './scripts/page-loaders.ts'
-import { routes } from './src/routes.ts'
+import { PAGE, routes } from './src/routes.ts'
 
 // The store's devtools hook runs in development only: production builds get an empty stand-in.
 const productionAliases = {
@@ -24,6 +25,9 @@ export default defineConfig(({ mode }) => ({
     agreementPages(),
     // One lazy chunk per route, its own components inside it.
     pageLoaders(routes),
+    // What every start needs right after the first load (the page table, the HTTP layer, the home
+    // page) is asked for beside it.
+    firstPages(['/src/pageFiles.ts', '/src/pages/utils/appHttp.ts', '/src/pages/utils/api.ts', `/src${PAGE.home}.vue`]),
     // Vant parts are imported where they are used, each with its own stylesheet, so a page chunk
     // carries only the widgets it mounts.
     Components({ dts: false, dirs: [], resolvers: [VantResolver()] }),
