@@ -7,7 +7,7 @@ import postcssFontFiles from './scripts/postcss-font-files.ts'
 import postcssRpx from './scripts/postcss-rpx.ts'
 import { agreementPages } from './scripts/agreement-pages.ts'
 import { firstPages } from './scripts/first-pages.ts'
-import { pageLoaders } from './scripts/page-loaders.ts'
+import { PAGE_COPIES_SETTING, pageLoaders } from './scripts/page-loaders.ts'
 import { PAGE, routes } from './src/routes.ts'
 
 // The store's devtools hook runs in development only: production builds get an empty stand-in.
@@ -24,10 +24,15 @@ export default defineConfig(({ mode }) => ({
     // The static agreement pages get the sanitiser and the API host from the project, not a CDN.
     agreementPages(),
     // One lazy chunk per route, its own components inside it.
-    pageLoaders(routes),
+    pageLoaders(routes, Number(process.env[PAGE_COPIES_SETTING]) || 1),
     // What every start needs right after the first load (the page table, the HTTP layer, the home
     // page) is asked for beside it.
-    firstPages(['/src/pageFiles.ts', '/src/pages/utils/appHttp.ts', '/src/pages/utils/api.ts', `/src${PAGE.home}.vue`]),
+    firstPages([
+      '/src/pageFiles.ts',
+      '/src/pages/utils/appHttp.ts',
+      '/src/pages/utils/api.ts',
+      `/src${PAGE.home}.vue`,
+    ]),
     // Vant parts are imported where they are used, each with its own stylesheet, so a page chunk
     // carries only the widgets it mounts.
     Components({ dts: false, dirs: [], resolvers: [VantResolver()] }),

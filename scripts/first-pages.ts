@@ -5,8 +5,10 @@
  * once (`modulepreload` and style `preload` links), so they download alongside the first load. The
  * script lists only these few chunks: it does not grow as pages are added.
  */
-import type { OutputBundle, OutputChunk } from 'rollup'
-import type { Plugin } from 'vite'
+import type { Plugin, Rolldown } from 'vite'
+
+type OutputBundle = Rolldown.OutputBundle
+type OutputChunk = Rolldown.OutputChunk
 
 export const FIRST_PAGES_SCRIPT = 'first-pages'
 

@@ -8,6 +8,8 @@
 import { pageLoaders } from 'virtual:page-loaders'
 import type { PageFiles } from '@/kit/router'
 import { entryPages } from './entryPages'
+// Rules the pages share: in place before the first page of the table renders.
+import './styles/pages.css'
 
 /** Page loaders by bare route. */
 export const pageFiles: PageFiles = { ...pageLoaders, ...entryPages }
