@@ -73,9 +73,8 @@ test('a logged-in buyer lands on the storefront, and pulling down reloads it', a
   ] as const) {
     const section = home.locator(`[data-test="zone-${zone}"]`)
     await expect(section).toContainText(title)
-    await expect(section.locator('.goods-card').first()).toBeVisible()
+    await expect(section.locator('[data-test="zone-product"]').first()).toBeVisible()
   }
-  await expect(home.locator('[data-test="zone-1"] .goods-card').first()).toContainText('¥2.80')
 
   await expect(home.locator('[data-test="product-tab"]')).toHaveText([
     /感冒发烧/,
@@ -123,7 +122,7 @@ test('a product of a zone, of the flash-sale strip and of the product tabs opens
   await openHomeAsBuyer(page, app)
   const home = content(page)
   const targets = [
-    [home.locator('[data-test="zone-1"] .goods-card__name').first(), 'P019'],
+    [home.locator('[data-test="zone-1"] [data-test="zone-product"] img').first(), 'P019'],
     [home.locator('[data-test="flash-card"]').first(), 'P003'],
     [home.locator('[data-test="product-cell"]').first(), 'P001'],
   ] as const
@@ -135,32 +134,23 @@ test('a product of a zone, of the flash-sale strip and of the product tabs opens
   }
 })
 
-test('a buyer adds a zone product through the sheet and the cart tab shows the sandbox’s count', async ({
+test('a zone product shows its picture, name and the price text as sent, and nothing to open a sheet', async ({
   page,
   app,
 }) => {
-  const { userInfo } = await logInThroughSandbox(page, app)
-  await page.goto(`/${HOME}`)
-  await expect(content(page)).toBeVisible({ timeout: 15_000 })
-  const card = content(page).locator('[data-test="zone-1"] .goods-card').first()
-  await card.scrollIntoViewIfNeeded()
-  await card.getByRole('button', { name: '加入购物车' }).click()
-
-  const sheet = page.locator('.van-popup').filter({ hasText: '选择数量' })
-  await expect(sheet).toBeVisible()
-  await sheet.getByRole('button', { name: '增加' }).click()
-  await sheet.getByRole('button', { name: '加入购物车' }).click()
-  // A near-expiry product: the sheet asks first.
-  await page.getByRole('button', { name: '确认' }).click()
-
-  await expect(page.getByText('加入购物车成功')).toBeVisible()
-  await expect(page.locator('.kit-tabbar__badge')).toHaveText('1')
-  const cart = await app.state<{ carts: Record<string, Array<{ productId: string; quantity: number }>> }>(
-    'cart',
-  )
-  expect(cart.carts[String(userInfo.userId)]).toEqual([
-    expect.objectContaining({ productId: 'P019', quantity: 40 }),
-  ])
+  await openHomeAsBuyer(page, app)
+  const item = content(page).locator('[data-test="zone-1"] [data-test="zone-product"]').first()
+  await item.scrollIntoViewIfNeeded()
+  await expect(item).toContainText('维生素C片')
+  await expect(item.locator('[data-test="zone-price"]')).toHaveText('¥2.80')
+  await expect(item.locator('[data-test="zone-price"] svg')).toBeVisible()
+  await expect(item.getByRole('button')).toHaveCount(0)
+  await expect(item).not.toContainText('批号效期')
+  await expect(item).not.toContainText('批准文号')
+  // The configured picture itself, drawn: not the default one put in its place.
+  const picture = item.locator('img')
+  await expect(picture).toHaveAttribute('src', /P019/)
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
 })
 
 test('with every slot empty the page shows its own defaults', async ({ page, app }) => {
@@ -175,7 +165,7 @@ test('with every slot empty the page shows its own defaults', async ({ page, app
     await expect(home.locator('[data-test="banner-slide"]')).toHaveCount(0)
     await expect(home.locator('[data-test="brand-tile"]')).toHaveCount(0)
     await expect(home.locator('[data-test="coupon-card"]')).toHaveCount(0)
-    await expect(home.locator('.goods-card')).toHaveCount(0)
+    await expect(home.locator('[data-test="zone-product"]')).toHaveCount(0)
     // The flash sale and the tab list are no page modules: they still come.
     await expect(home.locator('[data-test="flash-card"]')).toHaveCount(5)
     await expect(home.locator('[data-test="product-tab"]').first()).toContainText('感冒发烧')

@@ -7,6 +7,7 @@ import { FaultSwitches, type Fault } from './faults'
 import { defaultSettings, type SandboxSettings } from './settings'
 import { SandboxState } from './state'
 import { fail, jsonBody } from './envelope'
+import { controlGuard, ownOrigin, securityHeaders } from './securityHeaders'
 import type { SeedUser } from './seed/users'
 
 /** What an area module receives: its routes go on `api` (mounted at "/api"). */
@@ -20,6 +21,8 @@ export interface SandboxArea {
    * when the token is missing or unknown, as the platform's back end does.
    */
   requireUser(c: Context): SeedUser | Response
+  /** Test controls of the area, mounted at "/__sandbox" beside the shared ones. */
+  control: Hono
 }
 
 export type AreaModule = (area: SandboxArea) => void
@@ -49,11 +52,13 @@ export async function createSandbox(overrides: Partial<SandboxSettings> = {}): P
   const faults = new FaultSwitches()
   const app = new Hono()
 
-  // Same-origin with the built app in production; a dev server on another origin still works.
+  app.use('*', securityHeaders())
+
+  // Only the app's own origin (the sandbox serves the app; `npm run dev` proxies to it).
   app.use(
     '/api/*',
     cors({
-      origin: (origin) => origin || '*',
+      origin: (origin, c) => (origin === ownOrigin(c) ? origin : null),
       exposeHeaders: ['x-access-token-header'],
       allowHeaders: ['*'],
       credentials: false,
@@ -62,6 +67,7 @@ export async function createSandbox(overrides: Partial<SandboxSettings> = {}): P
 
   // Test controls: arm faults, change settings, reset, and read state back.
   const control = new Hono()
+  control.use('*', controlGuard())
   control.post('/faults', async (c) => {
     const body = await jsonBody<Fault | Fault[]>(c)
     for (const f of Array.isArray(body) ? body : [body]) faults.arm(f)
@@ -78,20 +84,27 @@ export async function createSandbox(overrides: Partial<SandboxSettings> = {}): P
   control.get('/state/:area', (c) => c.json(state.extra.get(c.req.param('area')) ?? null))
   app.route('/__sandbox', control)
 
-  app.use('/api/*', faults.middleware(() => settings.latencyMs))
+  app.use(
+    '/api/*',
+    faults.middleware(() => settings.latencyMs),
+  )
 
   const api = new Hono()
+  const areaControl = new Hono()
+  areaControl.use('*', controlGuard())
   const area: SandboxArea = {
     api,
     state,
     settings,
     faults,
+    control: areaControl,
     requireUser(c) {
       return state.sessionUser(c) ?? (fail(c, 401, '登录已过期，请重新登录') as Response)
     },
   }
   for (const register of await loadAreas()) register(area)
   api.all('*', (c) => fail(c, 404, `接口不存在: ${c.req.path}`))
+  app.route('/__sandbox', areaControl)
   app.route('/api', api)
 
   return { app, state, settings, faults }

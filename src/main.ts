@@ -34,3 +34,6 @@ app.mount('#app')
 // asked for now, while the launch page starts, instead of when each is opened.
 preloadPage(PAGE.home)
 if (!hasSession()) preloadPage(PAGE.login)
+
+if (import.meta.env.VITE_TEST_SEAMS === 'true')
+  void import('./testSeams').then((seams) => seams.installTestSeams())

@@ -1,8 +1,11 @@
 import type { SandboxArea } from '../app'
+import { registerCartPage } from './cartPage'
 import { badRequest, fail, jsonBody, ok } from '../envelope'
 import type { SandboxState } from '../state'
 import { stockOf, type SeedProduct } from '../seed/catalog'
-import { findSku } from './catalog'
+import { findSku, requestOrigin } from './catalog'
+import { cartOwnerId, cartRecordOf } from './cartRecord'
+import { lockedAnswer } from './settlementLock'
 
 /** Quantity of one batch in a cart line; lines added without batches hold none. */
 export interface CartLineBatch {
@@ -85,8 +88,55 @@ function readItem(raw: unknown, product: (skuId: string) => SeedProduct | undefi
   return { skuId, quantity: item.quantity, batches: [] }
 }
 
+/**
+ * Puts the items into the user's cart; a product already there grows by the quantity. Every item is
+ * checked against the stock first, so a refused call (the reason is answered) adds nothing.
+ */
+function putIntoCart(state: SandboxState, userId: string, items: AddItem[]): string | null {
+  const lines = cartOf(state, userId)
+  // Check every item before changing anything, so a refused call adds nothing.
+  for (const item of items) {
+    const product = findSku(state, item.skuId)!
+    const line = lines.find((l) => l.skuId === item.skuId)
+    const sameCall = items.filter((i) => i.skuId === item.skuId).reduce((s, i) => s + i.quantity, 0)
+    if ((line?.quantity ?? 0) + sameCall > stockOf(product)) return `${product.productNm}库存不足`
+    for (const b of item.batches) {
+      const batch = product.batches.find((x) => x.skuBatchMinorId === b.skuBatchMinorId)!
+      const held = line?.batches.find((x) => x.skuBatchMinorId === b.skuBatchMinorId)?.quantity ?? 0
+      if (held + b.quantity > batch.batchInventory)
+        return `${product.productNm}批号${batch.batchMinor}库存不足`
+    }
+  }
+
+  const cartState = cartStateOf(state)
+  for (const item of items) {
+    const product = findSku(state, item.skuId)!
+    let line = lines.find((l) => l.skuId === item.skuId)
+    if (!line) {
+      line = {
+        itemKey: `CI${String(cartState.nextKey++).padStart(6, '0')}`,
+        skuId: item.skuId,
+        productId: product.productId,
+        quantity: 0,
+        batches: [],
+        checked: 'Y',
+        addedAt: new Date().toISOString(),
+      }
+      lines.push(line)
+    }
+    line.quantity += item.quantity
+    for (const b of item.batches) {
+      const held = line.batches.find((x) => x.skuBatchMinorId === b.skuBatchMinorId)
+      if (held) held.quantity += b.quantity
+      else line.batches.push({ ...b })
+    }
+  }
+  return null
+}
+
 export default function cart(area: SandboxArea) {
   const { api, state } = area
+  cartPageRoutes(area)
   const priceOf = (skuId: string) => Number(findSku(state, skuId)?.price) || 0
 
   // Adds lines to the session user's cart; a product already there grows by the quantity.
@@ -103,7 +153,8 @@ export default function cart(area: SandboxArea) {
       items.push(item)
     }
 
-    const lines = cartOf(state, user.userId)
+    const ownerId = cartOwnerId(state, user) ?? user.userId
+    const lines = cartOf(state, ownerId)
     // Check every item before changing anything, so a refused call adds nothing.
     for (const item of items) {
       const product = findSku(state, item.skuId)!
@@ -142,7 +193,32 @@ export default function cart(area: SandboxArea) {
         else line.batches.push({ ...b })
       }
     }
-    return ok(c, cartSummary(state, user.userId, priceOf), '加入购物车成功')
+    return ok(c, cartSummary(state, ownerId, priceOf), '加入购物车成功')
+  })
+
+  // The product page's add: the batches of one product, each with its quantity and position. A
+  // settlement lock of the user refuses it with the lock's code.
+  api.post('/quarnelBusinessService/app/member/normalShoppingFlow/addSysItem', async (c) => {
+    const user = area.requireUser(c)
+    if (user instanceof Response) return user
+    const body = await jsonBody(c)
+    if (body.itemType !== 'NORMAL') return badRequest(c, `不支持的itemType: ${String(body.itemType ?? '')}`)
+    if (!Array.isArray(body.skuIdList)) return badRequest(c, 'skuIdList必须为数组')
+    const batches = body.cartItemMinorAddVoBatch
+    if (!Array.isArray(batches) || batches.length === 0)
+      return badRequest(c, 'cartItemMinorAddVoBatch不能为空')
+    if (batches.some((b) => typeof (b as Record<string, unknown>)?.indexSort !== 'string'))
+      return badRequest(c, 'indexSort必须为文本')
+    const item = readItem({ skuId: body.objId, cartItemMinorAddVoBatch: batches }, (skuId) =>
+      findSku(state, skuId),
+    )
+    if (typeof item === 'string') return badRequest(c, item)
+    const locked = lockedAnswer(c, state, user.userId)
+    if (locked) return locked
+    const ownerId = cartOwnerId(state, user) ?? user.userId
+    const refusal = putIntoCart(state, ownerId, [item])
+    if (refusal) return fail(c, 500, refusal)
+    return ok(c, cartSummary(state, ownerId, priceOf), '加入购物车成功')
   })
 
   // The cart badge's count: product types in the session user's cart.
@@ -151,4 +227,57 @@ export default function cart(area: SandboxArea) {
     if (user instanceof Response) return user
     return ok(c, cartOf(state, user.userId).length)
   })
+}
+
+const DEMO_CART: Array<[skuId: string, quantity: number, checked: 'Y' | 'N']> = [
+  ['SKU001', 12, 'Y'],
+  ['SKU007', 3, 'Y'],
+  ['SKU008', 5, 'Y'],
+  ['SKU022', 20, 'Y'],
+  ['SKU003', 1, 'N'],
+  ['SKU012', 2, 'Y'],
+  ['SKU024', 1, 'Y'],
+]
+
+const FLOW = '/quarnelBusinessService/app/member/normalShoppingFlow'
+
+/** What the cart page reads and changes; several changing calls are GETs, so nothing is cached. */
+function cartPageRoutes(area: SandboxArea) {
+  const { api, state, settings } = area
+  api.use(`${FLOW}/*`, async (c, next) => {
+    await next()
+    c.res.headers.set('Cache-Control', 'no-store')
+  })
+
+  // A cart showing every kind of line: 24-hour and futures goods, a discount, an amount above 1,000
+  // and two lines that can no longer be bought. POST /__sandbox/cart/fill {loginId}.
+  area.control.post('/cart/fill', async (c) => {
+    const { loginId } = await jsonBody(c)
+    const user = state.users.find((u) => u.loginId === String(loginId ?? ''))
+    if (!user) return c.json({ ok: false, error: 'unknown loginId' }, 400)
+    const lines = cartOf(state, user.userId)
+    lines.splice(0, lines.length)
+    for (const [skuId, quantity, checked] of DEMO_CART) {
+      const product = findSku(state, skuId)!
+      lines.push({
+        itemKey: `CI${String(cartStateOf(state).nextKey++).padStart(6, '0')}`,
+        skuId,
+        productId: product.productId,
+        quantity,
+        batches: [],
+        checked,
+        addedAt: new Date().toISOString(),
+      })
+    }
+    return c.json({ ok: true, itemKeys: lines.map((l) => l.itemKey) })
+  })
+
+  api.get(`${FLOW}/getSysCart`, (c) => {
+    const user = area.requireUser(c)
+    if (user instanceof Response) return user
+    const locked = lockedAnswer(c, state, user.userId)
+    if (locked) return locked
+    return ok(c, cartRecordOf(state, settings, user, requestOrigin(c)))
+  })
+  registerCartPage(area)
 }

@@ -2,7 +2,16 @@ import type { Context } from 'hono'
 import type { SandboxArea } from '../app'
 import { badRequest, fail, jsonBody, ok } from '../envelope'
 import type { SandboxState } from '../state'
-import { seedCatalog, toProductDetail, toSkuInfoRow, type SeedProduct } from '../seed/catalog'
+import { favouritesOf } from './cartRecord'
+import {
+  expiryMarks,
+  picturePath,
+  seedCatalog,
+  toProductDetail,
+  toProductRecord,
+  toSkuInfoRow,
+  type SeedProduct,
+} from '../seed/catalog'
 
 /** The catalogue one sandbox process serves; other areas (cart, orders) read and change the same copy. */
 export interface CatalogState {
@@ -83,6 +92,75 @@ function productPicture(product: SeedProduct, view: string): string {
 </svg>`
 }
 
+/** The product page's activity codes by the label a seeded tag carries. */
+const ACTIVITY_CODE_BY_LABEL: Record<string, string> = {
+  特价活动: 'SPECIAL_PRICE_BATCH',
+  限时特惠活动: 'TIME_OFFER_PRODUCT',
+  近效期活动: 'NEAR_EXPIRY_BATCH',
+  积分活动: 'INTEGRAL_PRODUCT',
+  限时秒杀: 'TIME_SECKILL_PRODUCT',
+}
+
+/** Products whose "特价活动" the platform sends as a tag object instead of the type code. */
+const ACTIVITY_AS_TAG_OBJECT = new Set(['P007'])
+
+/** Share of a flash sale's stock still left, as the platform sends it (a text with "%"). */
+const FLASH_SALE_LEFT = '35%'
+
+/** The running activities and coupons of a product (`ProductPromotionInfo`). */
+export function promotionInfo(product: SeedProduct) {
+  const promotionTagList: Array<string | { tag: string }> = []
+  const couponVoList: Array<{ couponNm: string; description: string; isShow: 'Y' | 'N' }> = []
+  for (const tag of product.tagList) {
+    const code = ACTIVITY_CODE_BY_LABEL[tag.tag]
+    if (code) promotionTagList.push(ACTIVITY_AS_TAG_OBJECT.has(product.productId) ? { tag: tag.tag } : code)
+    else if (tag.tagType) promotionTagList.push({ tag: tag.tag })
+    if (tag.tag === '优惠券')
+      for (const d of tag.discountList ?? [])
+        couponVoList.push({ couponNm: d.discountNm ?? '', description: '全场通用，每人限领1张', isShow: 'Y' })
+  }
+  if (couponVoList.length > 0) couponVoList.push({ couponNm: '老客回馈券', description: '', isShow: 'N' })
+  const flashSale = promotionTagList.includes('TIME_SECKILL_PRODUCT')
+  return { promotionTagList, couponVoList, effStockRatio: flashSale ? FLASH_SALE_LEFT : '' }
+}
+
+const LICENCES = ['药品注册证书', '药品生产许可证', '营业执照']
+
+const PACKAGE_TYPES = new Set(['FIXED_PACKAGE', 'COLLOCATION_PACKAGE'])
+
+/** Discount packages of a product: the first two products of the catalogue make one of each kind. */
+function packagesOf(state: SandboxState, product: SeedProduct, type: string, origin: string) {
+  const [first, second] = catalogOf(state).products
+  if (product.productId !== first.productId) return []
+  const item = (p: SeedProduct, isMainProduct: 'Y' | 'N', quantity: number) => ({
+    isMainProduct,
+    discountPackageType: type,
+    discountPackageId: `DP-${type}`,
+    discountPackageRelId: `DPR-${type}-${p.productId}`,
+    picUrl: origin + picturePath(p, 1),
+    otcType: p.otcType,
+    drugNm: p.drugNm,
+    productNm: p.productNm,
+    spec: p.spec,
+    unit: p.unit,
+    manufacturer: p.manufacturer,
+    price: p.price,
+    discountPackagePrice: (Number(p.price) * 0.9).toFixed(2),
+    quantity,
+    skuId: p.skuId,
+  })
+  return [
+    {
+      discountPackageId: `DP-${type}`,
+      discountPackageNm: type === 'FIXED_PACKAGE' ? '感冒常备组合' : '感冒自选搭配',
+      discountPackageType: type,
+      discountPackageDetailVoList: [item(first, 'Y', 10), item(second, 'N', 5)],
+    },
+  ]
+}
+
+const COLLECT_TYPES = new Set(['save', 'add', 'remove'])
+
 export default function catalog(area: SandboxArea) {
   const { api, state } = area
 
@@ -103,7 +181,83 @@ export default function catalog(area: SandboxArea) {
     if (!productId) return badRequest(c, 'productId不能为空')
     const product = findProduct(state, productId)
     if (!product) return fail(c, 500, '商品不存在或已下架')
-    return ok(c, toProductDetail(product, requestOrigin(c)))
+    // A logged-in user sees whether the product is among his favourites.
+    const user = state.sessionUser(c)
+    const collected = user ? favouritesOf(state, user.userId).includes(product.productId) : false
+    const productCollectId = collected ? `PC-${product.productId}` : undefined
+    return ok(c, {
+      ...toProductDetail(product, requestOrigin(c)),
+      ...(productCollectId ? { productCollectId } : {}),
+    })
+  })
+
+  // The near-expiry marks of a product: the nearest and farthest expiry of its batches in stock.
+  api.post('/quarnelBusinessService/skuInfo/front/getSkuInfoTwoDataBuyers', async (c) => {
+    const { productId } = await jsonBody(c)
+    if (productId === undefined || productId === null || productId === '')
+      return badRequest(c, 'productId不能为空')
+    const product = findProduct(state, productId)
+    if (!product) return ok(c, null)
+    const marks = expiryMarks(product)
+    return ok(c, { expDate: marks.expDate, isRed: marks.isSkuInfoRed })
+  })
+
+  api.get('/quarnelBusinessService/app/front/product/getByProductPromotion', (c) => {
+    const productId = c.req.query('productId')
+    if (!productId) return badRequest(c, 'productId不能为空')
+    const product = findProduct(state, productId)
+    if (!product) return fail(c, 500, '商品不存在或已下架')
+    return ok(c, promotionInfo(product))
+  })
+
+  api.get('/quarnelBusinessService/app/front/product/getLicensePicUrlList', (c) => {
+    const productId = c.req.query('productId')
+    if (!productId) return badRequest(c, 'productId不能为空')
+    if (!findProduct(state, productId)) return ok(c, [])
+    return ok(
+      c,
+      LICENCES.map((licenseNm, i) => ({ licenseNm, licenseId: `${productId}-L${i + 1}` })),
+    )
+  })
+
+  api.get('/quarnelBusinessService/app/front/product/getDiscountPackageByProductId', (c) => {
+    const productId = c.req.query('productId')
+    const type = c.req.query('discountPackageType') ?? ''
+    if (!productId) return badRequest(c, 'productId不能为空')
+    if (!PACKAGE_TYPES.has(type))
+      return badRequest(c, 'discountPackageType必须为FIXED_PACKAGE或COLLOCATION_PACKAGE')
+    const product = findProduct(state, productId)
+    return ok(c, product ? packagesOf(state, product, type, requestOrigin(c)) : [])
+  })
+
+  // Recommended products for everyone: the first products on sale with stock.
+  api.get('/quarnelBusinessService/app/front/product/recommendToYou', (c) => {
+    const origin = requestOrigin(c)
+    const rows = catalogOf(state)
+      .products.filter((p) => p.isOnSale === 'Y' && p.batches.some((b) => b.batchInventory > 0))
+      .slice(0, 6)
+      .map((p) => ({
+        ...toProductRecord(p, origin),
+        pictUrls: [origin + picturePath(p, 1), origin + picturePath(p, 2)].join(','),
+      }))
+    return ok(c, rows)
+  })
+
+  // Favourites of the session's user, whatever `userId` the body names. The cart names the new state
+  // (`isCollected`); the product page names the type only.
+  api.post('/quarnelBusinessService/app/productCollect/saveOrUpdateProductCollect', async (c) => {
+    const user = area.requireUser(c)
+    if (user instanceof Response) return user
+    const body = await jsonBody(c)
+    if (!COLLECT_TYPES.has(String(body.type ?? ''))) return badRequest(c, 'type必须为save、add或remove')
+    const product = findProduct(state, body.productId)
+    if (!product) return badRequest(c, '商品不存在')
+    const collected = typeof body.isCollected === 'boolean' ? body.isCollected : body.type !== 'remove'
+    const favourites = favouritesOf(state, user.userId)
+    const at = favourites.indexOf(product.productId)
+    if (collected && at < 0) favourites.push(product.productId)
+    if (!collected && at >= 0) favourites.splice(at, 1)
+    return ok(c, null, collected ? '收藏成功' : '已取消收藏')
   })
 
   // The batches of one product with their expiry dates and stock, nearest expiry first.

@@ -102,7 +102,8 @@ function productVo(product: SeedProduct, origin: string) {
   return {
     ...toProductRecord(product, origin),
     pictUrls: [origin + picturePath(product, 1), origin + picturePath(product, 2)],
-    priceStr: product.price,
+    // The back end's own price text, shown as it stands.
+    priceStr: `¥${product.price}`,
   }
 }
 

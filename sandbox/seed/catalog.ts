@@ -100,6 +100,10 @@ export interface SeedProduct {
   pictureColour: string
   productDescrString: string
   instructionsString: string
+  /** End of a running limited discount, local "yyyy-MM-dd HH:mm:ss"; empty without one. */
+  discountEndTime: string
+  /** "Y": the product page counts the discount down. */
+  isCountDown: 'Y' | 'N'
 }
 
 const NAMED_DISCOUNT_TYPES = {
@@ -210,6 +214,12 @@ interface ProductPlan {
   batches: BatchPlan[]
   colour: string
   description: string
+  /** Sold in whole packs only: its batches may not be split. */
+  wholePacksOnly?: boolean
+  /** A limited discount that ends this many hours after the seed is made. */
+  discountHours?: number
+  /** Rich texts of the product in place of the generated ones (the back end's own markup). */
+  richText?: { instructions: string; description: string }
 }
 
 const coupon = (discountNm: string, id: string): SeedTag => ({
@@ -311,6 +321,14 @@ const PLANS: ProductPlan[] = [
       { expiresInDays: 800, stock: 60 },
     ],
     colour: '#e0663a',
+    // Markup as an editor pasted it, with a script and an error handler the app must never run.
+    richText: {
+      instructions:
+        '<p><strong>【功能主治】</strong>缓解轻至中度疼痛。</p><script>window.__richTextRan = true</script>' +
+        '<img src="/no-such-picture.png" onerror="window.__richTextRan = true">',
+      description:
+        '<p>【用法用量】口服，一次1粒，一日2次。</p><a href="javascript:window.__richTextRan=true">详情</a>',
+    },
     description:
       '用于缓解轻至中度疼痛，如头痛、关节痛、牙痛、肌肉痛、神经痛、痛经，也用于普通感冒或流行性感冒引起的发热。',
   },
@@ -365,6 +383,7 @@ const PLANS: ProductPlan[] = [
     ],
     colour: '#c73e5c',
     description: '适用于胃溃疡、十二指肠溃疡、应激性溃疡、反流性食管炎。',
+    discountHours: 30,
   },
   {
     id: 6,
@@ -643,6 +662,7 @@ const PLANS: ProductPlan[] = [
     ],
     colour: '#e7b8a3',
     description: '用于急性瘙痒性皮肤病，如湿疹和痱子。',
+    wholePacksOnly: true,
   },
   {
     id: 17,
@@ -1012,10 +1032,19 @@ function batchesOf(plan: ProductPlan, now: Date): SeedBatch[] {
       ultimatelyPrice: b.price ?? plan.price,
       proPrice: b.proPrice ?? '',
       arrivalPeriod: plan.deliveryTime ?? '24小时',
-      dismanletype: plan.midPackTotal > 1 ? 'Y' : 'N',
+      dismanletype: !plan.wholePacksOnly && plan.midPackTotal > 1 ? 'Y' : 'N',
       integral: plan.tags?.some((t) => t.tag === '积分活动') ? 10 : 0,
     }
   })
+}
+
+/** Local "yyyy-MM-dd HH:mm:ss", as the platform writes its date-times. */
+export function localDateTime(d: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0')
+  return (
+    `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ` +
+    `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+  )
 }
 
 /** Fresh catalogue records; `now` fixes the expiry dates (tests pass a fixed day). */
@@ -1062,8 +1091,14 @@ export function seedCatalog(now: Date = new Date()): SeedProduct[] {
       tagList: structuredClone(plan.tags ?? []),
       batches,
       pictureColour: plan.colour,
-      productDescrString: `<p>${plan.description}</p>`,
-      instructionsString: `<p><strong>【功能主治】</strong>${plan.description}</p><p><strong>【规格】</strong>${plan.spec}</p>`,
+      productDescrString: plan.richText?.description ?? `<p>${plan.description}</p>`,
+      instructionsString:
+        plan.richText?.instructions ??
+        `<p><strong>【功能主治】</strong>${plan.description}</p><p><strong>【规格】</strong>${plan.spec}</p>`,
+      discountEndTime: plan.discountHours
+        ? localDateTime(new Date(now.getTime() + plan.discountHours * 3_600_000))
+        : '',
+      isCountDown: plan.discountHours ? 'Y' : 'N',
     }
   })
 }
@@ -1182,6 +1217,8 @@ export function toProductDetail(product: SeedProduct, origin: string, now: Date 
     assessmentPrice: product.assessmentPrice,
     lastSellPrice: product.lastSellPrice,
     pack: product.packTotal,
+    discountEndTime: product.discountEndTime,
+    isCountDown: product.isCountDown,
     isEnableMultiSpec: 'N',
     productDescrString: product.productDescrString,
     instructionsString: product.instructionsString,

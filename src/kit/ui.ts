@@ -11,6 +11,7 @@ export {
   showModal,
   showActionSheet,
   type ToastIcon,
+  type ToastPosition,
   type ToastOptions,
   type LoadingOptions,
   type ModalOptions,

@@ -3,6 +3,7 @@ import { $_http } from '@/pages/utils/httpRequest'
 import { util } from '@/pages/utils/util'
 import { RoleIndex } from '@/tabbar/roles'
 import type { ProductRecord } from '../modern-goods-card/types'
+import { unbrokenDatesHtml } from './dateText'
 
 /** The cart line that both sheets send: one item of `addBatchItem`'s `itemList`. */
 export interface AddBatchItem {
@@ -61,8 +62,8 @@ const escapeHtml = (text: string) =>
 
 /** The near-expiry question; the date comes from the back end, so it is escaped before it joins the markup. */
 export function nearExpiryContent(expDate: unknown): string {
-  const date = escapeHtml(String(expDate ?? ''))
-  return `<div>该商品是近效期品种(近/远效期：<span style="color: orangered">${date}</span>)，是否继续购买？</div>`
+  const date = unbrokenDatesHtml(escapeHtml(String(expDate ?? '')))
+  return `<div>该商品是近效期品种(近/远效期：<span class="safe-html__warning">${date}</span>)，是否继续购买？</div>`
 }
 
 /** Only code 0 (as a number or a text) means the cart took the items. */

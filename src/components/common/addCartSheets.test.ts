@@ -377,10 +377,28 @@ describe('AddCart', () => {
 })
 
 describe('near-expiry question', () => {
-  it('shows the expiry date in orangered and escapes it', () => {
+  it('marks the expiry date as a warning, each date unbreakable, without inline styles, and escapes it', () => {
     expect(nearExpiryContent('2026-03-01')).toBe(
-      '<div>该商品是近效期品种(近/远效期：<span style="color: orangered">2026-03-01</span>)，是否继续购买？</div>',
+      '<div>该商品是近效期品种(近/远效期：<span class="safe-html__warning">' +
+        '<span class="safe-html__nowrap">2026-03-01</span></span>)，是否继续购买？</div>',
+    )
+    expect(nearExpiryContent('2027-04-09/2028-09-10')).toContain(
+      '<span class="safe-html__nowrap">2027-04-09</span>/<wbr><span class="safe-html__nowrap">2028-09-10</span>',
     )
     expect(nearExpiryContent('<img src=x onerror=alert(1)>')).not.toContain('<img')
+  })
+})
+
+describe('dates in the sheet', () => {
+  it('a near and a far expiry date wrap only after their "/", never inside a date', async () => {
+    await mountSheet('AddToCart', nearExpiry)
+    const value = [...document.querySelectorAll('.cart-sheet__cell')]
+      .find((cell) => cell.querySelector('.cart-sheet__label')!.textContent === '最近远效期')!
+      .querySelector('.cart-sheet__value')!
+    expect([...value.querySelectorAll('.cart-sheet__date')].map((date) => date.textContent)).toEqual([
+      '2026-03-01',
+      '2027-05-01',
+    ])
+    expect(value.innerHTML.replace(/<!--.*?-->/g, '')).toMatch(/\/<wbr[^>]*>/)
   })
 })

@@ -114,6 +114,28 @@ describe('sPullScroll pull-down', () => {
     expect(pullDown).toHaveBeenCalledTimes(1)
   })
 
+  it.each([
+    ['a short drag', [20]],
+    ['a long drag past the threshold', [40, 200]],
+  ])(
+    'while a refresh is shown, %s leaves the indicator as it is and its release asks for nothing',
+    async (_, moves) => {
+      const pullDown = vi.fn()
+      const wrapper = mountList({ pullDown })
+      await drag(wrapper, 0, 100)
+      await release(wrapper)
+      const shown = { shift: content(wrapper).transform, text: stateText(wrapper) }
+      expect(shown).toEqual({ shift: 'translateY(50px)', text: '正在刷新 ...' })
+
+      await drag(wrapper, 0, ...moves)
+      expect({ shift: content(wrapper).transform, text: stateText(wrapper) }).toEqual(shown)
+      expect(wrapper.find('.s-pull-scroll__spinner').exists()).toBe(true)
+      await release(wrapper)
+      expect({ shift: content(wrapper).transform, text: stateText(wrapper) }).toEqual(shown)
+      expect(pullDown).toHaveBeenCalledTimes(1)
+    },
+  )
+
   it('measures the travel from where the touch started, even when the list reached the top during the move', async () => {
     const pullDown = vi.fn()
     const wrapper = mountList({ pullDown })

@@ -82,37 +82,34 @@ describe('GoodsCard', () => {
   })
 
   it.each([
-    [
-      'equal prices, 12.5 and 12.50, give one plain row',
-      { originalPrice: '12.5', askingPrice: '12.50' },
-      '',
-      true,
-    ],
+    ['equal prices, 12.5 and 12.50, give one plain row', { originalPrice: '12.5', askingPrice: '12.50' }, ''],
     [
       'a higher asked price is marked higher',
       { originalPrice: '15', askingPrice: '12' },
       'goods-line__price--higher',
-      true,
     ],
     [
       'a lower asked price is marked lower',
       { originalPrice: '9', askingPrice: '12' },
       'goods-line__price--lower',
-      true,
     ],
     [
-      'a missing current price marks the asked price red and hides the price',
+      'a missing current price marks the asked price red and still shows the empty price',
       { originalPrice: '9', askingPrice: '' },
       'goods-line__price--missing',
-      false,
     ],
-  ])('%s', (_rule, prices, mark, showsPrice) => {
+    [
+      'a current price of 0 marks the asked price red and shows the 0 as sent',
+      { originalPrice: '9', askingPrice: '0' },
+      'goods-line__price--missing',
+    ],
+  ])('%s, both prices as sent without a currency sign', (_rule, prices, mark) => {
     const row = mount(GoodsCard, { props: { orderData: [line(1, prices)] } }).find('.goods-line__prices')
     const [asked, current] = row.findAll('span')
-    expect(asked.text()).toBe(`要货价：¥${prices.originalPrice}`)
+    expect(asked.text()).toBe(`要货价：${prices.originalPrice}`)
     if (mark) expect(asked.classes()).toContain(mark)
     else expect(asked.classes()).toEqual([])
-    expect(current?.text()).toBe(showsPrice ? `价格：¥${prices.askingPrice}` : undefined)
+    expect(current?.text()).toBe(`价格：${prices.askingPrice}`)
   })
 
   const adjusting = (lines: DistributionOrderItem[]) =>
@@ -124,10 +121,11 @@ describe('GoodsCard', () => {
       line(2, { originalPrice: '9', askingPrice: '12', grossProfitRate: '18%', slidingScales: '5%' }),
     ])
     const [same, differing] = wrapper.findAll('.goods-line')
-    expect(same.text()).toContain('价格：¥10')
+    expect(same.text()).toContain('价格：10')
     expect(same.find('input').exists()).toBe(false)
-    expect(differing.text()).toContain('当前价：¥12')
-    expect(differing.text()).toContain('要货价：¥9')
+    expect(differing.text()).toContain('当前价：12')
+    expect(differing.text()).toContain('要货价：9')
+    expect(wrapper.text()).not.toContain('¥')
     expect(differing.text()).toContain('毛利率：18%')
     expect(differing.text()).toContain('浮动比例：5%')
     expect(differing.find('input').attributes('placeholder')).toBe('输入调整价格')

@@ -72,6 +72,18 @@ describe('toast', () => {
     expect(document.querySelector('.kit-toast-layer--mask')).not.toBeNull()
   })
 
+  it.each([
+    [undefined, 'center'],
+    ['bottom', 'bottom'],
+    ['top', 'top'],
+  ] as const)('stands where it is asked to (%s: %s)', async (position, shown) => {
+    await showToast({ title: '每日首次登录，积分+5', position })
+    await nextTick()
+    expect(document.querySelector('.kit-toast-layer')?.classList.contains(`kit-toast-layer--${shown}`)).toBe(
+      true,
+    )
+  })
+
   it('is hidden by hideToast', async () => {
     await showToast({ title: '请稍候', duration: 10_000 })
     await hideToast()

@@ -6,9 +6,9 @@ import { ok, settle, type KitCallbacks } from '../callback'
 import { ensureOverlayHost } from './host'
 import KitActionSheet from './KitActionSheet.vue'
 import type { KitModalProps } from './KitModal.vue'
-import { nextId, openLayer, toast, type ToastIcon } from './state'
+import { nextId, openLayer, toast, type ToastIcon, type ToastPosition } from './state'
 
-export type { ToastIcon } from './state'
+export type { ToastIcon, ToastPosition } from './state'
 
 type Done = { errMsg: string }
 
@@ -20,11 +20,12 @@ function putToast(
   icon: ToastIcon,
   mask: boolean,
   duration?: number,
+  position: ToastPosition = 'center',
 ) {
   ensureOverlayHost()
   clearTimeout(toastTimer)
   const id = nextId()
-  toast.value = { id, kind, title, icon, mask }
+  toast.value = { id, kind, title, icon, mask, position }
   if (duration !== undefined) {
     toastTimer = setTimeout(() => {
       if (toast.value?.id === id) toast.value = null
@@ -40,13 +41,22 @@ export interface ToastOptions extends KitCallbacks<Done> {
   duration?: number
   /** true: the screen takes no taps while the toast shows. */
   mask?: boolean
+  /** "center" (default); "top" or "bottom" keep a text clear of what the middle of the screen shows. */
+  position?: ToastPosition
 }
 
 /** Resolves as soon as the toast shows. */
 export function showToast(options: ToastOptions): Promise<Done> {
   return settle('showToast', options, () => {
     const duration = options.duration ?? 1500
-    putToast('toast', String(options.title ?? ''), options.icon ?? 'none', !!options.mask, duration)
+    putToast(
+      'toast',
+      String(options.title ?? ''),
+      options.icon ?? 'none',
+      !!options.mask,
+      duration,
+      options.position,
+    )
     return ok('showToast')
   })
 }

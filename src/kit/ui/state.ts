@@ -6,6 +6,8 @@
 import { markRaw, shallowReactive, shallowRef, type Component } from 'vue'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
+/** Where a toast stands in the column; the middle by default. */
+export type ToastPosition = 'top' | 'center' | 'bottom'
 
 export interface ToastView {
   id: number
@@ -14,6 +16,7 @@ export interface ToastView {
   title: string
   icon: ToastIcon
   mask: boolean
+  position: ToastPosition
 }
 
 export interface Layer {

@@ -71,6 +71,7 @@ export function useHomeData(scrolling: Readonly<Ref<boolean>>) {
 
   /** The four loads of a refresh, started together. */
   function startRefreshLoads(): Promise<void>[] {
+    productTabs.beginRefresh()
     return refreshLoads.map((load) => load())
   }
 

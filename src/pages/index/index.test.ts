@@ -253,16 +253,30 @@ describe('the refresh schedule', () => {
     backEnd.answer.modules = () =>
       Promise.resolve({
         code: 0,
-        data: { TLE_1_F5_PRD_TAB_1_App: [{ title: '感冒发烧', innerCode: 'T1', pagePrdTabId: 'T1' }] },
+        data: { TLE_1_F5_PRD_TAB_1_App: [{ title: '慢病用药', innerCode: 'T2', pagePrdTabId: 'T2' }] },
       })
     let productCalls = 0
-    // The tab list's product call is dropped by the layer; the module source's one answers.
+    // The module source names another first tab: the tab list's product call is dropped by the
+    // layer, the module source's one answers.
     backEnd.answer.products = () =>
       ++productCalls === 1 ? new Promise(() => undefined) : Promise.resolve(whole([]))
     const { wrapper } = await openHome()
     await vi.advanceTimersByTimeAsync(1_000)
     await flushPromises()
     expect(productCalls).toBe(2)
+    expect(overlayShown(wrapper)).toBe(false)
+  })
+
+  it('asks once per load for the products of a first tab that both the modules and the tab list name', async () => {
+    backEnd.answer.modules = () =>
+      Promise.resolve({
+        code: 0,
+        data: { TLE_1_F5_PRD_TAB_1_App: [{ title: '感冒发烧', innerCode: 'T1', pagePrdTabId: 'T1' }] },
+      })
+    const { wrapper } = await openHome()
+    await vi.advanceTimersByTimeAsync(1_000)
+    await flushPromises()
+    expect(backEnd.names().filter((name) => name === 'products')).toHaveLength(1)
     expect(overlayShown(wrapper)).toBe(false)
   })
 

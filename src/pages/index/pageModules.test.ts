@@ -250,25 +250,4 @@ describe('zone products', () => {
   it('fall back to the placeholder name and specs', () => {
     expect(toZoneProduct({})).toMatchObject({ name: '商品名称', specs: '规格', otcType: '', priceStr: '' })
   })
-
-  it('hand the product card the zone’s fields over the configured record', () => {
-    const { card } = toZoneProduct({
-      productId: 'P9',
-      productVo: {
-        productId: 'P9',
-        skuId: 'SKU9',
-        productNm: '维生素C片',
-        priceStr: '2.80',
-        pictUrls: ['http://x/9.png'],
-      },
-    })
-    expect(card).toMatchObject({
-      productId: 'P9',
-      skuId: 'SKU9',
-      productNm: '维生素C片',
-      price: '2.80',
-      picUrl: 'http://x/9.png',
-    })
-    expect(toZoneProduct({}).card.price).toBeNull()
-  })
 })

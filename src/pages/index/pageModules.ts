@@ -1,5 +1,4 @@
 import { DEFAULT_PRODUCT_IMAGE, pageUrl } from '@/routes'
-import type { ProductRecord } from '@/components/modern-goods-card/types'
 
 /** The page-module slots the home page asks for, in the order the request lists them. */
 export const SLOT = {
@@ -111,11 +110,6 @@ export interface ZoneProduct {
   manufacturer: string
   priceStr: string
   picture: string
-  /**
-   * The record the product card and the add-to-cart sheet read: the configured product with the
-   * zone's name, specs, badge, manufacturer, price and picture laid over it.
-   */
-  card: ProductRecord
 }
 
 export type ZoneNumber = 1 | 2 | 3 | 4
@@ -231,7 +225,7 @@ export function toZoneProduct(item: PageModuleItem): ZoneProduct {
   const picture = Array.isArray(vo.pictUrls)
     ? textOr(vo.pictUrls[0], DEFAULT_PRODUCT_IMAGE)
     : textOr(vo.pictUrls, pictureOf(item.pictUrls) || textOr(item.sysFileUrl, DEFAULT_PRODUCT_IMAGE))
-  const product = {
+  return {
     id: item.id,
     productId: isPresent(item.productId) ? item.productId : vo.productId,
     name: field('productNm', '商品名称'),
@@ -241,19 +235,6 @@ export function toZoneProduct(item: PageModuleItem): ZoneProduct {
     priceStr: field('priceStr', ''),
     picture,
   }
-  const { pictUrls: _pictures, ...configured } = vo
-  const card: ProductRecord = {
-    ...(configured as ProductRecord),
-    productId: product.productId,
-    productNm: product.name,
-    spec: product.specs,
-    otcType: product.otcType,
-    manufacturer: product.manufacturer,
-    // The card formats the price itself; an empty price text reads as not quoted.
-    price: product.priceStr === '' ? null : product.priceStr,
-    picUrl: product.picture,
-  }
-  return { ...product, card }
 }
 
 interface TitleRule {

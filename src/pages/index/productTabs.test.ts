@@ -153,8 +153,9 @@ describe('the product tabs', () => {
 
     const listLoad = tabs.loadTabList()
     await flushPromises()
-    // The module answer's own product call supersedes the tab list's, which the layer drops unanswered.
-    tabs.applyModuleTabs([{ title: '感冒', innerCode: 'T1', pagePrdTabId: 'T1' }])
+    // The module answer's own first tab is another: its product call supersedes the tab list's,
+    // which the layer drops unanswered.
+    tabs.applyModuleTabs([{ title: '慢病', innerCode: 'M1', pagePrdTabId: 'M1' }])
     await flushPromises()
     await listLoad
     newer.release(whole([row('P2', '新的')]))
@@ -163,6 +164,59 @@ describe('the product tabs', () => {
     dropped.release(whole([row('P1', '旧的')]))
     await flushPromises()
     expect(tabs.cells.value.map((cell) => cell.name)).toEqual(['新的'])
+  })
+
+  it.each([
+    ['while the first call is out', false],
+    ['after the first call has answered', true],
+  ])('ask once per refresh for a first tab both sources name, %s', async (_case, firstAnswers) => {
+    const tabs = useProductTabs()
+    const products = held<unknown>()
+    http.getListPagePrdTab.mockResolvedValue(whole([{ pagePrdTabId: 'T1', tabTitle: '感冒' }]) as never)
+    http.getListPageTabProduct.mockReturnValue(products.promise as never)
+    const moduleTabs = [{ title: '感冒', innerCode: 'c', pagePrdTabId: 'T1' }]
+
+    tabs.beginRefresh()
+    const listLoad = tabs.loadTabList()
+    await flushPromises()
+    if (firstAnswers) products.release(whole([row('P1', '感冒灵')]))
+    await flushPromises()
+    tabs.applyModuleTabs(moduleTabs)
+    await flushPromises()
+    products.release(whole([row('P1', '感冒灵')]))
+    await listLoad
+    expect(http.getListPageTabProduct).toHaveBeenCalledExactlyOnceWith({ pagePrdTabId: 'T1' })
+    expect(tabs.cells.value.map((cell) => cell.name)).toEqual(['感冒灵'])
+
+    // The next refresh asks again.
+    tabs.beginRefresh()
+    tabs.applyModuleTabs(moduleTabs)
+    await flushPromises()
+    expect(http.getListPageTabProduct).toHaveBeenCalledTimes(2)
+  })
+
+  it('ask again for the first tab when a tab switch started a call for another tab in between', async () => {
+    const tabs = useProductTabs()
+    const moduleTabs = [
+      { title: 'A', innerCode: 'a', pagePrdTabId: 1 },
+      { title: 'B', innerCode: 'b', pagePrdTabId: 2 },
+    ]
+    http.getListPagePrdTab.mockResolvedValue(whole([{ pagePrdTabId: 1, tabTitle: 'A' }]) as never)
+    http.getListPageTabProduct.mockImplementation(async (query) => {
+      const tabId = String(query?.pagePrdTabId)
+      return whole([row(`P${tabId}`, `第${tabId}组`)]) as never
+    })
+    tabs.beginRefresh()
+    tabs.applyModuleTabs(moduleTabs)
+    await flushPromises()
+    await tabs.selectTab('b')
+    await tabs.loadTabList()
+    expect(http.getListPageTabProduct.mock.calls.map(([query]) => query)).toEqual([
+      { pagePrdTabId: 1 },
+      { pagePrdTabId: 2 },
+      { pagePrdTabId: 1 },
+    ])
+    expect(tabs.cells.value.map((cell) => cell.name)).toEqual(['第1组'])
   })
 
   it('ignore taps while a switch is loading and on the marked tab, and mark the tab at once', async () => {

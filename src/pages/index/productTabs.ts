@@ -133,7 +133,16 @@ export function useProductTabs() {
   /** Only the product call started last shows: an older one settles as superseded. */
   const productCall = latestOnly<TransportResponse>()
 
+  /** The tab id of the product call started last. */
+  let latestTabId: string | undefined
+  /**
+   * The first tab's product call of the current refresh. Both sources name the first tab, mostly the
+   * same one: the second then shares the first one's call instead of sending (and aborting) another.
+   */
+  let refreshCall: { tabId: string; done: Promise<void> } | undefined
+
   async function loadProducts(tabId: string | number): Promise<void> {
+    latestTabId = String(tabId)
     const outcome = await productCall(() => getListPageTabProduct({ pagePrdTabId: tabId }))
     if (outcome.kind === 'failed') {
       log.error('首页商品加载失败:', outcome.error)
@@ -145,6 +154,20 @@ export function useProductTabs() {
     cells.value = Array.isArray(envelope.data) ? envelope.data.map(toProductCell) : []
   }
 
+  function loadFirstTab(tabId: string | number): Promise<void> {
+    const id = String(tabId)
+    // Shared only while it is still the call whose answer the grid will show.
+    if (refreshCall?.tabId === id && latestTabId === id) return refreshCall.done
+    const done = loadProducts(tabId)
+    refreshCall = { tabId: id, done }
+    return done
+  }
+
+  /** A new refresh asks for the first tab's products again. */
+  function beginRefresh(): void {
+    refreshCall = undefined
+  }
+
   /** The page-module slot: replaces the row; the first tab's products follow once the row is drawn. */
   function applyModuleTabs(items: readonly PageModuleItem[]): void {
     tabs.value = tabsFromModule(items)
@@ -152,7 +175,7 @@ export function useProductTabs() {
     if (!first) return
     activeKey.value = first.key
     void nextTick(() => {
-      if (hasTabId(first)) void loadProducts(first.tabId)
+      if (hasTabId(first)) void loadFirstTab(first.tabId)
     })
   }
 
@@ -166,7 +189,7 @@ export function useProductTabs() {
       if (!first) return
       tabs.value = list
       activeKey.value = first.key
-      if (hasTabId(first)) await loadProducts(first.tabId)
+      if (hasTabId(first)) await loadFirstTab(first.tabId)
     } catch (error) {
       log.error('首页商品分类加载失败:', error)
     }
@@ -184,7 +207,17 @@ export function useProductTabs() {
     }
   }
 
-  return { tabs, activeKey, switching, cells, loadProducts, applyModuleTabs, loadTabList, selectTab }
+  return {
+    tabs,
+    activeKey,
+    switching,
+    cells,
+    loadProducts,
+    applyModuleTabs,
+    loadTabList,
+    selectTab,
+    beginRefresh,
+  }
 }
 
 export type ProductTabsState = ReturnType<typeof useProductTabs>

@@ -401,9 +401,37 @@ describe('update prompt', () => {
     expect(page.has('update-popup')).toBe(false)
   })
 
-  it('"立即升级" on a platform that is neither Android nor iOS shows "未找到更新地址"', async () => {
-    setSystemEnvironment({ userAgent: 'Mozilla/5.0 (X11; Linux x86_64) Chrome/124' })
-    globalData.updataMessage = { type: 1, returnRes: storeVersion }
+  const desktop = 'Mozilla/5.0 (X11; Linux x86_64) Chrome/124'
+  it.each([
+    [
+      'a plain browser opens pkgUrl',
+      desktop,
+      { pkgUrl: 'https://apps.example/tolvanta' },
+      'https://apps.example/tolvanta',
+    ],
+    [
+      'a plain browser without pkgUrl opens agentIosUrl',
+      desktop,
+      { pkgUrl: '', agentIosUrl: 'https://agent.example/ios' },
+      'https://agent.example/ios',
+    ],
+    [
+      'iOS without pkgUrl opens agentIosUrl',
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) Mobile',
+      { pkgUrl: '', agentIosUrl: 'https://agent.example/ios' },
+      'https://agent.example/ios',
+    ],
+  ])('"立即升级": %s, as the update check does', async (_rule, userAgent, links, url) => {
+    setSystemEnvironment({ userAgent })
+    globalData.updataMessage = { type: 1, returnRes: { ...storeVersion, ...links } }
+    page = await openLoginPage()
+    await page.tap('update-now')
+    expect(bridgeOverrides.openURL).toHaveBeenCalledExactlyOnceWith(url)
+  })
+
+  it('"立即升级" off Android with neither link shows "未找到更新地址"', async () => {
+    setSystemEnvironment({ userAgent: desktop })
+    globalData.updataMessage = { type: 1, returnRes: { ...storeVersion, pkgUrl: '', agentIosUrl: '' } }
     page = await openLoginPage()
     await page.tap('update-now')
     expect(bridgeOverrides.openURL).not.toHaveBeenCalled()
@@ -418,8 +446,9 @@ describe('a pending registration', () => {
     await page.fillAccountTab({ account: 'pending1' })
     await page.submit()
     expect(routerModule.navigateTo).toHaveBeenCalledWith({
-      url: '/pagesMemSetting/register/submitSuccess?type=1&registerKey=RK-1&registerLoginId=pending1',
+      url: '/pagesMemSetting/register/submitSuccess?type=1',
     })
+    expect(globalData.submittedRegistration).toEqual({ registerKey: 'RK-1', registerLoginId: 'pending1' })
     expect(page.overlayShown()).toBe(true)
     await page.hide()
     await page.show()

@@ -1,6 +1,6 @@
 /** The password login of the account tab, from the request to the landing. */
 import { setStorageSync } from '@/kit/storage'
-import { hideLoading, showLoading } from '@/kit/ui'
+import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { apiList } from '@/pages/utils/api'
 import { $_http, checkPadTime, Login } from '@/pages/utils/httpRequest'
 import { log } from '@/pages/utils/log'
@@ -33,7 +33,9 @@ const ignore = () => undefined
 function reportFirstLogin(): void {
   $_http.put(apiList.appIsUserOneLogin).then((envelope) => {
     const data = envelope?.data as { code?: unknown; msg?: unknown } | undefined
-    if (data && String(data.code) === '1' && data.msg) void msg(String(data.msg))
+    // Low on the screen: the home page's loading card stands in the middle while this shows.
+    if (data && String(data.code) === '1' && data.msg)
+      void Promise.resolve(showToast({ title: String(data.msg), position: 'bottom' })).catch(ignore)
   }, ignore)
 }
 

@@ -256,12 +256,13 @@ describe('remembered accounts', () => {
     }
   })
 
-  it('a failed clearing shows "清理失败" for 2,000 ms and the list stays', async () => {
+  it('a failed clearing shows "清理失败" for 2,000 ms and removes nothing, neither the list nor a password', async () => {
     const failing: CredentialBackend = {
       ...credentials,
       remove: () => Promise.reject(new Error('keychain locked')),
     }
     setCredentialBackend(failing)
+    credentials.entries.set('buyer2', 'pw')
     setStorageSync('remindPassword', numbers('buyer2'))
     page = await openLoginPage()
     await page.accountTab()
@@ -272,6 +273,9 @@ describe('remembered accounts', () => {
     expect(toasts()).toEqual(['清理失败'])
     expect(uiOverrides.showToast).toHaveBeenCalledWith(expect.objectContaining({ duration: 2000 }))
     expect(page.findAll('remembered-row')).toHaveLength(1)
+    // Nothing removed: the next visit of the page still finds the account and its password.
+    expect(listed()).toEqual(numbers('buyer2'))
+    expect(credentials.entries.get('buyer2')).toBe('pw')
     expect(page.has('account-chooser') || page.wrapper.text().includes('确认清理')).toBe(false)
   })
 

@@ -70,11 +70,14 @@ export async function rememberAccount(account: string, password: string): Promis
   return list
 }
 
-/** Forgets every remembered account and its password; rejects when either could not be removed. */
+/**
+ * Forgets every remembered account and its password; rejects when either could not be removed. The
+ * passwords go first: when the secure store refuses, the list is still stored and still shown.
+ */
 export async function forgetAllAccounts(): Promise<void> {
   const accounts = readRememberedAccounts().map((entry) => entry.accountNumber)
-  removeStorageSync(REMEMBERED_KEY)
   await removeCredentials(accounts)
+  removeStorageSync(REMEMBERED_KEY)
 }
 
 /** The password the secure store holds for the account; the empty text when it holds none. */

@@ -6,24 +6,13 @@ import { computed, onBeforeUnmount, ref } from 'vue'
 import { globalData, type UpdateFinding, type VersionInfo } from '@/globalData'
 import { openURL } from '@/kit/bridge'
 import { $off, $on } from '@/kit/events'
-import { getSystemInfoSync, type Platform } from '@/kit/system'
+import { getSystemInfoSync } from '@/kit/system'
 import { log } from '@/pages/utils/log'
 import { msg } from '@/pages/utils/msg'
-import { $checkUpdate, androidDownloadUrl, SHOW_APP_UPDATE } from '@/pages/utils/update'
+import { $checkUpdate, fullUpdateUrl, SHOW_APP_UPDATE } from '@/pages/utils/update'
 import { LOGIN_TEXT } from '@/pages/utils/loginTexts'
 
 export const UPDATE_CHECK_AFTER_SHOW_MS = 500
-
-/** Where "立即升级" leads on each platform; the empty text: nowhere. */
-const UPDATE_ADDRESS: Record<Platform, (record: VersionInfo) => string> = {
-  android: () => androidDownloadUrl,
-  ios: (record) => record.pkgUrl || record.agentIosUrl || '',
-  web: () => '',
-}
-
-export function updateAddress(platform: Platform, record: VersionInfo | undefined): string {
-  return (UPDATE_ADDRESS[platform] ?? UPDATE_ADDRESS.web)(record ?? {})
-}
 
 /** The announcement carries the version record under `data`, or already as `res.data`. */
 function findingOf(payload: unknown): UpdateFinding {
@@ -70,7 +59,8 @@ export function useLoginUpdatePrompt() {
     const record = message.value.res?.data
     putOff()
     if (choice !== 1) return
-    const address = updateAddress(getSystemInfoSync().platform, record)
+    // The same rule as the update check's: Android the download page, elsewhere the record's links.
+    const address = fullUpdateUrl(record ?? {}, getSystemInfoSync().platform === 'android')
     if (!address) {
       void msg(LOGIN_TEXT.noUpdateAddress)
       return

@@ -54,12 +54,28 @@ describe('order statuses by role', () => {
     expect(orderStat[2]!.CANCEL?.desc).not.toContain('快速加购')
   })
 
-  it('a page copying an entry to drop actions for a points order leaves the table unchanged', () => {
-    const entry = orderStat[0]!.WAIT_PAY!
-    const copy = { ...entry, opt: entry.opt.filter((a) => a.name !== '取消订单' && a.name !== '再次购买') }
+  it('a points order of a buyer waiting for payment is offered "去支付" only, and the table keeps both', () => {
+    // The order detail copies the entry, then removes actions from the copy's list in place.
+    const copy = { ...orderStat[0]!.WAIT_PAY! }
+    for (const dropped of ['再次购买', '取消订单']) {
+      const at = copy.opt.findIndex((action) => action.name === dropped)
+      if (at >= 0) copy.opt.splice(at, 1)
+    }
     expect(copy.opt.map((a) => a.name)).toEqual(['去支付'])
     expect(names(0, 'WAIT_PAY')).toEqual(['取消订单', '去支付'])
-    expect(() => (entry.opt as unknown as unknown[]).splice(0, 1)).toThrow()
+  })
+
+  it('a reader changing its entry changes nothing for the next reader', () => {
+    const entry = orderStat[1]!.SEND!
+    entry.name = '改过'
+    entry.opt.length = 0
+    expect(orderStat[1]!.SEND).toMatchObject({ name: '待收货', inv: true, logis: true })
+    expect(names(1, 'SEND')).toEqual(['确认收货', '再次购买'])
+    expect(() => Object.assign(orderStat[1]!, { SEND: undefined })).toThrow()
+    expect(JSON.parse(JSON.stringify(orderStat[0]!)).FINISH.opt).toEqual([
+      { name: '联系客服' },
+      { name: '再次购买' },
+    ])
   })
 
   it('actions are the records of the action table, keyed by their name', () => {

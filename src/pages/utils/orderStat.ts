@@ -20,8 +20,8 @@ export const orderOpt: Readonly<Record<OrderActionName, OrderAction>> = Object.f
 export interface OrderStatusEntry {
   name: string
   desc: string
-  /** Buttons in the order they show. */
-  opt: readonly OrderAction[]
+  /** Buttons in the order they show; each reader gets a list of its own to change. */
+  opt: OrderAction[]
   /** "发票信息" entry. */
   inv?: boolean
   /** Logistics entry. */
@@ -36,13 +36,41 @@ export type ProcessStatCode =
 /** Keyed by `processStatCode`; the empty code is an order without status. */
 export type OrderStatusTable = Readonly<Partial<Record<ProcessStatCode, OrderStatusEntry>>>
 
+/** One status as the table keeps it; readers only ever see copies. */
+interface StoredEntry {
+  readonly name: string
+  readonly desc: string
+  readonly actions: readonly OrderActionName[]
+  readonly shows: Pick<OrderStatusEntry, 'inv' | 'logis' | 'dck'>
+}
+
 function entry(
   name: string,
   desc: string,
   actions: readonly OrderActionName[],
   shows: Pick<OrderStatusEntry, 'inv' | 'logis' | 'dck'> = {},
-): OrderStatusEntry {
-  return Object.freeze({ name, desc, opt: Object.freeze(actions.map((a) => orderOpt[a])), ...shows })
+): StoredEntry {
+  return Object.freeze({ name, desc, actions: Object.freeze([...actions]), shows: Object.freeze(shows) })
+}
+
+/**
+ * A role's table whose every read hands out a fresh entry with a fresh action list: the order
+ * detail copies an entry and drops actions from the copy's list, and the table stays as it is.
+ */
+function table(entries: Readonly<Partial<Record<ProcessStatCode, StoredEntry>>>): OrderStatusTable {
+  const readers: PropertyDescriptorMap = {}
+  for (const [code, stored] of Object.entries(entries) as [ProcessStatCode, StoredEntry][]) {
+    readers[code] = {
+      enumerable: true,
+      get: (): OrderStatusEntry => ({
+        name: stored.name,
+        desc: stored.desc,
+        opt: stored.actions.map((action) => orderOpt[action]),
+        ...stored.shows,
+      }),
+    }
+  }
+  return Object.freeze(Object.defineProperties({}, readers)) as OrderStatusTable
 }
 
 const INV = { inv: true }
@@ -50,7 +78,7 @@ const INV_LOGIS = { inv: true, logis: true }
 const ALL = { inv: true, logis: true, dck: true }
 const NO_STATUS = entry('无状态', '无状态', [])
 
-const BUYER: OrderStatusTable = Object.freeze({
+const BUYER = table({
   WAIT_APPROVE: entry('待审核', '订单审核处理中...', ['取消订单', '联系客服', '再次购买']),
   WAIT_CHECK: entry('待确认', '请确认', ['取消订单', '去支付', '联系客服']),
   WAIT_PAY: entry('待付款', '请付款', ['取消订单', '去支付']),
@@ -62,7 +90,7 @@ const BUYER: OrderStatusTable = Object.freeze({
   '': NO_STATUS,
 })
 
-const SALESMAN: OrderStatusTable = Object.freeze({
+const SALESMAN = table({
   WAIT_APPROVE: entry('待审核', '订单审核处理中...', ['取消订单']),
   WAIT_PAY: entry('待付款', '等待用户付款', ['去支付']),
   WAIT_SEND: entry('待发货', '厂家正在备货，请耐心等待', ['再次购买'], INV),
@@ -73,7 +101,7 @@ const SALESMAN: OrderStatusTable = Object.freeze({
   '': NO_STATUS,
 })
 
-const MANUFACTURER_SALESMAN: OrderStatusTable = Object.freeze({
+const MANUFACTURER_SALESMAN = table({
   WAIT_APPROVE: entry('待确认', '等待用户确认订单', ['取消订单']),
   WAIT_PAY: entry('待付款', '请等待用户付款', []),
   WAIT_SEND: entry('待发货', '正在备货，请耐心等待', ['再次购买'], INV),

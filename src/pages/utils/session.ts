@@ -14,6 +14,8 @@ export const SESSION_KEY = {
   userInfo: 'u-i',
   curOrgInfo: 'curOrgInfo',
   selectCustomer: 'selectCustomer',
+  /** 1 once the back end has accepted the salesman's customer (`selectBranch`). */
+  branchCustomerType: 'branchCustomerType',
   loggingOut: 'IS_LOGGING_OUT',
   loginId: 'loginId',
 } as const
@@ -122,4 +124,9 @@ export function storeActingCustomer(customer: StoredRecord): void {
 
 export function clearActingCustomer(): void {
   removeStorageSync(SESSION_KEY.selectCustomer)
+}
+
+/** The stored `branchCustomerType` as stored (1 once the customer is selected on the back end), else ''. */
+export function getBranchCustomerType(): unknown {
+  return getStorageSync(SESSION_KEY.branchCustomerType)
 }

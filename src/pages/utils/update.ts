@@ -18,6 +18,15 @@ export const ANNOUNCE_DELAY_MS = 1500
 export const androidDownloadUrl: string =
   import.meta.env.VITE_ANDROID_DOWNLOAD_URL || 'https://www.tolvanta.com/download'
 
+/**
+ * The link a full update opens, one rule for the update check and the login page's prompt: the
+ * download page on Android, elsewhere `pkgUrl`, else `agentIosUrl`; the empty text when there is none.
+ */
+export function fullUpdateUrl(record: VersionInfo, android: boolean): string {
+  if (android) return androidDownloadUrl
+  return record.pkgUrl || record.agentIosUrl || ''
+}
+
 export type UpdateAction = () => Promise<void>
 
 let pendingUpdate: UpdateAction | undefined

@@ -16,7 +16,7 @@ import {
   pickVersionRecord,
   versionNumber,
 } from '@/pages/utils/version'
-import { $showUpdatePopup, androidDownloadUrl, APP_CODE, setPendingUpdate, type UpdateAction } from './update'
+import { $showUpdatePopup, APP_CODE, fullUpdateUrl, setPendingUpdate, type UpdateAction } from './update'
 
 export const HOT_UPDATE_LOADING_TEXT = 'APP版本更新中,请稍候等待...'
 export const DOWNLOAD_FAILED_TEXT = '下载失败,app资源丢失'
@@ -38,14 +38,8 @@ async function currentVersionNumber(): Promise<number> {
   return versionNumber(info.versionCode || info.version || 0)
 }
 
-/** The link a full update opens: the download page on Android, the store links elsewhere. */
-export function fullUpdateUrl(record: VersionInfo, android = isAndroid()): string {
-  if (android) return androidDownloadUrl
-  return record.pkgUrl || record.agentIosUrl || ''
-}
-
 function fullUpdate(record: VersionInfo): Promise<void> {
-  const url = fullUpdateUrl(record)
+  const url = fullUpdateUrl(record, isAndroid())
   if (!url) {
     log.warn('未找到更新地址:', record)
     return Promise.resolve()

@@ -33,16 +33,23 @@ describe('dates', () => {
     ['yyyy-MM-dd', '2024-03-05'],
     ['yyyy/MM/dd', '2024/03/05'],
     ['yyyy-MM', '2024-3'],
-    ['yyyy', '2024'],
-    ['MM', '3'],
-    ['dd', '5'],
-    ['HH', '8'],
-    ['mm', '7'],
-    ['ss', '9'],
+    ['yyyy', 2024],
+    ['MM', 3],
+    ['dd', 5],
+    ['HH', 8],
+    ['mm', 7],
+    ['ss', 9],
     ['timeStamp-13', march5.getTime()],
     ['timeStamp-10', String(march5.getTime()).slice(0, 10)],
   ])('getTime with %s formats 5 March 2024 08:07:09 as %s', (format, expected) => {
     expect(util.getTime(format, march5)).toEqual(expected)
+  })
+
+  it('getTime gives the single parts and the 13-digit stamp as numbers to count with, the 10-digit stamp as text', () => {
+    expect(util.getTime('yyyy', march5) + 1).toBe(2025)
+    expect(util.getTime('MM', march5) - 1).toBe(2)
+    expect(typeof util.getTime('timeStamp-13', march5)).toBe('number')
+    expect(typeof util.getTime('timeStamp-10', march5)).toBe('string')
   })
 
   it('getTime reads a text with dashes as local time, a number as milliseconds, and nothing as now', () => {
@@ -96,6 +103,15 @@ describe('money without rounding', () => {
     [-2.34567, 2, '-2.34'],
     [1e-7, 4, '0.0000'],
     [1e21, 2, '1000000000000000000000.00'],
+    ['12.5000', undefined, '12.5000'],
+    ['12.500000', undefined, '12.5000'],
+    ['12.5000', 2, '12.50'],
+    ['12345678901234567.8912', undefined, '12345678901234567.8912'],
+    ['0.1000000000000000055511', 4, '0.1000'],
+    ['-0.50', undefined, '-0.50'],
+    ['7.', undefined, '7.00'],
+    ['.5', undefined, '0.50'],
+    ['1e3', undefined, '1000.00'],
   ])('toFixed(%s, %s) gives %s', (amount, decimals, expected) => {
     expect(util.toFixed(amount, decimals)).toBe(expected)
   })

@@ -40,17 +40,23 @@ const TIME_FORMATS: Record<string, (f: DateFields, date: Date) => string | numbe
   'yyyy-MM-dd': (f) => `${f.y}-${pad2(f.M)}-${pad2(f.d)}`,
   'yyyy/MM/dd': (f) => `${f.y}/${pad2(f.M)}/${pad2(f.d)}`,
   'yyyy-MM': (f) => `${f.y}-${f.M}`,
-  yyyy: (f) => String(f.y),
-  MM: (f) => String(f.M),
-  dd: (f) => String(f.d),
-  HH: (f) => String(f.H),
-  mm: (f) => String(f.m),
-  ss: (f) => String(f.s),
+  // A single part is a number, so callers can count with it.
+  yyyy: (f) => f.y,
+  MM: (f) => f.M,
+  dd: (f) => f.d,
+  HH: (f) => f.H,
+  mm: (f) => f.m,
+  ss: (f) => f.s,
   'timeStamp-13': (_f, date) => date.getTime(),
   'timeStamp-10': (_f, date) => String(date.getTime()).slice(0, 10),
 }
 
+/** The formats that give a number. */
+type NumericTimeFormat = 'yyyy' | 'MM' | 'dd' | 'HH' | 'mm' | 'ss' | 'timeStamp-13'
+
 /** Formats a date; any format not in the table gives "yyyy-MM-dd HH:mm:ss". */
+function getTime(format: NumericTimeFormat, time?: TimeInput): number
+function getTime(format?: string, time?: TimeInput): string | number
 function getTime(format: string = 'yyyy-MM-dd HH:mm:ss', time?: TimeInput): string | number {
   const date = readTime(time)
   const fields: DateFields = {
@@ -119,13 +125,20 @@ function groupThousands(whole: string): string {
 }
 
 /** Cuts surplus decimals (never rounds) to `decimals`; keeps 2 up to `decimals`; pads to 2. */
-function formatCut(d: Decimal, decimals: number): string {
-  const { negative, whole, fraction } = parts(d)
+function cutDigits(negative: boolean, whole: string, fraction: string, decimals: number): string {
   let kept = fraction.length > decimals ? fraction.slice(0, decimals) : fraction
   if (kept.length < 2) kept = kept.padEnd(2, '0')
   const text = `${whole}.${kept}`
   return negative && /[1-9]/.test(text) ? `-${text}` : text
 }
+
+function formatCut(d: Decimal, decimals: number): string {
+  const { negative, whole, fraction } = parts(d)
+  return cutDigits(negative, whole, fraction, decimals)
+}
+
+/** A plain decimal text ("-12.5000", "3.", ".5"); exponent forms are read as numbers instead. */
+const DECIMAL_TEXT = /^([+-]?)(\d*)(?:\.(\d*))?$/
 
 /** An operand of the sum and product helpers: anything that is not a number counts as 0. */
 function operand(value: unknown): Decimal {
@@ -134,9 +147,15 @@ function operand(value: unknown): Decimal {
 }
 
 function toFixed(amount: Amount, decimals: number = 4): string {
-  const text = typeof amount === 'string' ? amount.replace(/,/g, '') : amount
+  const text = typeof amount === 'string' ? amount.replace(/,/g, '').trim() : amount
   const n = Number(text ?? 0)
   if (!n || !Number.isFinite(n)) return '0.00'
+  // A text keeps its own digits, trailing zeros and all: a binary number would drop or change them.
+  const digits = typeof text === 'string' ? DECIMAL_TEXT.exec(text) : null
+  if (digits) {
+    const [, sign, whole = '', fraction = ''] = digits
+    return cutDigits(sign === '-', whole.replace(/^0+(?=\d)/, '') || '0', fraction, decimals)
+  }
   return formatCut(toDecimal(n) ?? ZERO, decimals)
 }
 

@@ -245,20 +245,49 @@ describe('a product zone', () => {
     ['其他', false],
   ])('shows the drug-type badge for %s: %s', (otcType, shown) => {
     const wrapper = mount(ProductZone, { props: { zone: zoneWith(1, { otcType }) } })
-    expect(wrapper.find('.goods-card__otc').exists()).toBe(shown)
+    expect(wrapper.find('[data-test="otc-badge"]').exists()).toBe(shown)
   })
 
-  it('shows the price and opens the product of a tapped card', async () => {
-    const wrapper = mount(ProductZone, { props: { zone: zoneWith(1) } })
-    expect(wrapper.find('.goods-card__price').text()).toBe('¥2.80')
-    await wrapper.find('.goods-card').trigger('click')
-    expect(wrapper.emitted('openProduct')).toEqual([['P0']])
+  it.each([
+    ['a plain price text', '2.80', '2.80'],
+    ['a price text of the back end’s own making', '¥12.5起', '¥12.5起'],
+    ['no price text', '', null],
+  ])('shows %s as sent, with the cart icon, and no price row without one', (_case, priceStr, shown) => {
+    const price = mount(ProductZone, { props: { zone: zoneWith(1, { priceStr }) } }).find(
+      '[data-test="zone-price"]',
+    )
+    expect(price.exists() ? price.text() : null).toBe(shown)
+    if (shown !== null) expect(price.find('svg').exists()).toBe(true)
   })
 
-  it('shows its title and no cards while it has no products', () => {
+  it('draws picture, name, specs and manufacturer only, and a tap anywhere opens the product', async () => {
+    const zone = zoneWith(1, {
+      spec: '0.1g*100片',
+      manufacturer: '嘉禾健康',
+      pictUrls: '/static/seed/p19.png',
+      unit: '瓶',
+      approvalNumber: '国药准字H1',
+    })
+    const wrapper = mount(ProductZone, { props: { zone } })
+    const item = wrapper.find('[data-test="zone-product"]')
+    expect(item.find('img').attributes('src')).toBe('/static/seed/p19.png')
+    expect(item.text()).toBe('商品00.1g*100片嘉禾健康2.80')
+    expect(item.find('button').exists()).toBe(false)
+    await item.find('img').trigger('click')
+    await item.find('[data-test="zone-price"]').trigger('click')
+    expect(wrapper.emitted('openProduct')).toEqual([['P0'], ['P0']])
+  })
+
+  it('shows the default product picture once a picture fails to load', async () => {
+    const wrapper = mount(ProductZone, { props: { zone: zoneWith(1, { pictUrls: 'http://x/gone.png' }) } })
+    await wrapper.find('img').trigger('error')
+    expect(wrapper.find('img').attributes('src')).toBe('/static/images/home/shop.png')
+  })
+
+  it('shows its title and no products while it has none', () => {
     const empty = mount(ProductZone, { props: { zone: zoneWith(0) } })
     expect(empty.text()).toContain('保健专区')
-    expect(empty.find('.goods-card').exists()).toBe(false)
+    expect(empty.find('[data-test="zone-product"]').exists()).toBe(false)
   })
 })
 

@@ -1,3 +1,8 @@
+/** A table lookup that finds only the table's own keys ("constructor" is no category code). */
+function own(table: Readonly<Record<string, string>>, key: string): string | undefined {
+  return Object.hasOwn(table, key) ? table[key] : undefined
+}
+
 /** Titles of the agreement viewer by category code; other codes (such as "000008") have none. */
 export const AGREEMENT_TITLES: Readonly<Record<string, string>> = {
   '000004': '第三方共享个人信息清单',
@@ -15,9 +20,9 @@ const SUBTITLES: Readonly<Record<string, string>> = {
 const DEFAULT_SUBTITLE = '详细的相关条款说明'
 
 export function agreementTitle(categoryCode: string | undefined): string {
-  return (categoryCode && AGREEMENT_TITLES[categoryCode]) || ''
+  return (categoryCode && own(AGREEMENT_TITLES, categoryCode)) || ''
 }
 
 export function agreementSubtitle(title: string): string {
-  return SUBTITLES[title] ?? DEFAULT_SUBTITLE
+  return own(SUBTITLES, title) ?? DEFAULT_SUBTITLE
 }

@@ -55,6 +55,10 @@ describe('agreement viewer', () => {
     ['000007', '特别声明', '重要信息和免责声明'],
     ['000008', '', '详细的相关条款说明'],
     ['000009', '', '详细的相关条款说明'],
+    // Names every object inherits are codes outside the table too.
+    ['constructor', '', '详细的相关条款说明'],
+    ['toString', '', '详细的相关条款说明'],
+    ['__proto__', '', '详细的相关条款说明'],
   ])('category %s is headed "%s" / "%s" and is fetched by its code', async (code, title, subtitle) => {
     const root = await openViewer(`?categoryCode=${code}`)
     expect(text(root, '.agreement__title')).toBe(title)
