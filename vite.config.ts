@@ -10,6 +10,7 @@ import { agreementPages } from './scripts/agreement-pages.ts'
 import { buildMode, SANDBOX_MODE } from './scripts/build-mode.ts'
 import { firstPages } from './scripts/first-pages.ts'
 import { PAGE_COPIES_SETTING, pageLoaders } from './scripts/page-loaders.ts'
+import { SESSION_KEY } from './src/pages/utils/sessionKeys.ts'
 import { PAGE, routes } from './src/routes.ts'
 
 // The store's devtools hook runs in development only: built apps (sandbox or production) get an
@@ -36,12 +37,16 @@ export default defineConfig(({ command }) => ({
     pageLoaders(routes, Number(process.env[PAGE_COPIES_SETTING]) || 1),
     // What every start needs right after the first load (the page table, the HTTP layer, the home
     // page) is asked for beside it.
-    firstPages([
-      '/src/pageFiles.ts',
-      '/src/pages/utils/appHttp.ts',
-      '/src/pages/utils/api.ts',
-      `/src${PAGE.home}.vue`,
-    ]),
+    firstPages({
+      always: [
+        '/src/pageFiles.ts',
+        '/src/pages/utils/appHttp.ts',
+        '/src/pages/utils/api.ts',
+        `/src${PAGE.home}.vue`,
+      ],
+      visitor: [`/src${PAGE.login}.vue`],
+      tokenKey: SESSION_KEY.token,
+    }),
     // Vant parts are imported where they are used, each with its own stylesheet, so a page chunk
     // carries only the widgets it mounts.
     Components({ dts: false, dirs: [], resolvers: [VantResolver()] }),

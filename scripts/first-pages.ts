@@ -1,9 +1,10 @@
 /**
- * Every start lands on the home page, and the page table, the HTTP layer and the home page's code
- * are only asked for by the app once its first load has run. This build step writes a small script,
- * referenced by `index.html` beside the entry, that asks for those chunks and their style sheets at
- * once (`modulepreload` and style `preload` links), so they download alongside the first load. The
- * script lists only these few chunks: it does not grow as pages are added.
+ * Every start lands on the home page (and a visitor's goes on to the login page), but the app asks
+ * for the page table, the HTTP layer and those pages' code only once its first load has run. This
+ * build step writes a small script, referenced by `index.html` beside the entry, that asks for those
+ * chunks and their style sheets (`modulepreload` and style `preload` links) as soon as the entry has
+ * downloaded, so they download while the entry runs. The script lists only these few chunks: it
+ * does not grow as pages are added.
  */
 import type { Plugin, Rolldown } from 'vite'
 
@@ -38,29 +39,66 @@ export function firstPageFiles(bundle: OutputBundle, sources: readonly string[])
   return [...files]
 }
 
-/** The script's source: one link per file, resolved against the script's own address. */
-export function firstPagesSource(files: readonly string[], scriptDir: string): string {
-  const relative = files.map((file) =>
-    file.startsWith(`${scriptDir}/`) ? `./${file.slice(scriptDir.length + 1)}` : `/${file}`,
-  )
-  return (
-    `for (const file of ${JSON.stringify(relative)}) {\n` +
-    `  const link = document.createElement('link')\n` +
-    `  const style = file.endsWith('.css')\n` +
-    `  link.rel = style ? 'preload' : 'modulepreload'\n` +
-    `  if (style) link.as = 'style'\n` +
-    // As the bundler's loader asks for them, so the page's own load finds these in the cache.
-    `  link.crossOrigin = ''\n` +
-    // After the first load's own files, which the app needs first.
-    `  link.fetchPriority = 'low'\n` +
-    `  link.href = new URL(file, import.meta.url).href\n` +
-    `  document.head.appendChild(link)\n` +
-    `}\n`
-  )
+export interface FirstPagesSetup {
+  /** Module paths (endings of their ids) whose chunks every start needs right after the first load. */
+  always: readonly string[]
+  /** Those a visitor's start needs besides (the login page): asked for while no session is stored. */
+  visitor: readonly string[]
+  /** The storage key of the session token (stored as JSON text, as the kit's storage writes it). */
+  tokenKey: string
 }
 
-/** `sources`: module paths (ending of their ids) whose chunks every start needs first. */
-export function firstPages(sources: readonly string[]): Plugin {
+/**
+ * The script's source. It waits until the entry chunk has downloaded, so the first load has the
+ * bandwidth to itself, then adds one link per file (resolved against the script's own address)
+ * while the entry runs.
+ */
+export function firstPagesSource(
+  entry: string,
+  always: readonly string[],
+  visitor: readonly string[],
+  tokenKey: string,
+  scriptDir: string,
+): string {
+  const relative = (files: readonly string[]) =>
+    files.map((file) =>
+      file.startsWith(`${scriptDir}/`) ? `./${file.slice(scriptDir.length + 1)}` : `/${file}`,
+    )
+  const visitorOnly = visitor.filter((file) => !always.includes(file))
+  return `const at = (file) => new URL(file, import.meta.url).href
+const entry = at(${JSON.stringify(relative([entry])[0])})
+function hasToken() {
+  try {
+    return !!JSON.parse(localStorage.getItem(${JSON.stringify(tokenKey)}) ?? '""')
+  } catch {
+    return false
+  }
+}
+function ask() {
+  const files = ${JSON.stringify(relative(always))}
+  if (!hasToken()) files.push(...${JSON.stringify(relative(visitorOnly))})
+  for (const file of files) {
+    const link = document.createElement('link')
+    const style = file.endsWith('.css')
+    link.rel = style ? 'preload' : 'modulepreload'
+    if (style) link.as = 'style'
+    // As the bundler's loader asks for them, so the later imports find them in the cache.
+    link.crossOrigin = ''
+    link.href = at(file)
+    document.head.appendChild(link)
+  }
+}
+if (typeof PerformanceObserver !== 'function' || performance.getEntriesByName(entry).length > 0) ask()
+else
+  new PerformanceObserver((list, observer) => {
+    if (list.getEntriesByName(entry).length === 0) return
+    observer.disconnect()
+    ask()
+  }).observe({ type: 'resource', buffered: true })
+`
+}
+
+export function firstPages(setup: FirstPagesSetup): Plugin {
   let assetsDir = 'assets'
   return {
     name: 'tolvanta-first-pages',
@@ -72,10 +110,14 @@ export function firstPages(sources: readonly string[]): Plugin {
     generateBundle(_options, bundle) {
       const html = bundle['index.html']
       if (!html || html.type !== 'asset') return
+      const entry = Object.values(bundle).find((item) => item.type === 'chunk' && item.isEntry)
+      if (!entry) throw new Error('first pages: the build has no entry chunk')
+      const always = firstPageFiles(bundle, setup.always)
+      const visitor = firstPageFiles(bundle, setup.visitor)
       const referenceId = this.emitFile({
         type: 'asset',
         name: `${FIRST_PAGES_SCRIPT}.js`,
-        source: firstPagesSource(firstPageFiles(bundle, sources), assetsDir),
+        source: firstPagesSource(entry.fileName, always, visitor, setup.tokenKey, assetsDir),
       })
       const fileName = this.getFileName(referenceId)
       // Async: it runs as soon as it arrives and holds up nothing.
