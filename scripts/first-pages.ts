@@ -61,41 +61,20 @@ export function firstPagesSource(
   scriptDir: string,
 ): string {
   const relative = (files: readonly string[]) =>
-    files.map((file) =>
-      file.startsWith(`${scriptDir}/`) ? `./${file.slice(scriptDir.length + 1)}` : `/${file}`,
-    )
+    files.map((file) => (file.startsWith(`${scriptDir}/`) ? file.slice(scriptDir.length + 1) : `/${file}`))
   const visitorOnly = visitor.filter((file) => !always.includes(file))
-  return `const at = (file) => new URL(file, import.meta.url).href
-const entry = at(${JSON.stringify(relative([entry])[0])})
-function hasToken() {
-  try {
-    return !!JSON.parse(localStorage.getItem(${JSON.stringify(tokenKey)}) ?? '""')
-  } catch {
-    return false
-  }
-}
-function ask() {
-  const files = ${JSON.stringify(relative(always))}
-  if (!hasToken()) files.push(...${JSON.stringify(relative(visitorOnly))})
-  for (const file of files) {
-    const link = document.createElement('link')
-    const style = file.endsWith('.css')
-    link.rel = style ? 'preload' : 'modulepreload'
-    if (style) link.as = 'style'
-    // As the bundler's loader asks for them, so the later imports find them in the cache.
-    link.crossOrigin = ''
-    link.href = at(file)
-    document.head.appendChild(link)
-  }
-}
-if (typeof PerformanceObserver !== 'function' || performance.getEntriesByName(entry).length > 0) ask()
-else
-  new PerformanceObserver((list, observer) => {
-    if (list.getEntriesByName(entry).length === 0) return
-    observer.disconnect()
-    ask()
-  }).observe({ type: 'resource', buffered: true })
-`
+  // Written small: it is part of the first load.
+  return (
+    `const u=f=>new URL(f,import.meta.url).href,e=u(${JSON.stringify(relative([entry])[0])});` +
+    `function t(){try{return!!JSON.parse(localStorage.getItem(${JSON.stringify(tokenKey)})??'""')}catch{return!1}}` +
+    `function a(){const l=${JSON.stringify(relative(always))};` +
+    `t()||l.push(...${JSON.stringify(relative(visitorOnly))});` +
+    // As the bundler's loader asks for them (crossOrigin ''), so the later imports find them cached.
+    `for(const f of l){const k=document.createElement('link'),s=f.endsWith('.css');` +
+    `k.rel=s?'preload':'modulepreload';if(s)k.as='style';k.crossOrigin='';k.href=u(f);document.head.appendChild(k)}}` +
+    `typeof PerformanceObserver!='function'||performance.getEntriesByName(e).length?a():` +
+    `new PerformanceObserver((l,o)=>{l.getEntriesByName(e).length&&(o.disconnect(),a())}).observe({type:'resource',buffered:!0})\n`
+  )
 }
 
 export function firstPages(setup: FirstPagesSetup): Plugin {
