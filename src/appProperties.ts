@@ -10,6 +10,7 @@ import type UpdateProgram from '@/components/update-program/UpdateProgram.vue'
 import { $_http, apiTable } from '@/pages/utils/lazyHttp'
 import { msg } from '@/pages/utils/msg'
 import { orderStat } from '@/pages/utils/orderStat'
+import { $findInvoke } from '@/pages/utils/findInvoke'
 import { log } from '@/pages/utils/log'
 import type { PayCallback } from '@/pages/utils/payment'
 import { showModal } from '@/pages/utils/showModal'
@@ -70,6 +71,7 @@ export const pageProperties = {
   $copyEnterFp,
   $orderStat: orderStat,
   $toOrderPay,
+  $findInvoke,
 }
 
 export type PageProperties = typeof pageProperties & {

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { createSandbox } from '../app'
 import { ORDER_PATHS } from './orderRoutes'
-import { orderBookOf, type StoredOrder } from './orders'
+import { orderBookOf, timeText, type StoredOrder } from './orders'
 
 type Envelope = { code: number | string; msg: string; data: any } // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -189,5 +189,54 @@ describe('order detail calls', () => {
     })
     const times = logistics.data.result.map((e: { logisticsTime: string }) => e.logisticsTime)
     expect(times).toEqual([...times].sort().reverse())
+  })
+})
+
+describe('package calls', () => {
+  it('answers a package trace oldest first and refuses an unknown or missing id', async () => {
+    const { call, first } = await sandboxAs()
+    const pkg = first('SEND').packages[0]
+    const trace = await call(ORDER_PATHS.getPackageWmsInfo, { body: { packageId: pkg.packageId } })
+    const times = trace.data.logisticsInfoTracesVos.map((t: { acceptTime: string }) => t.acceptTime)
+    expect(times).toEqual([...times].sort())
+    expect(trace.data).toMatchObject({ processStatCode: 'SEND', logisticCode: pkg.logisticsOrderNum })
+    expect((await call(ORDER_PATHS.getPackageWmsInfo, { body: { packageId: 'PK-NONE' } })).code).not.toBe(0)
+    expect((await call(ORDER_PATHS.getPackageWmsInfo, { body: { packageId: 'null' } })).code).not.toBe(0)
+  })
+
+  it('resolves a platform product code to a seeded product, and an unknown code to nothing', async () => {
+    const { call, first } = await sandboxAs()
+    const line = first('SEND').lines[0]
+    const found = await call(ORDER_PATHS.getPlatformProductId, {
+      query: { pfProductCode: line.pfProductCode },
+    })
+    expect(found).toMatchObject({ code: 0, data: line.productId })
+    expect(
+      (await call(ORDER_PATHS.getPlatformProductId, { query: { pfProductCode: 'TLV-UNKNOWN' } })).data,
+    ).toBe('')
+  })
+
+  it('buys an order again into the cart and answers the logistics of an order', async () => {
+    const { call, first } = await sandboxAs()
+    expect((await call(ORDER_PATHS.buyAgain, { query: { orderId: first('FINISH').orderId } })).code).toBe(0)
+    const wms = await call(ORDER_PATHS.getWmsInfo, { body: { orderId: first('SENDING').orderId } })
+    expect(wms.data).toHaveLength(2)
+  })
+})
+
+describe('list filter dates', () => {
+  const DAY = 24 * 3_600_000
+  it.each<[string, (at: number) => string | number]>([
+    ['texts', (at) => timeText(at)],
+    ['epoch milliseconds', (at) => at],
+  ])('reads the day range sent as %s', async (_kind, asSent) => {
+    const { call } = await sandboxAs()
+    const now = Date.now()
+    const range = (from: number, to: number) =>
+      call(ORDER_PATHS.pageOrder, { body: pageBody('', 1, { startDate: asSent(from), endDate: asSent(to) }) })
+    const recent = await range(now - DAY, now + 60_000)
+    const old = await range(now - 10 * DAY, now - 9 * DAY)
+    expect(recent.data.records.length).toBeGreaterThan(0)
+    expect(old.data.records.length).toBeLessThan(recent.data.records.length)
   })
 })

@@ -65,6 +65,13 @@ function statusMatches(order: StoredOrder, code: string): boolean {
   return order.processStatCode === code
 }
 
+/** A filter date as sent: a text "yyyy-MM-dd HH:mm:ss" or epoch milliseconds; '' when unset. */
+function filterDate(value: unknown): string {
+  if (typeof value === 'number' || (typeof value === 'string' && /^\d{10,}$/.test(value)))
+    return timeText(Number(value))
+  return text(value)
+}
+
 interface ListFilter {
   orderNum: string
   erpCode: string
@@ -86,8 +93,8 @@ function readFilter(raw: Fields): ListFilter {
     productCode: text(raw.productCode).trim(),
     productNm: text(raw.productNm).trim(),
     invoiceStatus: text(raw.invoiceStatus),
-    startDate: text(raw.startDate),
-    endDate: text(raw.endDate),
+    startDate: filterDate(raw.startDate),
+    endDate: filterDate(raw.endDate),
     channel: text(raw.channel),
     orderType: text(raw.orderType),
   }
@@ -371,14 +378,31 @@ export default function orderRoutes(area: SandboxArea): void {
     return ok(c, null, '加入购物车成功')
   })
 
-  api.post(ORDER_PATHS.buyAgain, async (c) => {
+  api.get(ORDER_PATHS.buyAgain, (c) => {
     const user = owner(c)
     if (user instanceof Response) return user
-    const body = await jsonBody<Fields>(c)
-    const order = findOrder(state, user.userId, body.orderId ?? c.req.query('orderId'))
+    const order = findOrder(state, user.userId, c.req.query('orderId'))
     if (!order) return fail(c, 500, '订单不存在')
     if (!linesToCart(state, user, order)) return fail(c, 500, '订单商品已下架')
     return ok(c, null, '添加成功')
+  })
+
+  // The order's logistics as the warehouse system holds it; the older package page only asks for it.
+  api.post(ORDER_PATHS.getWmsInfo, async (c) => {
+    const user = owner(c)
+    if (user instanceof Response) return user
+    const body = await jsonBody<Fields>(c)
+    const order = findOrder(state, user.userId, body.orderId)
+    if (!order) return fail(c, 500, '订单不存在')
+    return ok(c, order.packages.map(traceOf))
+  })
+
+  // A platform product code to the id of a seeded product; an unknown code resolves to nothing.
+  api.get(ORDER_PATHS.getPlatformProductId, (c) => {
+    const code = text(c.req.query('pfProductCode'))
+    if (!code) return badRequest(c, 'pfProductCode不能为空')
+    const product = catalogOf(state).products.find((p) => p.productCode === code)
+    return ok(c, product?.productId ?? '')
   })
 
   api.post(ORDER_PATHS.reminderContactOrder, async (c) => {

@@ -44,8 +44,18 @@ export function seedUsers(): SeedUser[] {
       buyersId: 'B100',
       buyersNm: '康宁大药房连锁有限公司',
       ettleAccounts: [
-        { ettleAccountId: 'E100', ettleAccountName: '康宁大药房（总店）', buyersId: 'B100', address: '杭州市西湖区文三路100号' },
-        { ettleAccountId: 'E101', ettleAccountName: '康宁大药房（城西分店）', buyersId: 'B100', address: '杭州市西湖区古墩路58号' },
+        {
+          ettleAccountId: 'E100',
+          ettleAccountName: '康宁大药房（总店）',
+          buyersId: 'B100',
+          address: '杭州市西湖区文三路100号',
+        },
+        {
+          ettleAccountId: 'E101',
+          ettleAccountName: '康宁大药房（城西分店）',
+          buyersId: 'B100',
+          address: '杭州市西湖区古墩路58号',
+        },
       ],
     },
     {
@@ -56,7 +66,14 @@ export function seedUsers(): SeedUser[] {
       mobile: '',
       buyersId: 'B200',
       buyersNm: '仁和社区诊所',
-      ettleAccounts: [{ ettleAccountId: 'E200', ettleAccountName: '仁和社区诊所', buyersId: 'B200', address: '杭州市拱墅区湖墅南路8号' }],
+      ettleAccounts: [
+        {
+          ettleAccountId: 'E200',
+          ettleAccountName: '仁和社区诊所',
+          buyersId: 'B200',
+          address: '杭州市拱墅区湖墅南路8号',
+        },
+      ],
     },
     {
       userId: 'U300',

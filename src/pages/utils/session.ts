@@ -118,3 +118,8 @@ export function clearActingCustomer(): void {
 export function getBranchCustomerType(): unknown {
   return getStorageSync(SESSION_KEY.branchCustomerType)
 }
+
+/** Whether the back end serves the stored acting customer (the customer choice was accepted there). */
+export function isActingCustomerAccepted(): boolean {
+  return String(getBranchCustomerType()) === '1'
+}
