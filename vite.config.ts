@@ -19,9 +19,6 @@ const productionAliases = {
   '@vue/devtools-api': fileURLToPath(new URL('./scripts/devtools-api-stub.ts', import.meta.url)),
 }
 
-/** The kit's user-interface barrel: the first load reaches it for a few of its exports. */
-const SIDE_EFFECT_FREE = ['/src/kit/ui.ts']
-
 const sandboxPort = Number(process.env.SANDBOX_PORT || 8081)
 
 export default defineConfig(({ command }) => ({
@@ -69,11 +66,6 @@ export default defineConfig(({ command }) => ({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 400,
-    rolldownOptions: {
-      // Modules that only define or re-export: when the first load uses none of their own code,
-      // the bundler leaves them (and what they re-export for later chunks) out of it.
-      treeshake: { moduleSideEffects: (id: string) => !SIDE_EFFECT_FREE.some((file) => id.endsWith(file)) },
-    },
   },
   test: {
     environment: 'happy-dom',
