@@ -7,22 +7,23 @@
 import { ref } from 'vue'
 import { getStorageInfo, getStorageInfoSync, getStorageSync, removeStorageSync } from '@/kit/storage'
 import { log } from './log'
+import { SESSION_KEY } from './sessionKeys'
 
 /** Where the platform keeps its own device-statistics identifier. */
 export const DEVICE_STATISTICS_KEY = 'deviceStatisticsId'
 
 /** Keys that neither the cache cleaning nor the logout's sweep by name removes. */
 export const PROTECTED_STORAGE_KEYS: readonly string[] = Object.freeze([
-  'loginId',
-  'u-i',
+  SESSION_KEY.loginId,
+  SESSION_KEY.userInfo,
   'token',
   'isCheckPadTime',
-  'curOrgInfo',
+  SESSION_KEY.curOrgInfo,
   'isLogin',
   'remindPassword',
-  'x-access-token-header',
-  'x-merchant-code-header',
-  'x-front-org-id-header',
+  SESSION_KEY.token,
+  SESSION_KEY.merchantCode,
+  SESSION_KEY.frontOrgId,
   'ettleAccountId',
   'isAllowAgreement',
   'has_read_privacy',
