@@ -123,3 +123,11 @@ export function storeActingCustomer(customer: StoredRecord): void {
 export function clearActingCustomer(): void {
   removeStorageSync(SESSION_KEY.selectCustomer)
 }
+
+/** Storage key the customer choice sets to 1 once the back end has accepted the salesman's customer. */
+const ACTING_CUSTOMER_ACCEPTED_KEY = 'branchCustomerType'
+
+/** Whether the back end serves the stored acting customer (the choice was accepted there). */
+export function isActingCustomerAccepted(): boolean {
+  return String(getStorageSync(ACTING_CUSTOMER_ACCEPTED_KEY)) === '1'
+}
