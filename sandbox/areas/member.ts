@@ -56,8 +56,8 @@ function rowOf(owner: SeedUser, account: SeedEttleAccount, index: number): Ettle
     userName: index === 0 ? owner.name : '',
     userMobile: owner.mobile,
     loginMobileId: owner.mobile,
-    receiverName: owner.name,
-    receiverMobile: owner.mobile,
+    receiverName: account.noContact ? '' : owner.name,
+    receiverMobile: account.noContact ? '' : owner.mobile,
     receiverAddr: account.address,
     customerTypeName: '单体药店',
     ...regionOf(account.address),
@@ -129,4 +129,24 @@ export default function member(area: SandboxArea): void {
     state.selectedEttleAccount[user.userId] = ettleAccountId
     return ok(c, null)
   })
+
+  // The salesman no longer acts for any customer.
+  area.api.post(`${BASE}/resetSalesmanSelectUser`, (c: Context) => {
+    const user = area.requireUser(c)
+    if (user instanceof Response) return user
+    delete state.selectedEttleAccount[user.userId]
+    return ok(c, null)
+  })
+}
+
+/**
+ * The settlement account the back end serves for the session's user: a buyer's own chosen (else his
+ * first) account; for a salesman the customer's account he switched to, or none.
+ */
+export function servedAccount(area: SandboxArea, user: SeedUser): EttleAccountRow | null {
+  const state = area.state.area<MemberState>('member', () => ({ selectedEttleAccount: {} }))
+  const rows = visibleAccounts(user, area.state.users)
+  const chosen = state.selectedEttleAccount[user.userId]
+  if (user.memberType === 'BUYERS') return rows.find((r) => r.ettleAccountId === chosen) ?? rows[0] ?? null
+  return chosen ? (rows.find((r) => r.ettleAccountId === chosen) ?? null) : null
 }
