@@ -1,0 +1,89 @@
+import type { Page } from '@playwright/test'
+import { expect, hashOf, logInThroughSandbox, test } from './fixtures'
+
+/** The salesman's own tab: choosing, switching and resetting the customer he acts for. */
+
+const CENTRE = '#/pagesSalesman/ywy_Index/index'
+const SELECT_BRANCH = '/quarnelBusinessService/app/member/user/selectBranch'
+
+const centre = (page: Page) => page.locator(`.kit-page[data-route="pagesSalesman/ywy_Index/index"]`)
+const card = (page: Page) => centre(page).locator('[data-test="centre-customer"]')
+const modal = (page: Page) => centre(page).locator('[data-test="customer-modal"]')
+
+async function openCentreAs(page: Page, app: Parameters<typeof logInThroughSandbox>[1], loginId: string) {
+  const session = await logInThroughSandbox(page, app, loginId)
+  await page.goto('/#/pages/index/index')
+  const tabs = page.locator('nav.kit-tabbar button:visible')
+  await expect(tabs).toHaveCount(5, { timeout: 10_000 })
+  // The landing settles on home first; a tap before that would be undone by it.
+  await page.waitForTimeout(1_500)
+  await tabs.nth(4).click()
+  await expect.poll(() => hashOf(page), { timeout: 10_000 }).toBe(CENTRE)
+  return session
+}
+
+test('a salesman chooses his customer: a refusal stores nothing, a switch shows the served customer, a reset drops it', async ({
+  page,
+  app,
+}) => {
+  const { token } = await openCentreAs(page, app, 'sales1')
+  await expect(card(page)).toContainText('暂未选择服务客户')
+  await expect(modal(page)).toBeVisible()
+  await expect(modal(page).locator('[data-test="customer-row"]')).toHaveCount(3)
+
+  await app.arm({ path: SELECT_BRANCH, code: 500, msg: '结算账户不存在' })
+  await modal(page).locator('[data-test="customer-row"]').first().click()
+  await modal(page).getByRole('button', { name: '确认选择' }).click()
+  await expect(page.getByText('选择客户失败')).toBeVisible()
+  expect(await page.evaluate(() => localStorage.getItem('selectCustomer'))).toBeNull()
+  await expect(card(page)).toContainText('暂未选择服务客户')
+
+  await card(page).getByRole('button', { name: '切换客户 >' }).click()
+  await modal(page).locator('[data-test="customer-row"]').first().click()
+  await modal(page).getByRole('button', { name: '确认选择' }).click()
+  await expect(page.getByText('切换客户成功')).toBeVisible()
+  await expect(card(page)).toContainText('康宁大药房连锁有限公司')
+  await expect(card(page)).toContainText('客户编码: buyer2')
+  const member = await app.state<{ selectedEttleAccount: Record<string, string> }>('member')
+  expect(member.selectedEttleAccount.U300).toBe('E100')
+
+  const assets = centre(page).locator('[data-test="asset-cell"]')
+  await expect(assets.nth(1)).toContainText('￥1280')
+  await expect(assets.nth(2)).toContainText('3')
+  const counts = (await (
+    await fetch(`${app.baseURL}/api/quarnelBusinessService/app/member/order/getOrderPageCount`, {
+      method: 'POST',
+      headers: { 'x-access-token-header': token, 'content-type': 'application/json' },
+      body: JSON.stringify({ buyerNo: 'buyer2' }),
+    })
+  ).json()) as { data: Record<string, number> }
+  const toPay = counts.data.waitPayCount || counts.data.toBePaidNum || 0
+  const firstEntry = centre(page).locator('[data-test="order-entry"]').first()
+  if (toPay > 0) await expect(firstEntry.locator('[data-test="order-badge"]')).toHaveText(String(toPay))
+  else await expect(firstEntry.locator('[data-test="order-badge"]')).toHaveCount(0)
+
+  await card(page).getByRole('button', { name: '重置选择' }).click()
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect(card(page)).toContainText('暂未选择服务客户')
+  await expect(centre(page).locator('[data-test="centre-assets"]')).toHaveCount(0)
+  expect(await page.evaluate(() => localStorage.getItem('branchCustomerType'))).toBeNull()
+  await page.waitForTimeout(700)
+  await expect(modal(page)).toHaveCount(0)
+})
+
+test('an announcement opens its article; back on the centre nothing reloads', async ({ page, app }) => {
+  await openCentreAs(page, app, 'sales1')
+  await modal(page).getByRole('button', { name: '取消' }).click()
+  const notice = centre(page).locator('[data-test="centre-notices"]')
+  await expect(notice).toContainText('元旦期间配送安排通知')
+  const reloads: string[] = []
+  page.on('request', (request) => {
+    if (request.url().includes('/getOrderPageCount')) reloads.push(request.url())
+  })
+  await notice.getByRole('button', { name: '元旦期间配送安排通知' }).click()
+  await expect.poll(() => hashOf(page)).toBe('#/pagesCart/infoCenter/infoDetails?id=A201')
+  await page.goBack()
+  await expect.poll(() => hashOf(page)).toBe(CENTRE)
+  await page.waitForTimeout(1000)
+  expect(reloads).toEqual([])
+})
