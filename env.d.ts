@@ -11,6 +11,18 @@ interface ImportMetaEnv {
   readonly VITE_ANDROID_DOWNLOAD_URL?: string
   /** The platform's PC website, named by the product page's licence download note. */
   readonly VITE_PC_WEBSITE_URL?: string
+  /** Hosts whose https pages a web view may show (comma-separated); empty: the app's own pages only. */
+  readonly VITE_WEB_VIEW_HOSTS?: string
+  /** Hosts of the platform's pictures that rich text may show (comma-separated). */
+  readonly VITE_PICTURE_HOSTS?: string
+  /** Sandbox builds only ("true"): the payment sheet stands in for a provider. */
+  readonly VITE_PAYMENT_STAND_IN?: string
+  /** Sandbox builds only: where the payment stand-in notifies the back end of a payment ("支付"). */
+  readonly VITE_PAY_NOTIFY_URL?: string
+  /** Sandbox builds only ("true"): the hooks the journeys drive the app through. */
+  readonly VITE_TEST_SEAMS?: string
+  /** Sandbox builds only ("true"): request and answer bodies are logged (masked). */
+  readonly VITE_LOG_BODIES?: string
 }
 
 interface ImportMeta {

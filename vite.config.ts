@@ -1,4 +1,5 @@
 import { fileURLToPath, URL } from 'node:url'
+import { loadEnv } from 'vite'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
@@ -6,20 +7,25 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import postcssFontFiles from './scripts/postcss-font-files.ts'
 import postcssRpx from './scripts/postcss-rpx.ts'
 import { agreementPages } from './scripts/agreement-pages.ts'
+import { buildMode, SANDBOX_MODE } from './scripts/build-mode.ts'
 import { pageLoaders } from './scripts/page-loaders.ts'
 import { routes } from './src/routes.ts'
 
-// The store's devtools hook runs in development only: production builds get an empty stand-in.
+// The store's devtools hook runs in development only: built apps (sandbox or production) get an
+// empty stand-in.
 const productionAliases = {
   '@vue/devtools-api': fileURLToPath(new URL('./scripts/devtools-api-stub.ts', import.meta.url)),
 }
 
 const sandboxPort = Number(process.env.SANDBOX_PORT || 8081)
 
-export default defineConfig(({ mode }) => ({
+export default defineConfig(({ command }) => ({
   base: './',
   plugins: [
     vue(),
+    // Sandbox builds carry the sandbox's defaults and seams; production builds none, and they stop
+    // without the settings they need.
+    buildMode(),
     // The static agreement pages get the sanitiser and the API host from the project, not a CDN.
     agreementPages(),
     // One lazy chunk per route, its own components inside it.
@@ -31,7 +37,7 @@ export default defineConfig(({ mode }) => ({
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
-      ...(mode === 'production' ? productionAliases : {}),
+      ...(command === 'build' ? productionAliases : {}),
     },
   },
   css: {
@@ -50,6 +56,9 @@ export default defineConfig(({ mode }) => ({
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
+    // The tests run against the sandbox build's settings.
+    // No sandbox listens in unit tests: the payment stand-in notifies only where a test points it.
+    env: { ...loadEnv(SANDBOX_MODE, process.cwd(), 'VITE_'), VITE_PAY_NOTIFY_URL: '' },
     // The kit configured as the app configures it.
     setupFiles: ['src/testSetup.ts'],
     restoreMocks: true,

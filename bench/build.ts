@@ -5,7 +5,7 @@ import { join, resolve } from 'node:path'
 import { MANIFEST_PATH } from './bytes'
 
 /** What the build is made from. */
-const SOURCES = ['src', 'public', 'index.html', 'vite.config.ts', 'scripts']
+const SOURCES = ['src', 'public', 'index.html', 'vite.config.ts', 'scripts', '.env.sandbox']
 
 function newestChange(path: string): number {
   if (!existsSync(path)) return 0
@@ -31,10 +31,14 @@ export function ensureBuild(distDir: string, force: boolean): void {
   if (!reason) return
   console.log(`Building (${reason})…`)
   const outDir = resolve(distDir)
-  const result = spawnSync('npx', ['vite', 'build', '--manifest', '--outDir', outDir, '--emptyOutDir'], {
-    encoding: 'utf8',
-    stdio: ['ignore', 'pipe', 'pipe'],
-  })
+  const result = spawnSync(
+    'npx',
+    ['vite', 'build', '--mode', 'sandbox', '--manifest', '--outDir', outDir, '--emptyOutDir'],
+    {
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  )
   if (result.status !== 0) {
     process.stderr.write(result.stdout + result.stderr)
     throw new Error('vite build failed')

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, hashOf, openLoginAsVisitor, test } from './fixtures'
+import { expect, hashOf, logInThroughSandbox, openLoginAsVisitor, test, type AppHandle } from './fixtures'
 
 /**
  * Logging in against the sandbox: each role lands on the home route with its tab bar, a buyer is
@@ -123,28 +123,53 @@ test('a mobile number with two buyer accounts asks which one, and logs in with t
   expect(await page.evaluate(() => localStorage.getItem('loginId'))).toBe('"buyer1"')
 })
 
-test('a logged-in buyer confirms a PC login from its code', async ({ page, app }) => {
+async function createPcCode(app: AppHandle) {
+  const created = await fetch(`${app.baseURL}/api/quarnelBusinessService/pc/front/qrcode/create`, {
+    method: 'POST',
+  })
+  return (await created.json()).data as { qrcodeId: string; content: string }
+}
+
+async function pcCodeStatus(app: AppHandle, qrcodeId: string) {
+  const state = await app.state<{ qrcodes: Record<string, { status: string; userId?: string }> }>('login')
+  return state.qrcodes[qrcodeId]
+}
+
+test('a logged-in buyer confirms a PC login from its scanned code', async ({ page, app }) => {
   await openLoginAsVisitor(page)
   await passwordLogin(page, 'buyer2')
   await expect.poll(() => hashOf(page), { timeout: 10_000 }).toBe(BRANCH)
 
-  const created = await fetch(`${app.baseURL}/api/quarnelBusinessService/pc/front/qrcode/create`, {
-    method: 'POST',
-  })
-  const { qrcodeId, signature } = (await created.json()).data as { qrcodeId: string; signature: string }
-  const query = `qrcodeId=${encodeURIComponent(qrcodeId)}&signature=${encodeURIComponent(signature)}`
-  await page.evaluate((hash) => (location.hash = hash), `#/pagesScondLevel/scanLogin/scanLogin?${query}`)
+  const { qrcodeId, content } = await createPcCode(app)
+  // The scan page hands the decoded text over as it pushes the confirmation; the journey stands in for the camera.
+  await page.waitForFunction(() => '__appOpenPcLoginCode' in window)
+  await page.evaluate(
+    (text) =>
+      (window as unknown as { __appOpenPcLoginCode(text: string): boolean }).__appOpenPcLoginCode(text),
+    content,
+  )
   await expect(page.getByText('登录确认')).toBeVisible({ timeout: 5_000 })
   await expect(page.getByText(/^扫描时间：\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)).toBeVisible()
-  await expect
-    .poll(
-      async () =>
-        (await app.state<{ qrcodes: Record<string, { status: string }> }>('login')).qrcodes[qrcodeId]?.status,
-    )
-    .toBe('SCANNED')
+  await expect.poll(async () => (await pcCodeStatus(app, qrcodeId))?.status).toBe('SCANNED')
 
   await page.getByRole('button', { name: '确认登录' }).click()
   await expect.poll(() => hashOf(page), { timeout: 5_000 }).toBe(HOME)
-  const state = await app.state<{ qrcodes: Record<string, { status: string; userId: string }> }>('login')
-  expect(state.qrcodes[qrcodeId]).toMatchObject({ status: 'CONFIRMED', userId: 'U100' })
+  expect(await pcCodeStatus(app, qrcodeId)).toMatchObject({ status: 'CONFIRMED', userId: 'U100' })
+})
+
+test('a link to the PC-login confirmation logs no PC in, opened fresh or typed into a running app', async ({
+  page,
+  app,
+}) => {
+  await logInThroughSandbox(page, app, 'buyer2')
+  const { qrcodeId, content } = await createPcCode(app)
+  const link = `#/pagesScondLevel/scanLogin/scanLogin?${content}`
+
+  await page.goto(`/${link}`)
+  await expect.poll(() => hashOf(page), { timeout: 10_000 }).toBe(HOME)
+  await page.evaluate((hash) => (location.hash = hash), link)
+  await page.waitForTimeout(800)
+  expect(hashOf(page)).toBe(HOME)
+  await expect(page.getByRole('button', { name: '确认登录' })).toHaveCount(0)
+  expect((await pcCodeStatus(app, qrcodeId))?.status).toBe('WAITING')
 })

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { createSandbox } from './app'
 
+const JSON_TYPE = { 'content-type': 'application/json' }
+
 async function call(app: Awaited<ReturnType<typeof createSandbox>>['app'], path: string, init?: RequestInit) {
   return app.request(path, init)
 }
@@ -18,7 +20,11 @@ describe('sandbox core', () => {
   ])('a fault armed with %s fires once on its path', async (_name, fault, status, body) => {
     const { app } = await createSandbox()
     const path = '/quarnelBusinessService/no/such/path'
-    await call(app, '/__sandbox/faults', { method: 'POST', body: JSON.stringify({ path, ...fault }) })
+    await call(app, '/__sandbox/faults', {
+      method: 'POST',
+      headers: JSON_TYPE,
+      body: JSON.stringify({ path, ...fault }),
+    })
     const first = await call(app, `/api${path}`)
     expect(first.status).toBe(status)
     expect(await first.json()).toMatchObject(body)
@@ -29,7 +35,11 @@ describe('sandbox core', () => {
   it('a malformed-body fault answers text that is not JSON', async () => {
     const { app } = await createSandbox()
     const path = '/quarnelBusinessService/x'
-    await call(app, '/__sandbox/faults', { method: 'POST', body: JSON.stringify({ path, malformed: true }) })
+    await call(app, '/__sandbox/faults', {
+      method: 'POST',
+      headers: JSON_TYPE,
+      body: JSON.stringify({ path, malformed: true }),
+    })
     const res = await call(app, `/api${path}`)
     await expect(res.text().then((t) => JSON.parse(t))).rejects.toThrow()
   })
@@ -40,7 +50,9 @@ describe('sandbox core', () => {
       method: 'OPTIONS',
       headers: { Origin: 'http://localhost:5173', 'Access-Control-Request-Method': 'POST' },
     })
-    const simple = await call(app, '/api/quarnelBusinessService/x', { headers: { Origin: 'http://localhost:5173' } })
+    const simple = await call(app, '/api/quarnelBusinessService/x', {
+      headers: { Origin: 'http://localhost:5173' },
+    })
     expect(res.status).toBeLessThan(300)
     expect(simple.headers.get('access-control-expose-headers')).toContain('x-access-token-header')
   })

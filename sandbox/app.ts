@@ -7,6 +7,7 @@ import { FaultSwitches, type Fault } from './faults'
 import { defaultSettings, type SandboxSettings } from './settings'
 import { SandboxState } from './state'
 import { fail, jsonBody } from './envelope'
+import { controlGuard, ownOrigin, securityHeaders } from './securityHeaders'
 import type { SeedUser } from './seed/users'
 
 /** What an area module receives: its routes go on `api` (mounted at "/api"). */
@@ -51,11 +52,13 @@ export async function createSandbox(overrides: Partial<SandboxSettings> = {}): P
   const faults = new FaultSwitches()
   const app = new Hono()
 
-  // Same-origin with the built app in production; a dev server on another origin still works.
+  app.use('*', securityHeaders())
+
+  // Only the app's own origin (the sandbox serves the app; `npm run dev` proxies to it).
   app.use(
     '/api/*',
     cors({
-      origin: (origin) => origin || '*',
+      origin: (origin, c) => (origin === ownOrigin(c) ? origin : null),
       exposeHeaders: ['x-access-token-header'],
       allowHeaders: ['*'],
       credentials: false,
@@ -64,6 +67,7 @@ export async function createSandbox(overrides: Partial<SandboxSettings> = {}): P
 
   // Test controls: arm faults, change settings, reset, and read state back.
   const control = new Hono()
+  control.use('*', controlGuard())
   control.post('/faults', async (c) => {
     const body = await jsonBody<Fault | Fault[]>(c)
     for (const f of Array.isArray(body) ? body : [body]) faults.arm(f)
@@ -87,6 +91,7 @@ export async function createSandbox(overrides: Partial<SandboxSettings> = {}): P
 
   const api = new Hono()
   const areaControl = new Hono()
+  areaControl.use('*', controlGuard())
   const area: SandboxArea = {
     api,
     state,

@@ -39,7 +39,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const apiOnly = process.argv.includes('--api-only')
   const staticDir = resolve('dist')
   if (!apiOnly && !existsSync(staticDir)) {
-    console.error('dist/ is missing: run `npm run build` first (npm start does).')
+    console.error('dist/ is missing: run `npm run build:sandbox` first (npm start does).')
     process.exit(1)
   }
   const port = Number(process.env.PORT || (apiOnly ? process.env.SANDBOX_PORT || 8081 : 8080))

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { resolve } from 'node:path'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { withApiHost } from './agreement-pages'
+import { withApiHost, withPictureHosts } from './agreement-pages'
 
 const publicDir = resolve(__dirname, '../public')
 const pageScript = readFileSync(resolve(publicDir, 'static/agreement/page.js'), 'utf8')
@@ -13,9 +13,9 @@ type Win = Window & { DOMPurify?: unknown; __agreementHacked?: boolean }
 
 /** Opens a static agreement page as the browser would: its markup, the sanitiser, then its script. */
 async function openPage(page: string, answer: () => Promise<Response>, { withSanitiser = true } = {}) {
-  const html = withApiHost(
-    readFileSync(resolve(publicDir, 'static', page), 'utf8'),
-    'https://api.example.com/',
+  const html = withPictureHosts(
+    withApiHost(readFileSync(resolve(publicDir, 'static', page), 'utf8'), 'https://api.example.com/'),
+    'img.tolvanta.example',
   )
   const doc = new DOMParser().parseFromString(html, 'text/html')
   document.head.innerHTML = doc.head.innerHTML
@@ -59,6 +59,25 @@ describe('static agreement pages', () => {
       expect((window as Win).__agreementHacked).toBeUndefined()
     },
   )
+
+  it('keeps formatting but no inline style, id, name, foreign picture or link that is not a phone or https', async () => {
+    const articleCont =
+      '<p style="position:fixed;inset:0" id="x" name="y">条款<strong>一</strong></p>' +
+      '<img src="https://tracker.example/p.gif"><img src="https://img.tolvanta.example/a.png">' +
+      '<a href="http://evil.example/">旧链接</a><a href="https://www.example.com/">说明</a><a href="tel:4008261588">客服</a>'
+    const { content } = await openPage('privacyService.html', json({ code: 0, data: { articleCont } }))
+    expect(content.querySelector('strong')?.textContent).toBe('一')
+    expect(content.querySelector('[style],[id],[name]')).toBeNull()
+    expect([...content.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([
+      'https://img.tolvanta.example/a.png',
+    ])
+    expect([...content.querySelectorAll('a')].map((a) => a.getAttribute('href'))).toEqual([
+      null,
+      'https://www.example.com/',
+      'tel:4008261588',
+    ])
+    expect(content.querySelector('a[href^="https"]')?.getAttribute('rel')).toBe('noopener noreferrer')
+  })
 
   it.each([
     ['another code', json({ code: 500, msg: '错误', data: { articleCont: '<p>x</p>' } })],

@@ -1,11 +1,12 @@
 /**
- * Settings of the app that the build can override (`VITE_…` variables); each default works with the
- * sandbox back end.
+ * Settings of the app that the build can override (`VITE_…` variables). The salts have no default:
+ * a sandbox build takes the sandbox's from `.env.sandbox`, and a production build refuses to finish
+ * without them (`scripts/build-mode.ts`).
  */
 const env = import.meta.env as Record<string, string | undefined>
 
 /** Salt of the password-reset digest, shared with the back end (`VITE_RESET_SALT`). */
-export const RESET_SALT: string = env.VITE_RESET_SALT || 'tolvanta-sandbox-reset-salt'
+export const RESET_SALT: string = env.VITE_RESET_SALT ?? ''
 
 /** The customer-service hotline shown to applicants (`VITE_SERVICE_HOTLINE`). */
 export const SERVICE_HOTLINE: string = env.VITE_SERVICE_HOTLINE || '400-826-1588'
@@ -14,7 +15,7 @@ export const SERVICE_HOTLINE: string = env.VITE_SERVICE_HOTLINE || '400-826-1588
  * Salt of the login password digest, shared with the back end (`VITE_LOGIN_SALT`); the sandbox reads
  * the same value from `SANDBOX_LOGIN_SALT`.
  */
-export const LOGIN_SALT: string = env.VITE_LOGIN_SALT || 'tolvanta-sandbox-salt'
+export const LOGIN_SALT: string = env.VITE_LOGIN_SALT ?? ''
 
 /** First line of the qualification footer: the operator's business-licence number (`VITE_QUALIFICATION_LICENCE`). */
 export const QUALIFICATION_LICENCE_TEXT: string =
@@ -26,3 +27,21 @@ export const QUALIFICATION_OWNER_TEXT: string =
 
 /** The platform's PC website, where licences and other files are downloaded (`VITE_PC_WEBSITE_URL`). */
 export const PC_WEBSITE_URL: string = env.VITE_PC_WEBSITE_URL || 'https://www.tolvanta.com'
+/** Host names of a comma- or space-separated setting, lower case. */
+function hostList(setting: string | undefined): readonly string[] {
+  return Object.freeze(
+    (setting ?? '')
+      .split(/[\s,]+/)
+      .map((host) => host.trim().toLowerCase())
+      .filter(Boolean),
+  )
+}
+
+/**
+ * Hosts whose https pages a web view may show (`VITE_WEB_VIEW_HOSTS`, e.g. "mall.example.com");
+ * empty: only the app's own pages.
+ */
+export const WEB_VIEW_HOSTS: readonly string[] = hostList(env.VITE_WEB_VIEW_HOSTS)
+
+/** Hosts of the platform's pictures that rich text may show besides the app's own (`VITE_PICTURE_HOSTS`). */
+export const PICTURE_HOSTS: readonly string[] = hostList(env.VITE_PICTURE_HOSTS)

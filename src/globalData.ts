@@ -32,6 +32,16 @@ export interface UpdateFinding {
   returnRes?: VersionInfo
 }
 
+/**
+ * The registration the submitted page shows, handed over by the page that opens it. The register key
+ * is accepted by the back end without a session, so it never travels in an address.
+ */
+export interface SubmittedRegistration {
+  registerKey: string
+  /** The login id of an unapproved account's login; empty after a registration. */
+  registerLoginId: string
+}
+
 /** Starting values of the global data's own fields; helpers are added at launch. */
 export function defaultGlobalFields() {
   return {
@@ -53,6 +63,8 @@ export function defaultGlobalFields() {
     statusBarHeightNopx: 0,
     /** Image base of the image helper; empty: pictures use their own addresses. */
     imgBaseUrl: '',
+    /** Set just before the submitted page opens; the page takes it. */
+    submittedRegistration: null as SubmittedRegistration | null,
   }
 }
 

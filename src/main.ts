@@ -24,3 +24,6 @@ attachPageProperties(app)
 app.use(store)
 registerGlobalComponents(app)
 app.mount('#app')
+
+if (import.meta.env.VITE_TEST_SEAMS === 'true')
+  void import('./testSeams').then((seams) => seams.installTestSeams())

@@ -269,6 +269,24 @@ export function isTabRoute(path: string): boolean {
   return routeByPath(path)?.tabIndex !== undefined
 }
 
+/**
+ * Pages the app opens only itself, pushed by the page before them: a shared link, an address typed
+ * or reloaded, and a link configured on the back end never open them.
+ */
+export const PUSHED_ONLY_ROUTES: ReadonlySet<string> = new Set([
+  // The PC-login confirmation, pushed by the scan pages with the scanned code.
+  'pagesScondLevel/scanLogin/scanLogin',
+  // The diagnostic scan's photo error log.
+  'pages/index/error',
+  // A web view of an address the app itself chose.
+  'pagesScondLevel/integral/webVIewIntegral',
+])
+
+/** Whether a link or an address may open the route of `url` (a route or "/route?query"). */
+export function opensFromLink(url: string): boolean {
+  return !PUSHED_ONLY_ROUTES.has(bareRoute(url))
+}
+
 /** The five tab routes, by tab index. */
 export const TAB_ROUTES: readonly string[] = Object.freeze(
   routes

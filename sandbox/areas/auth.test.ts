@@ -103,3 +103,17 @@ describe('user record', () => {
     expect(await (await userInfo(token)).json()).toMatchObject({ msg: '无该用户信息' })
   })
 })
+
+describe('logout', () => {
+  it('ends the session of its token: the same token is refused afterwards, another session stays', async () => {
+    const { box, userInfo } = await sandbox()
+    const token = box.state.issueToken('U100')
+    const other = box.state.issueToken('U100')
+    const logout = await box.app.request(`/api${AUTH_PATHS.loginOut}?loginId=buyer2`, {
+      headers: { 'x-access-token-header': token },
+    })
+    expect((await logout.json()).code).toBe(0)
+    expect((await (await userInfo(token)).json()).code).toBe(401)
+    expect((await (await userInfo(other)).json()).code).toBe(0)
+  })
+})

@@ -16,6 +16,8 @@ export const AUTH_PATHS = {
   login: `${BASE}/app/front/user/login`,
   /** Also the path of `memberDetails`. */
   getFrontUserInfoVo: `${BASE}/app/member/user/getFrontUserInfoVo`,
+  /** Ends the session of the request's token. */
+  loginOut: `${BASE}/app/member/user/loginOut`,
 } as const
 
 export const TOKEN_HEADER = 'x-access-token-header'
@@ -130,6 +132,13 @@ export default function auth(area: SandboxArea) {
     state.logins.push({ loginId, userId: user.userId, at: new Date().toISOString() })
     c.header(TOKEN_HEADER, token)
     return ok(c, { userId: user.userId, loginId: user.loginId, memberType: user.memberType }, '登录成功')
+  })
+
+  api.get(AUTH_PATHS.loginOut, (c) => {
+    const user = area.requireUser(c)
+    if (user instanceof Response) return user
+    area.state.dropToken(c.req.header(TOKEN_HEADER) ?? '')
+    return ok(c, null, '退出成功')
   })
 
   api.get(AUTH_PATHS.getFrontUserInfoVo, (c) => {

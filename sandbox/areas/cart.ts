@@ -1,9 +1,10 @@
 import type { SandboxArea } from '../app'
+import { registerCartPage } from './cartPage'
 import { badRequest, fail, jsonBody, ok } from '../envelope'
 import type { SandboxState } from '../state'
 import { stockOf, type SeedProduct } from '../seed/catalog'
 import { findSku, requestOrigin } from './catalog'
-import { cartRecordOf } from './cartRecord'
+import { cartOwnerId, cartRecordOf } from './cartRecord'
 import { lockedAnswer } from './settlementLock'
 
 /** Quantity of one batch in a cart line; lines added without batches hold none. */
@@ -152,7 +153,8 @@ export default function cart(area: SandboxArea) {
       items.push(item)
     }
 
-    const lines = cartOf(state, user.userId)
+    const ownerId = cartOwnerId(state, user) ?? user.userId
+    const lines = cartOf(state, ownerId)
     // Check every item before changing anything, so a refused call adds nothing.
     for (const item of items) {
       const product = findSku(state, item.skuId)!
@@ -191,7 +193,7 @@ export default function cart(area: SandboxArea) {
         else line.batches.push({ ...b })
       }
     }
-    return ok(c, cartSummary(state, user.userId, priceOf), '加入购物车成功')
+    return ok(c, cartSummary(state, ownerId, priceOf), '加入购物车成功')
   })
 
   // The product page's add: the batches of one product, each with its quantity and position. A
@@ -213,9 +215,10 @@ export default function cart(area: SandboxArea) {
     if (typeof item === 'string') return badRequest(c, item)
     const locked = lockedAnswer(c, state, user.userId)
     if (locked) return locked
-    const refusal = putIntoCart(state, user.userId, [item])
+    const ownerId = cartOwnerId(state, user) ?? user.userId
+    const refusal = putIntoCart(state, ownerId, [item])
     if (refusal) return fail(c, 500, refusal)
-    return ok(c, cartSummary(state, user.userId, priceOf), '加入购物车成功')
+    return ok(c, cartSummary(state, ownerId, priceOf), '加入购物车成功')
   })
 
   // The cart badge's count: product types in the session user's cart.
@@ -227,7 +230,7 @@ export default function cart(area: SandboxArea) {
 }
 
 const DEMO_CART: Array<[skuId: string, quantity: number, checked: 'Y' | 'N']> = [
-  ['SKU001', 2, 'Y'],
+  ['SKU001', 12, 'Y'],
   ['SKU007', 3, 'Y'],
   ['SKU008', 5, 'Y'],
   ['SKU022', 20, 'Y'],
@@ -272,6 +275,9 @@ function cartPageRoutes(area: SandboxArea) {
   api.get(`${FLOW}/getSysCart`, (c) => {
     const user = area.requireUser(c)
     if (user instanceof Response) return user
+    const locked = lockedAnswer(c, state, user.userId)
+    if (locked) return locked
     return ok(c, cartRecordOf(state, settings, user, requestOrigin(c)))
   })
+  registerCartPage(area)
 }

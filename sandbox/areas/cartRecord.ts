@@ -215,3 +215,77 @@ export function cartRecordOf(state: SandboxState, settings: object, user: SeedUs
     balance: '0.00',
   }
 }
+
+/** The settlement account the session settles for: the one `selectBranch` made current, else the owner's first. */
+export function settlementAccountOf(state: SandboxState, user: SeedUser) {
+  const ownerId = cartOwnerId(state, user)
+  const owner = state.users.find((u) => u.userId === ownerId)
+  if (!owner) return null
+  const chosen = state.area<MemberState>('member', () => ({ selectedEttleAccount: {} })).selectedEttleAccount[
+    user.userId
+  ]
+  const account = owner.ettleAccounts.find((a) => a.ettleAccountId === chosen) ?? owner.ettleAccounts[0]
+  return account ? { owner, account } : null
+}
+
+function addressParts(address: string) {
+  const city = /^(.+?市)/.exec(address)?.[1] ?? ''
+  const district = /市(.+?[区县])/.exec(address)?.[1] ?? ''
+  const street = address.slice(city.length + district.length)
+  return { province: city === '杭州市' ? '浙江省' : '', city, district, receiverAddr: street }
+}
+
+/** The settlement preview of the selected valid lines (what the checkout shows), or null with none. */
+export function settlementPreviewOf(state: SandboxState, settings: object, user: SeedUser, origin: string) {
+  const record = cartRecordOf(state, settings, user, origin)
+  const selected = record.itemList.filter((i) => i.selected === 'Y')
+  const settling = settlementAccountOf(state, user)
+  if (selected.length === 0 || !settling) return null
+  const { owner, account } = settling
+  const address = addressParts(account.address)
+  const now = new Date()
+  const addressList = owner.ettleAccounts.map((a, i) => ({
+    buyersReceiverAddrId: `RA${a.ettleAccountId}`,
+    receiverName: owner.name,
+    receiverMobile: owner.mobile,
+    ...addressParts(a.address),
+    isDefault: i === 0 ? 'Y' : 'N',
+  }))
+  return {
+    itemList: selected.map((item) => {
+      const product = findSku(state, item.skuId)
+      const near = product?.batches.some((b) => b.batchInventory > 0 && daysUntil(b.invaliddate, now) <= 365)
+      return {
+        ...item,
+        shoppingCartItemType: 'NORMAL',
+        isNearEffectivePeriod: near ? 'Y' : 'N',
+        itemDetailList: [],
+      }
+    }),
+    ettleAccountId: account.ettleAccountId,
+    buyersReceiverAddrId: `RA${account.ettleAccountId}`,
+    receiverName: owner.name,
+    receiverMobile: owner.mobile,
+    ...address,
+    receiverAddrList: addressList,
+    productTotalAmount: record.productTotalAmount,
+    discountAmount: record.discountAmount,
+    obtainTotalIntegral: String(record.obtainTotalIntegral),
+    freightAmount: record.freightAmountStr,
+    originalTotalPrice: moneyText(
+      toCents(record.originalTotalPrice.replace(/,/g, '')) +
+        toCents(record.freightAmountStr.replace(/,/g, '')),
+    ),
+    invoiceTypeNm: '普通发票',
+    invoiceTitle: owner.buyersNm ?? owner.name,
+    invoiceTfn: `91330100MA${owner.userId.padStart(8, '0')}`,
+    unitAddr: account.address,
+    regTel: owner.mobile,
+    openBank: '',
+    bankAccount: '',
+    couponList: [],
+  }
+}
+
+/** Per-product purchase limits of the sandbox (units per order). */
+export const PURCHASE_LIMITS: Record<string, number> = { SKU001: 10 }

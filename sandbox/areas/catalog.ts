@@ -2,6 +2,7 @@ import type { Context } from 'hono'
 import type { SandboxArea } from '../app'
 import { badRequest, fail, jsonBody, ok } from '../envelope'
 import type { SandboxState } from '../state'
+import { favouritesOf } from './cartRecord'
 import {
   expiryMarks,
   picturePath,
@@ -156,15 +157,6 @@ function packagesOf(state: SandboxState, product: SeedProduct, type: string, ori
       discountPackageDetailVoList: [item(first, 'Y', 10), item(second, 'N', 5)],
     },
   ]
-}
-
-/**
- * The products each user keeps as favourites (their ids), by user id. The cart marks its lines from
- * the same record.
- */
-export function favouritesOf(state: SandboxState, userId: string): string[] {
-  const all = state.area<Record<string, string[]>>('favourites', () => ({}))
-  return (all[userId] ??= [])
 }
 
 const COLLECT_TYPES = new Set(['save', 'add', 'remove'])

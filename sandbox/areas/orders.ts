@@ -118,6 +118,10 @@ export interface StoredOrder {
   confirmedAs?: string
   /** Texts customers sent about the order (contact, remind). */
   messages: { postType: string; issue: string; at: number }[]
+  /** The buyer's remark given at submission. */
+  remark?: string
+  /** "yyyy-MM-dd HH:mm:ss" of a cancellation. */
+  cancelDate?: string
 }
 
 export interface OrderBookState {

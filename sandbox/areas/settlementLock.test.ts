@@ -23,6 +23,7 @@ describe('the settlement lock', () => {
     const token = state.issueToken('U100')
     const held = await app.request('/__sandbox/settlementLock', {
       method: 'POST',
+      headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ loginId: 'buyer2', kind: 'stale' }),
     })
     expect(held.status).toBe(200)
@@ -40,6 +41,7 @@ describe('the settlement lock', () => {
     const { app, state } = await createSandbox()
     await app.request('/__sandbox/settlementLock', {
       method: 'POST',
+      headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ loginId: 'buyer2', kind: 'otherSession' }),
     })
     const answer = await (

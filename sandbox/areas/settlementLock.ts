@@ -64,6 +64,14 @@ export function releaseSettlementLock(state: SandboxState, userId: string) {
   delete settlementLockStateOf(state).locks[userId]
 }
 
+type UnlockListener = (userId: string) => void
+const unlockListeners = new WeakMap<SandboxState, UnlockListener[]>()
+
+/** Runs `listener` whenever a user asks `unlockOrderLock` (a held submission is given up then). */
+export function onUnlockOrderLock(state: SandboxState, listener: UnlockListener) {
+  unlockListeners.set(state, [...(unlockListeners.get(state) ?? []), listener])
+}
+
 /** A lock as if an earlier settlement was left open ("stale") or another terminal settles now. */
 export function holdSettlementLock(state: SandboxState, userId: string, kind: 'stale' | 'otherSession') {
   settlementLockStateOf(state).locks[userId] = {
@@ -102,6 +110,7 @@ export default function settlementLock(area: SandboxArea) {
     const user = area.requireUser(c)
     if (user instanceof Response) return user
     releaseSettlementLock(state, user.userId)
+    for (const listener of unlockListeners.get(state) ?? []) listener(user.userId)
     return ok(c, null, '解锁成功')
   })
 

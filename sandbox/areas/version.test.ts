@@ -6,7 +6,11 @@ const PATH = '/api/quarnelBusinessService/app/front/getLatestVersion'
 
 async function sandboxWith(settings: Record<string, unknown>) {
   const sandbox = await createSandbox()
-  await sandbox.app.request('/__sandbox/settings', { method: 'POST', body: JSON.stringify(settings) })
+  await sandbox.app.request('/__sandbox/settings', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(settings),
+  })
   return sandbox
 }
 

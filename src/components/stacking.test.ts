@@ -6,6 +6,7 @@ import FixedSelfTitle from './fixed-self-title/FixedSelfTitle.vue'
 import ModernLoading from './modern-loading/ModernLoading.vue'
 import ModernLoadingSimple from './modern-loading/ModernLoadingSimple.vue'
 import NoticeModal from './notice-modal/NoticeModal.vue'
+import PopupTask from './common/PopupTask.vue'
 import TvHeader from './tv-header/TvHeader.vue'
 import TvTask from './tv-task/TvTask.vue'
 import TvTips from './tv-tips/TvTips.vue'
@@ -36,6 +37,15 @@ const OVERLAYS: [string, Overlay, number][] = [
   ['ModernLoadingSimple', { widget: ModernLoadingSimple, layer: '.loading-simple' }, 9999],
   ['NoticeModal', { widget: NoticeModal, props: { visible: true }, layer: '.notice-modal' }, 9999],
   ['tv-task', { widget: TvTask, layer: '.tv-task' }, 999999],
+  [
+    'PopupTask',
+    {
+      widget: PopupTask,
+      layer: '.popup-task',
+      show: (vm) => void (vm as { show(code: string): Promise<unknown> }).show('4002'),
+    },
+    999999,
+  ],
   [
     'tv-tips',
     {

@@ -82,6 +82,21 @@ export function startPullDownRefresh(options: KitCallbacks<Outcome> = {}): Promi
   })
 }
 
+export interface SetNavigationBarTitleOptions extends KitCallbacks<Outcome> {
+  title: string
+}
+
+/** Sets the text of the top page's navigation bar, in place of its route's title. */
+export function setNavigationBarTitle(options: SetNavigationBarTitleOptions): Promise<Outcome> {
+  const api = 'setNavigationBarTitle'
+  return settle(api, options, () => {
+    const page = topPage.value
+    if (!page) throw new Error('no page is open')
+    page.view.title = String(options.title ?? '')
+    return ok(api)
+  })
+}
+
 /** Ends the pull-down indicator. */
 export function stopPullDownRefresh(): void {
   for (const page of alivePages) page.view.refreshing = false

@@ -77,7 +77,8 @@ export class PageRecord {
   shown = false
   unloaded = false
   /** What the frame draws: reactive. */
-  readonly view = reactive({ refreshing: false, pullDistance: 0 })
+  /** `title`: the navigation bar's text once the page has set one (null: the route's title). */
+  readonly view = reactive({ refreshing: false, pullDistance: 0, title: null as string | null })
 
   private resolveMounted!: () => void
   readonly mounted = new Promise<void>((resolve) => (this.resolveMounted = resolve))

@@ -1,6 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { requestPayment, setPaymentAdapter, type PaymentAdapter } from './payment'
+import {
+  NO_PROVIDER_ERR_MSG,
+  NOTIFY_TIMEOUT_MS,
+  requestPayment,
+  setPaymentAdapter,
+  setPaymentNotifyUrl,
+  type PaymentAdapter,
+} from './payment'
 import { resetOverlays } from './ui/state'
 
 /** The sheet is loaded on first use; wait until it is drawn. */
@@ -76,6 +83,18 @@ describe('the payment stand-in sheet', () => {
   })
 })
 
+describe('a build without the stand-in', () => {
+  it('fails every payment, saying no provider is plugged in, and shows no sheet', async () => {
+    vi.stubEnv('VITE_PAYMENT_STAND_IN', '')
+    setPaymentAdapter(null)
+    await expect(requestPayment({ provider: 'wxpay', orderInfo: 'x' })).rejects.toEqual({
+      errMsg: NO_PROVIDER_ERR_MSG,
+    })
+    expect(document.querySelector('.kit-pay')).toBeNull()
+    vi.unstubAllEnvs()
+  })
+})
+
 describe('a real provider adapter', () => {
   it('receives the provider and the order information and decides the outcome', async () => {
     const adapter = vi.fn<PaymentAdapter>(() => Promise.reject({ errMsg: 'requestPayment:fail cancel' }))
@@ -92,5 +111,76 @@ describe('a real provider adapter', () => {
     await expect(requestPayment({ provider: 'alipay', orderInfo: 'x' })).rejects.toEqual({
       errMsg: 'requestPayment:fail sdk crashed',
     })
+  })
+})
+
+describe('the stand-in notifies the back end', () => {
+  const fetchMock = vi.fn()
+
+  afterEach(() => {
+    setPaymentNotifyUrl('')
+    fetchMock.mockReset()
+  })
+
+  it('posts the provider and order information before it reports a payment, and only for 支付', async () => {
+    vi.stubGlobal('fetch', fetchMock)
+    let answer: (value: unknown) => void = () => undefined
+    fetchMock.mockReturnValue(new Promise((done) => (answer = done)))
+    setPaymentNotifyUrl('/__sandbox/pay/notify')
+    const success = vi.fn()
+    const paid = requestPayment({ provider: 'wxpay', orderInfo: { prepayid: 'p1' }, success })
+    await sheet()
+    tap('支付')
+    await vi.waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1))
+    const [url, init] = fetchMock.mock.calls[0]
+    expect(url).toBe('/__sandbox/pay/notify')
+    expect(JSON.parse(init.body)).toEqual({ provider: 'wxpay', orderInfo: { prepayid: 'p1' } })
+    await Promise.resolve()
+    expect(success).not.toHaveBeenCalled()
+    answer({ ok: true, status: 200 })
+    await expect(paid).resolves.toEqual({ errMsg: 'requestPayment:ok' })
+
+    for (const label of ['支付失败', '取消']) {
+      const failed = requestPayment({ provider: 'alipay', orderInfo: 'x', fail: () => undefined })
+      await sheet()
+      tap(label)
+      await expect(failed).rejects.toBeDefined()
+    }
+    expect(fetchMock).toHaveBeenCalledTimes(1)
+  })
+
+  it('reports the payment after a failed notification and logs no payment data', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    vi.stubGlobal('fetch', fetchMock)
+    fetchMock.mockRejectedValue(new Error('connection refused'))
+    setPaymentNotifyUrl('/notify')
+    const paid = requestPayment({
+      provider: 'alipay',
+      orderInfo: 'out_trade_no=SECRET123',
+      fail: () => undefined,
+    })
+    await sheet()
+    tap('支付')
+    await expect(paid).resolves.toEqual({ errMsg: 'requestPayment:ok' })
+    expect(JSON.stringify(warn.mock.calls)).toContain('connection refused')
+    expect(JSON.stringify(warn.mock.calls)).not.toContain('SECRET123')
+  })
+
+  it('gives up waiting after 5 s', async () => {
+    vi.stubGlobal(
+      'fetch',
+      (_url: string, init: RequestInit) =>
+        new Promise((_, reject) =>
+          init.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+        ),
+    )
+    setPaymentNotifyUrl('/notify')
+    const paid = requestPayment({ provider: 'wxpay', orderInfo: {}, fail: () => undefined })
+    await sheet()
+    vi.useFakeTimers()
+    tap('支付')
+    await vi.advanceTimersByTimeAsync(NOTIFY_TIMEOUT_MS)
+    vi.useRealTimers()
+    await expect(paid).resolves.toEqual({ errMsg: 'requestPayment:ok' })
   })
 })

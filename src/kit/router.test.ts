@@ -12,6 +12,7 @@ import {
   switchTab,
 } from './router'
 import { setTabBarItem } from './tabbar'
+import { setNavigationBarTitle } from './page'
 
 afterEach(unmountTestKit)
 
@@ -275,6 +276,17 @@ describe('the navigation bar of routes with the default style', () => {
     bar().querySelector('button')!.click()
     await navigationsSettled()
     expect(routes()).toEqual(['pagesOrder/goodsList'])
+  })
+
+  it("shows the title a page sets in place of its route's, on that page only", async () => {
+    const { root } = await start()
+    await reLaunch({ url: '/pagesOrder/order/order' })
+    await setNavigationBarTitle({ title: 'mall.example.com' })
+    await navigateTo({ url: '/pagesOrder/order/order' })
+    const bars = [
+      ...root.querySelectorAll<HTMLElement>('.kit-page[data-route="pagesOrder/order/order"] .kit-navbar'),
+    ]
+    expect(bars.map((bar) => bar.textContent?.trim())).toEqual(['mall.example.com', '我的订单'])
   })
 
   it('is not drawn for routes that draw their own header', async () => {

@@ -219,4 +219,14 @@ describe('scanCode', () => {
       injectScanResult,
     )
   })
+
+  it('offers no injection hook outside a sandbox build', async () => {
+    const win = window as unknown as { __kitInjectScanResult?: unknown }
+    delete win.__kitInjectScanResult
+    vi.stubEnv('VITE_TEST_SEAMS', '')
+    vi.resetModules()
+    await import('./scan')
+    expect(win.__kitInjectScanResult).toBeUndefined()
+    vi.unstubAllEnvs()
+  })
 })

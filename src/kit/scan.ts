@@ -184,8 +184,9 @@ export function scanCode(options: ScanCodeOptions = {}): Promise<ScanSuccess> {
   )
 }
 
-// End-to-end journeys drive the scanner through this hook, as unit tests do by import.
-if (typeof window !== 'undefined') {
+// End-to-end journeys drive the scanner through this hook, as unit tests do by import. Sandbox
+// builds only: a production build carries no way for a page script to answer a scan.
+if (import.meta.env.VITE_TEST_SEAMS === 'true' && typeof window !== 'undefined') {
   ;(window as unknown as { __kitInjectScanResult?: typeof injectScanResult }).__kitInjectScanResult =
     injectScanResult
 }

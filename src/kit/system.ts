@@ -172,3 +172,10 @@ export function upx2px(rpx: number | string): number {
   const px = Math.floor((Math.abs(value) / RPX_PER_COLUMN) * columnWidth() + 1e-4) || 1
   return value < 0 ? -px : px
 }
+
+/** The origin the app is served from ("https://app.example.com"); '' where there is none. */
+export function appOrigin(): string {
+  return typeof location === 'undefined' || !location.origin || location.origin === 'null'
+    ? ''
+    : location.origin
+}

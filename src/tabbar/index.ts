@@ -17,7 +17,7 @@ import { getTabBarItems, removeTabBarBadge, setTabBarItem, showTabBar } from '@/
 import { apiList } from '@/pages/utils/api'
 import { log } from '@/pages/utils/log'
 import { getFrontOrgId, getStoredOrg, getStoredUser, getToken, isLoggingOut } from '@/pages/utils/session'
-import { PAGE, pageUrl, tabBar } from '@/routes'
+import { PAGE, bareRoute, opensFromLink, pageUrl, tabBar } from '@/routes'
 import type { AnswerOf } from '@/pages/utils/httpRequest'
 import { RoleIndex } from './roles'
 import { HOME_URL, TAB_URLS, hasToken, isWhiteList, noTokenLogin, roles } from './whiteList'
@@ -265,6 +265,10 @@ export function openAddress(url: string): void {
   // The landing may already show the page asked for (a visitor's link to the login page): open it once.
   const top = getCurrentPages().at(-1)
   if (top && top.fullPath === (url.startsWith('/') ? url : '/' + url)) return
+  if (!opensFromLink(url)) {
+    log.warn('该页面不能由链接打开:', bareRoute(url))
+    return
+  }
   if (!isWhiteList(url)) return
   const path = url.split('?')[0] ?? url
   const onTabBar = TAB_URLS.has(path) || getTabBarItems().some((tab) => '/' + tab.pagePath === path)

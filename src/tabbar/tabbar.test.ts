@@ -380,6 +380,16 @@ describe('login white list', () => {
     router.opener?.('/pages/category/category?x=1')
     expect(urls(router.switchTab)).toEqual(['/pages/category/category'])
   })
+
+  it.each([
+    ['the PC-login confirmation', '/pagesScondLevel/scanLogin/scanLogin?qrcodeId=Q1&signature=s'],
+    ['the web view', '/pagesScondLevel/integral/webVIewIntegral?url=https%3A%2F%2Fevil.example%2F'],
+    ['the scan error log', '/pages/index/error'],
+  ])('a shared link never opens %s, even for a logged-in user', (_case, link) => {
+    setStorageSync('x-access-token-header', 'tok-1')
+    router.opener?.(link)
+    expect([router.navigateTo, router.switchTab, router.redirectTo].flatMap((fn) => urls(fn))).toEqual([])
+  })
 })
 
 describe('navigation helpers', () => {

@@ -18,14 +18,62 @@
     return code === 0 || code === '0'
   }
 
+  function pictureHosts() {
+    return meta('tolvanta-picture-hosts')
+      .toLowerCase()
+      .split(/[\s,]+/)
+      .filter(Boolean)
+  }
+
+  /** Pictures only from this page's origin and the platform's picture hosts: nothing tracks the reader. */
+  function allowedPicture(src, hosts) {
+    var url
+    try {
+      url = new URL(String(src || '').trim(), location.href)
+    } catch (error) {
+      return false
+    }
+    if (url.origin === location.origin) return true
+    return url.protocol === 'https:' && hosts.indexOf(url.host.toLowerCase()) >= 0
+  }
+
+  /** Links only to a phone number or an https page, which opens beside this one. */
+  function allowedLink(href) {
+    return /^(tel:[\d+\-() ]{3,}|https:\/\/.+)$/i.test(String(href || '').trim())
+  }
+
+  var FETCHING = { src: true, poster: true, background: true }
+
+  function installHooks(purify) {
+    if (purify.__agreementHooks) return
+    purify.__agreementHooks = true
+    var hosts = pictureHosts()
+    purify.addHook('uponSanitizeAttribute', function (node, data) {
+      if (FETCHING[data.attrName] && !allowedPicture(data.attrValue, hosts)) data.keepAttr = false
+      if (data.attrName === 'href' && (node.nodeName !== 'A' || !allowedLink(data.attrValue))) {
+        data.keepAttr = false
+      }
+    })
+    purify.addHook('afterSanitizeAttributes', function (node) {
+      if (node.nodeName === 'IMG' && !node.getAttribute('src')) node.remove()
+      if (node.nodeName === 'A' && /^https:/i.test(node.getAttribute('href') || '')) {
+        node.setAttribute('target', '_blank')
+        node.setAttribute('rel', 'noopener noreferrer')
+      }
+    })
+  }
+
   function render(block, body) {
     var text = body && isSuccess(body.code) && body.data ? body.data.articleCont : undefined
     if (typeof text !== 'string' || text === '') return
     // Server text is never inserted without the sanitiser; without it the page stays blank.
     if (!window.DOMPurify || typeof window.DOMPurify.sanitize !== 'function') return
+    installHooks(window.DOMPurify)
+    // No inline style (text that covers the page), no id or name (which shadow the page's globals).
     block.innerHTML = window.DOMPurify.sanitize(text, {
       USE_PROFILES: { html: true },
       FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select'],
+      FORBID_ATTR: ['style', 'id', 'name', 'srcset'],
     })
   }
 

@@ -1,6 +1,16 @@
 // @vitest-environment jsdom
 import { mount } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+const follow = vi.hoisted(() => ({
+  openURL: vi.fn(() => Promise.resolve({ errMsg: 'openURL:ok' })),
+  makePhoneCall: vi.fn(() => Promise.resolve({ errMsg: 'makePhoneCall:ok' })),
+  openAddress: vi.fn(),
+}))
+vi.mock('@/kit/bridge', () => ({ openURL: follow.openURL }))
+vi.mock('@/kit/ui', () => ({ makePhoneCall: follow.makePhoneCall }))
+vi.mock('@/tabbar', () => ({ openAddress: follow.openAddress }))
+
 import SafeHtml from './SafeHtml.vue'
 
 function render(html: string | null | undefined) {
@@ -44,5 +54,47 @@ describe('SafeHtml', () => {
 
   it.each([[''], [null], [undefined]])('shows nothing for an empty text (%s)', (html) => {
     expect(render(html).text()).toBe('')
+  })
+})
+
+describe('a tap on a link of the text', () => {
+  beforeEach(() => {
+    for (const fn of Object.values(follow)) fn.mockClear()
+  })
+
+  /** Taps the link and answers whether the browser would have followed it in place. */
+  async function tapLink(html: string): Promise<boolean> {
+    const wrapper = mount(SafeHtml, { props: { html }, attachTo: document.body })
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true })
+    // The tap lands on the innermost element of the link, as a finger's would.
+    const inner = wrapper.findAll('a *').at(0) ?? wrapper.find('a')
+    inner.element.dispatchEvent(event)
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    wrapper.unmount()
+    return !event.defaultPrevented
+  }
+
+  it('opens a page of another site in a context of its own, never in place of the app', async () => {
+    expect(await tapLink('<a href="https://www.example.com/news"><span>新闻</span></a>')).toBe(false)
+    expect(follow.openURL).toHaveBeenCalledExactlyOnceWith('https://www.example.com/news')
+  })
+
+  it('opens a page of the app through the guarded link opener', async () => {
+    expect(await tapLink('<a href="/pagesScondLevel/goodsDetails/index?productId=7">商品</a>')).toBe(false)
+    expect(follow.openAddress).toHaveBeenCalledExactlyOnceWith(
+      '/pagesScondLevel/goodsDetails/index?productId=7',
+    )
+  })
+
+  it('calls a phone number through the kit', async () => {
+    expect(await tapLink('<a href="tel:400-826-1588">客服</a>')).toBe(false)
+    expect(follow.makePhoneCall).toHaveBeenCalledExactlyOnceWith({ phoneNumber: '4008261588' })
+  })
+
+  it('does nothing for a link whose address was refused', async () => {
+    expect(await tapLink('<a href="http://evil.example/">领取</a>')).toBe(false)
+    expect(
+      [follow.openURL, follow.openAddress, follow.makePhoneCall].every((fn) => fn.mock.calls.length === 0),
+    ).toBe(true)
   })
 })

@@ -63,7 +63,7 @@ const escapeHtml = (text: string) =>
 /** The near-expiry question; the date comes from the back end, so it is escaped before it joins the markup. */
 export function nearExpiryContent(expDate: unknown): string {
   const date = unbrokenDatesHtml(escapeHtml(String(expDate ?? '')))
-  return `<div>该商品是近效期品种(近/远效期：<span style="color: orangered">${date}</span>)，是否继续购买？</div>`
+  return `<div>该商品是近效期品种(近/远效期：<span class="safe-html__warning">${date}</span>)，是否继续购买？</div>`
 }
 
 /** Only code 0 (as a number or a text) means the cart took the items. */

@@ -377,13 +377,13 @@ describe('AddCart', () => {
 })
 
 describe('near-expiry question', () => {
-  it('shows the expiry date in orangered, each date unbreakable, and escapes it', () => {
+  it('marks the expiry date as a warning, each date unbreakable, without inline styles, and escapes it', () => {
     expect(nearExpiryContent('2026-03-01')).toBe(
-      '<div>该商品是近效期品种(近/远效期：<span style="color: orangered">' +
-        '<span style="white-space: nowrap">2026-03-01</span></span>)，是否继续购买？</div>',
+      '<div>该商品是近效期品种(近/远效期：<span class="safe-html__warning">' +
+        '<span class="safe-html__nowrap">2026-03-01</span></span>)，是否继续购买？</div>',
     )
     expect(nearExpiryContent('2027-04-09/2028-09-10')).toContain(
-      '<span style="white-space: nowrap">2027-04-09</span>/<wbr><span style="white-space: nowrap">2028-09-10</span>',
+      '<span class="safe-html__nowrap">2027-04-09</span>/<wbr><span class="safe-html__nowrap">2028-09-10</span>',
     )
     expect(nearExpiryContent('<img src=x onerror=alert(1)>')).not.toContain('<img')
   })

@@ -28,12 +28,15 @@ function plain(text: string): TextPiece {
   return { text, date: false, breakAfter: text.endsWith('/') }
 }
 
-/** The same for markup: `escapedText` is already escaped; dates become unbreakable spans. */
+/**
+ * The same for markup: `escapedText` is already escaped; dates become unbreakable spans, marked by a
+ * class of `SafeHtml` (rich text keeps no inline style).
+ */
 export function unbrokenDatesHtml(escapedText: string): string {
   return datePieces(escapedText)
     .map((piece) =>
       piece.date
-        ? `<span style="white-space: nowrap">${piece.text}</span>`
+        ? `<span class="safe-html__nowrap">${piece.text}</span>`
         : piece.text + (piece.breakAfter ? '<wbr>' : ''),
     )
     .join('')

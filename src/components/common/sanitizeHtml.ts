@@ -1,14 +1,88 @@
 import DOMPurify from 'dompurify'
+import { PICTURE_HOSTS } from '@/config'
+import { appOrigin } from '@/kit/system'
+import { routeByPath } from '@/routes'
+
+/** What a link of server text may do: call a number, open a page of the app, open an https page outside it. */
+export type RichTextLink =
+  { kind: 'tel'; phoneNumber: string } | { kind: 'route'; url: string } | { kind: 'web'; url: string }
 
 /**
- * Server-provided rich text made safe to insert: scripts, event handlers, `javascript:` links,
- * frames, forms, link targets and embedded SVG or MathML are removed; text, formatting, pictures
- * and plain links stay.
+ * The link an `href` of server text stands for, or null when it may not be followed: `tel:` numbers,
+ * app routes ("/route?query" or "#/route?query" of a known route) and absolute https addresses.
+ */
+export function richTextLink(href: string | null | undefined): RichTextLink | null {
+  const text = (href ?? '').trim()
+  const phone = /^tel:([\d+\-() ]{3,})$/i.exec(text)
+  if (phone) return { kind: 'tel', phoneNumber: phone[1]!.replace(/[\s()-]/g, '') }
+  const path = text.startsWith('#/') ? text.slice(1) : text
+  if (path.startsWith('/') && !path.startsWith('//') && !path.includes('\\')) {
+    return routeByPath(path) ? { kind: 'route', url: path } : null
+  }
+  if (/^https:\/\//i.test(text)) {
+    try {
+      const url = new URL(text)
+      if (url.protocol === 'https:' && url.host) return { kind: 'web', url: url.href }
+    } catch {
+      return null
+    }
+  }
+  return null
+}
+
+/** Whether a picture address of server text may be fetched: the app's own origin and the platform's picture hosts. */
+export function isAllowedPicture(
+  src: string | null | undefined,
+  hosts: readonly string[] = PICTURE_HOSTS,
+  origin: string = appOrigin(),
+): boolean {
+  const text = (src ?? '').trim()
+  if (!text || text.includes('\\')) return false
+  let url: URL
+  try {
+    url = origin ? new URL(text, origin) : new URL(text)
+  } catch {
+    return false
+  }
+  if (origin && url.origin === origin) return true
+  return url.protocol === 'https:' && hosts.includes(url.host.toLowerCase())
+}
+
+/** Attributes that fetch something by themselves. */
+const FETCHING = new Set(['src', 'poster', 'background'])
+
+let hooked = false
+
+function installHooks(): void {
+  if (hooked) return
+  hooked = true
+  DOMPurify.addHook('uponSanitizeAttribute', (node, data) => {
+    const name = data.attrName
+    if (FETCHING.has(name)) {
+      if (!isAllowedPicture(data.attrValue)) data.keepAttr = false
+    } else if (name === 'href') {
+      if (node.nodeName !== 'A' || !richTextLink(data.attrValue)) data.keepAttr = false
+    }
+  })
+  // A picture whose address was refused goes altogether rather than showing as broken.
+  DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeName === 'IMG' && !node.getAttribute('src')) node.remove()
+  })
+}
+
+/**
+ * Server-provided rich text made safe to insert: scripts, event handlers, frames, forms, link
+ * targets and embedded SVG or MathML are removed; so are inline styles (text that covers the app),
+ * `id` and `name` (which would shadow the page's globals), pictures from hosts other than the app's
+ * and the platform's, and links other than phone numbers, app routes and https pages. Text,
+ * formatting, allowed pictures and those links stay; `SafeHtml` decides where a link leads.
  */
 export function sanitizeHtml(html: string | null | undefined): string {
   if (!html) return ''
+  installHooks()
   return DOMPurify.sanitize(html, {
     USE_PROFILES: { html: true },
     FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select'],
+    FORBID_ATTR: ['style', 'id', 'name', 'srcset'],
   })
 }

@@ -3,10 +3,15 @@ import { mount } from '@vue/test-utils'
 import WebView from './WebView.vue'
 import { safeWebViewUrl, webViewAddressFromQuery } from './safeUrl'
 
+const ALLOWED = ['mall.example.com']
+
 describe('web view addresses', () => {
   it.each([
     ['https://mall.example.com/points?id=3', 'https://mall.example.com/points?id=3'],
-    ['HTTPS://mall.example.com/', 'HTTPS://mall.example.com/'],
+    ['HTTPS://MALL.example.com/', 'HTTPS://MALL.example.com/'],
+    ['https://evil.example/points', null],
+    ['https://mall.example.com@evil.example/', null],
+    ['https://mall.example.com:8443/', null],
     ['/static/html/rules.html', '/static/html/rules.html'],
     ['http://mall.example.com/points', null],
     ['javascript:alert(1)', null],
@@ -16,7 +21,12 @@ describe('web view addresses', () => {
     ['mall.example.com/points', null],
     ['https://', null],
   ])('%s may be loaded as %s', (address, loaded) => {
-    expect(safeWebViewUrl(address)).toBe(loaded)
+    expect(safeWebViewUrl(address, ALLOWED)).toBe(loaded)
+  })
+
+  it('loads no other site at all while the allow-list is empty, the default', () => {
+    expect(safeWebViewUrl('https://mall.example.com/points')).toBeNull()
+    expect(safeWebViewUrl('/static/html/rules.html')).toBe('/static/html/rules.html')
   })
 
   it('reads an encoded address from the route query once decoded, and a plain one as it stands', () => {
@@ -31,9 +41,10 @@ describe('web view addresses', () => {
 })
 
 describe('WebView', () => {
-  it('loads an https page in a frame that fills the view', () => {
-    const wrapper = mount(WebView, { props: { src: 'https://mall.example.com/points' } })
-    expect(wrapper.find('iframe').attributes('src')).toBe('https://mall.example.com/points')
+  it('loads the https page of one of its settings in a frame that fills the view, off its origin', () => {
+    const wrapper = mount(WebView, { props: { src: 'https://www.example.com/download', fromSettings: true } })
+    expect(wrapper.find('iframe').attributes('src')).toBe('https://www.example.com/download')
+    expect(wrapper.find('iframe').attributes('sandbox')).not.toContain('allow-same-origin')
     expect(wrapper.find('[role="alert"]').exists()).toBe(false)
   })
 
@@ -43,7 +54,7 @@ describe('WebView', () => {
     expect(wrapper.find('iframe').attributes('src')).toBeUndefined()
   })
 
-  it.each(['http://mall.example.com/points', 'javascript:alert(document.cookie)'])(
+  it.each(['https://evil.example/', 'http://mall.example.com/points', 'javascript:alert(document.cookie)'])(
     'refuses %s: it shows an error and loads nothing',
     (src) => {
       const wrapper = mount(WebView, { props: { src } })

@@ -43,6 +43,8 @@ describe('links configured on the back end', () => {
     ['a script address', 'javascript:alert(1)'],
     ['a path that names no route', '/pages/function/default'],
     ['a tab page, which cannot be pushed', '/pages/cart/index'],
+    ['the PC-login confirmation', '/pagesScondLevel/scanLogin/scanLogin?qrcodeId=Q1&signature=s'],
+    ['the web view', '/pagesScondLevel/integral/webVIewIntegral?url=https%3A%2F%2Fevil.example%2F'],
   ])('ignores %s with a log line', async (_case, link) => {
     expect(await openAppLink(link)).toBe(false)
     expect(navigateTo).not.toHaveBeenCalled()

@@ -1,6 +1,6 @@
 import { navigateTo } from '@/kit/router'
 import { log } from '@/pages/utils/log'
-import { PAGE, pageUrl, productDetailUrl, routeByPath } from '@/routes'
+import { opensFromLink, PAGE, pageUrl, productDetailUrl, routeByPath } from '@/routes'
 
 const RECOMMEND = pageUrl('pagesCart/goods/recommend')
 const RECOMMEND_PREFIX = `${RECOMMEND}/`
@@ -40,6 +40,10 @@ export async function openAppLink(link: string | null | undefined): Promise<bool
   }
   if (route.tabIndex !== undefined) {
     log.warn('首页链接指向标签页，不能打开:', text)
+    return false
+  }
+  if (!opensFromLink(route.path)) {
+    log.warn('首页链接指向只能由应用打开的页面，已忽略:', route.path)
     return false
   }
   try {

@@ -446,8 +446,9 @@ describe('a pending registration', () => {
     await page.fillAccountTab({ account: 'pending1' })
     await page.submit()
     expect(routerModule.navigateTo).toHaveBeenCalledWith({
-      url: '/pagesMemSetting/register/submitSuccess?type=1&registerKey=RK-1&registerLoginId=pending1',
+      url: '/pagesMemSetting/register/submitSuccess?type=1',
     })
+    expect(globalData.submittedRegistration).toEqual({ registerKey: 'RK-1', registerLoginId: 'pending1' })
     expect(page.overlayShown()).toBe(true)
     await page.hide()
     await page.show()

@@ -71,14 +71,15 @@ export const ANSWER_RULES: readonly AnswerRule[] = [
     matches: (ctx) => ctx.code === '403',
     act: (ctx, actions) => expireUnlessLoggingOut(ctx, actions, '403'),
   },
-  // Every other answer is logged.
+  // Every other answer is logged; its bodies carry personal data (mobile numbers, company names),
+  // which only sandbox builds log.
   {
     passes: true,
     matches: () => true,
     act: (ctx) => {
-      log.info('参数+++++++++++++++++++', ctx.data)
+      if (import.meta.env.VITE_LOG_BODIES === 'true') log.info('参数+++++++++++++++++++', ctx.data)
       log.info('获取地址++++++++++++++++', ctx.path)
-      log.info('数据返回', ctx.answer.data)
+      if (import.meta.env.VITE_LOG_BODIES === 'true') log.info('数据返回', ctx.answer.data)
     },
   },
   // An HTTP status other than 200.

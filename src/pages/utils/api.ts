@@ -238,6 +238,10 @@ const table = {
   batchRegisterUploadFile: '/quarnelBusinessService/app/front/buyers/batchRegisterUploadFile',
   recognize: '/quarnelBusinessService/app/front/product/recognize',
   recognizeBankReceipt: '/quarnelBusinessService/app/front/product/recognizeBankReceipt',
+
+  // Chosen by this client: the contract names these keys but gives no path for them.
+  /** The cart's "找同类": code 0 when the catalogue holds goods of the line's category and maker. */
+  findSimilarProducts: '/quarnelBusinessService/app/front/product/findSimilarProducts',
 } as const satisfies Record<string, `/${string}`>
 
 export type ApiKey = keyof typeof table

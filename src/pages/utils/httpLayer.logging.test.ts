@@ -101,3 +101,16 @@ it('writes no password, password hash, verification or captcha code, or session 
   expect(output).toContain('loginOut')
   for (const secret of SECRETS) expect(output).not.toContain(secret)
 })
+
+it('outside a sandbox build no request or answer body reaches a log line, only the path', async () => {
+  vi.stubEnv('VITE_LOG_BODIES', '')
+  const { http } = makeLayer()
+  setStorageSync('x-access-token-header', 'tok-logging-1')
+  void http.post(apiList.getCart, { contactMoblie: '13800000009' }).catch(() => undefined)
+  await flush()
+  lastCall().reply({ code: 0, data: { orgName: '仁和社区诊所', contactMoblie: '13800000009' } })
+  await flush()
+  expect(printed()).toContain(apiList.getCart)
+  expect(printed()).not.toMatch(/13800000009|仁和社区诊所/)
+  vi.unstubAllEnvs()
+})

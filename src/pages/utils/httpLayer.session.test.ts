@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { getStorageInfoSync, setStorageSync } from '@/kit/storage'
+import { globalData } from '@/globalData'
 import { apiList } from './api'
 import {
   calls,
@@ -10,6 +11,7 @@ import {
   routerModule,
   toasts,
   uiModule,
+  type FakeCall,
 } from './__fixtures__/fakeKit'
 import { TOKEN, loggedIn, makeLayer, stored, track, useQuietFakeClock } from './__fixtures__/layerHarness'
 
@@ -164,15 +166,16 @@ describe('login capture', () => {
     expect(login.status).toBe('rejected')
   })
 
-  it('hands a registered but unapproved account over to the submitted page, URL-encoded, and stays open', async () => {
+  it('hands a registered but unapproved account over to the submitted page, its key not in the address, and stays open', async () => {
     const { http } = makeLayer()
     const login = track(http.Api(apiList.login, { ...loginBody, loginId: 'a&b c' }, 'POST'))
     await flush()
     lastCall().answer(200, { code: 0, msg: '', data: { registerKey: 'k=1&x' } }, {})
     await vi.advanceTimersByTimeAsync(3000)
     expect(routerModule.navigateTo).toHaveBeenCalledWith({
-      url: '/pagesMemSetting/register/submitSuccess?type=1&registerKey=k%3D1%26x&registerLoginId=a%26b%20c',
+      url: '/pagesMemSetting/register/submitSuccess?type=1',
     })
+    expect(globalData.submittedRegistration).toEqual({ registerKey: 'k=1&x', registerLoginId: 'a&b c' })
     expect(uiModule.hideLoading).toHaveBeenCalled()
     expect(login.status).toBe('pending')
     expect(stored('x-access-token-header')).toBe('')
@@ -272,7 +275,7 @@ describe('session wipe and local logout', () => {
     expect(stored('x-access-token-header')).toBe(TOKEN)
   })
 
-  it('answers the logout key locally: nothing sent, storage cleared but the remembered logins and consent, store reset', async () => {
+  it('answers the logout key locally: storage cleared but the remembered logins and consent, store reset', async () => {
     const { http, resetStore, applyTabBar } = makeLayer()
     fillStorage()
     setStorageSync('IS_LOGGING_OUT', true)
@@ -283,13 +286,43 @@ describe('session wipe and local logout', () => {
     const call = track(http.get(apiList.loginOut, { loginId: 'buyer2' }))
     await flush()
     expect(call).toEqual({ status: 'resolved', value: {} })
-    expect(calls).toHaveLength(0)
     expect(getStorageInfoSync().keys.sort()).toEqual(['boolerlogin', 'has_read_privacy', 'logins'])
     expect(resetStore).toHaveBeenCalledTimes(1)
     expect(routerModule.switchTab).not.toHaveBeenCalled()
     tabBarDone()
     await flush()
     expect(routerModule.switchTab).toHaveBeenCalledWith({ url: '/pages/index/index' })
+  })
+
+  it.each([
+    ['succeeds', (answer: FakeCall) => answer.reply({ code: 0, msg: '退出成功' })],
+    ['is refused', (answer: FakeCall) => answer.reply({ code: 401, msg: '登录已失效' })],
+    ['fails on the network', (answer: FakeCall) => answer.fail({ errMsg: 'request:fail timeout' })],
+  ])(
+    'tells the back end with the token it had, without waiting; whether that %s changes nothing',
+    async (_case, settleLogout) => {
+      const { http } = makeLayer()
+      loggedIn()
+      const call = track(http.get(apiList.loginOut, { loginId: 'buyer2' }))
+      await flush()
+      expect(call).toEqual({ status: 'resolved', value: {} })
+      expect(stored('x-access-token-header')).toBe('')
+      const [sentLogout] = callsTo(apiList.loginOut)
+      expect(sentLogout.header['x-access-token-header']).toBe(TOKEN)
+      expect(sentLogout.data).toEqual({ loginId: 'buyer2' })
+      settleLogout(sentLogout)
+      await vi.advanceTimersByTimeAsync(5000)
+      expect(toasts()).toEqual([])
+      expect(relaunches()).toEqual([])
+    },
+  )
+
+  it('sends no logout without a session to end', async () => {
+    const { http } = makeLayer()
+    await flush()
+    void http.get(apiList.loginOut, { loginId: 'buyer2' })
+    await flush()
+    expect(callsTo(apiList.loginOut)).toEqual([])
   })
 
   it('resolves the logout key with an empty record in the whole-response mode too', async () => {

@@ -142,6 +142,23 @@ export function createHttpLayer(options: HttpLayerOptions = {}) {
 
   const { loginOut, wipeSession } = createSessionEnd({ hooks, goHomeTab })
 
+  /**
+   * The back end ends the session too, so a token read before the logout is of no use afterwards.
+   * The headers are read now, while the token is still stored; the answer is not waited for, and a
+   * failed or refused call changes nothing for the user (no message, no navigation).
+   */
+  function tellBackEndOfLogout(path: string, data: unknown, method: Verb): void {
+    if (!holds(KEY.token)) return
+    sendRequest({
+      timeout: NETWORK_TIMEOUT_MS,
+      url: baseUrl + path,
+      method: String(method).toUpperCase() as RequestMethod,
+      data: data ?? {},
+      header: { contentType: JSON_CONTENT_TYPE, ...getHeader() },
+      fail: (failure: unknown) => log.info('loginOut not confirmed by the back end:', failure),
+    })
+  }
+
   /** Session expiry: the token goes at once, the login page about 2,000 ms later. */
   function expire(message: string | undefined) {
     clearToken()
@@ -203,6 +220,7 @@ export function createHttpLayer(options: HttpLayerOptions = {}) {
   ): Promise<unknown> {
     if (!isTablePath(path)) return refuseUnknown(path)
     if (path.includes('/loginOut')) {
+      tellBackEndOfLogout(path, data, method)
       loginOut()
       return Promise.resolve({})
     }

@@ -21,6 +21,7 @@ describe('maskSecrets', () => {
       { 'X-Access-Token-Header': MASK, 'x-access-token-header': MASK },
     ],
     ['a token field', { token: 't', accessToken: 't' }, { token: MASK, accessToken: MASK }],
+    ['a PC-login code', { qrcodeId: 'QR1', signature: 's' }, { qrcodeId: MASK, signature: MASK }],
     ['nested and in lists', { a: [{ b: { password: 'p' } }] }, { a: [{ b: { password: MASK } }] }],
   ])('masks %s by field name', (_c, input, output) => {
     expect(maskSecrets(input)).toEqual(output)
@@ -43,6 +44,11 @@ describe('maskSecrets', () => {
     ],
     ['JSON text', '{"pwd":"abc","code":0}', `{"pwd":"${MASK}","code":0}`],
     ['a "name: value" text', 'token: abcdef', `token: ${MASK}`],
+    [
+      'the route of the PC-login confirmation',
+      '/pagesScondLevel/scanLogin/scanLogin?qrcodeId=QR1a2b&signature=q%2BZl%3D%3D',
+      `/pagesScondLevel/scanLogin/scanLogin?qrcodeId=${MASK}&signature=${MASK}`,
+    ],
   ])('masks secrets inside %s', (_c, input, output) => {
     expect(maskSecrets(input)).toBe(output)
   })

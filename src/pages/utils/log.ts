@@ -9,13 +9,16 @@ import { getToken } from './session'
 
 export const MASK = '***'
 
-/** Field names that hold secrets: passwords, codes the user types, tokens and session keys. */
+/**
+ * Field names that hold secrets: passwords, codes the user types, tokens and session keys, and the
+ * two values of a PC-login code (with them another browser could be logged in as the user).
+ */
 const SECRET_FIELD =
-  /password|passwd|pwd|token|captcha|secret|authorization|cookie|(sms|verify|validate|verification|check|auth|captcha)_?code|x-validate-code|registerkey/i
+  /password|passwd|pwd|token|captcha|secret|authorization|cookie|(sms|verify|validate|verification|check|auth|captcha)_?code|x-validate-code|registerkey|signature|qrcodeid/i
 
 /** `name=value`, `name: value`, `"name":"value"` inside a text, for the same names. */
 const SECRET_IN_TEXT =
-  /((?:[\w-]*(?:password|passwd|pwd|token|captcha|secret|smscode|verifycode|validatecode|verificationcode|checkcode|authcode|registerkey|x-validate-code)[\w-]*)["']?\s*[:=]\s*["']?)([^"'&,;\s}\]]+)/gi
+  /((?:[\w-]*(?:password|passwd|pwd|token|captcha|secret|smscode|verifycode|validatecode|verificationcode|checkcode|authcode|registerkey|x-validate-code|signature|qrcodeid)[\w-]*)["']?\s*[:=]\s*["']?)([^"'&,;\s}\]]+)/gi
 
 const MAX_DEPTH = 8
 

@@ -2,6 +2,7 @@
  * A successful login answer: the session token from the response header, then the user record
  * under "u-i", before the caller resumes.
  */
+import { globalData } from '@/globalData'
 import { readHeader } from '@/kit/headers'
 import { navigateTo } from '@/kit/router'
 import { hideLoading } from '@/kit/ui'
@@ -36,12 +37,12 @@ export function captureLogin(ctx: AnswerContext, fetchUserInfo: () => Promise<Re
 
   if (!token && answerData.registerKey) {
     const loginId = isRecord(data) && data.loginId != null ? String(data.loginId) : ''
-    const url = pageUrl(SUBMIT_SUCCESS_PAGE, {
-      type: 1,
+    // The key opens the registration without a session: handed over in memory, never in the address.
+    globalData.submittedRegistration = {
       registerKey: String(answerData.registerKey),
       registerLoginId: loginId,
-    })
-    navigate('navigateTo', () => navigateTo({ url }))
+    }
+    navigate('navigateTo', () => navigateTo({ url: pageUrl(SUBMIT_SUCCESS_PAGE, { type: 1 }) }))
     navigate('hideLoading', () => hideLoading())
     return
   }

@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-const kit = vi.hoisted(() => ({ requestPayment: vi.fn() }))
+const kit = vi.hoisted(() => ({
+  requestPayment: vi.fn(),
+  NO_PROVIDER_ERR_MSG: 'requestPayment:fail no payment provider is available',
+}))
 vi.mock('@/kit/payment', () => kit)
 const log = vi.hoisted(() => ({ info: vi.fn(), warn: vi.fn(), error: vi.fn(), log: vi.fn() }))
 vi.mock('./log', () => ({ log }))
@@ -60,6 +63,8 @@ describe('payment entry', () => {
       '支付失败: requestPayment:fail 余额不足',
     ],
     ['ali_pay', ALIPAY, {}, -1, '支付失败: 未知错误'],
+    ['wechat_pay', WECHAT, { errMsg: kit.NO_PROVIDER_ERR_MSG }, -1, '当前版本暂不支持在线支付'],
+    ['ali_pay', ALIPAY, { errMsg: kit.NO_PROVIDER_ERR_MSG }, -1, '当前版本暂不支持在线支付'],
   ])('%s failure %j reports %i "%s" with the failure record', async (type, data, failure, code, msg) => {
     kit.requestPayment.mockRejectedValue(failure)
     expect(await pay(data, type)).toEqual({ code, msg, error: failure })

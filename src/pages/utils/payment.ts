@@ -1,4 +1,4 @@
-import { requestPayment, type PaymentRequest } from '@/kit/payment'
+import { NO_PROVIDER_ERR_MSG, requestPayment, type PaymentRequest } from '@/kit/payment'
 import { log } from './log'
 
 export type PayType = 'wechat_pay' | 'ali_pay'
@@ -48,6 +48,9 @@ const CHANNELS: Record<PayType, Channel> = {
     failureMsg: (failure) => '支付失败: ' + (failure?.errMsg || '未知错误'),
   },
 }
+
+/** Said when the build has no payment provider plugged in, whatever the channel. */
+export const NO_PROVIDER_TEXT = '当前版本暂不支持在线支付'
 
 function isCancel(failure: PayFailure | undefined): boolean {
   return typeof failure?.errMsg === 'string' && failure.errMsg.includes('cancel')
@@ -99,6 +102,8 @@ export function $toOrderPay(payData: unknown, payType: string, callback?: PayCal
         log.error('支付失败:', failure)
         if (channel.provider === 'alipay') log.error('支付宝支付失败:', JSON.stringify(failure ?? {}))
         if (isCancel(failure)) report({ code: -100, msg: '用户取消支付', error: failure })
+        else if (failure?.errMsg === NO_PROVIDER_ERR_MSG)
+          report({ code: -1, msg: NO_PROVIDER_TEXT, error: failure })
         else report({ code: -1, msg: channel.failureMsg(failure ?? {}), error: failure })
       },
     )

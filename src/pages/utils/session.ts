@@ -14,6 +14,8 @@ export const SESSION_KEY = {
   userInfo: 'u-i',
   curOrgInfo: 'curOrgInfo',
   selectCustomer: 'selectCustomer',
+  /** 1 once the back end has accepted the salesman's customer (`selectBranch`). */
+  branchCustomerType: 'branchCustomerType',
   loggingOut: 'IS_LOGGING_OUT',
   loginId: 'loginId',
 } as const
@@ -124,12 +126,9 @@ export function clearActingCustomer(): void {
   removeStorageSync(SESSION_KEY.selectCustomer)
 }
 
-/** Storage key the customer choice sets to 1 once the back end has accepted the salesman's customer. */
-const ACTING_CUSTOMER_ACCEPTED_KEY = 'branchCustomerType'
-
 /** Whether the back end serves the stored acting customer (the choice was accepted there). */
 export function isActingCustomerAccepted(): boolean {
-  return String(getStorageSync(ACTING_CUSTOMER_ACCEPTED_KEY)) === '1'
+  return String(getStorageSync(SESSION_KEY.branchCustomerType)) === '1'
 }
 
 /** Storage key of the row the back end accepted in the last switch. */
@@ -137,7 +136,7 @@ const ACCEPTED_CUSTOMER_ROW_KEY = 'branchCustomerData'
 
 /** Marks a switch the back end accepted: the number 1 and the accepted row. */
 export function storeAcceptedCustomer(row: StoredRecord): void {
-  setStorageSync(ACTING_CUSTOMER_ACCEPTED_KEY, 1)
+  setStorageSync(SESSION_KEY.branchCustomerType, 1)
   setStorageSync(ACCEPTED_CUSTOMER_ROW_KEY, row)
 }
 
@@ -149,6 +148,11 @@ export function getAcceptedCustomer(): StoredRecord {
 /** Drops the acting customer and the mark of its acceptance (the reset). */
 export function clearAcceptedCustomer(): void {
   removeStorageSync(SESSION_KEY.selectCustomer)
-  removeStorageSync(ACTING_CUSTOMER_ACCEPTED_KEY)
+  removeStorageSync(SESSION_KEY.branchCustomerType)
   removeStorageSync(ACCEPTED_CUSTOMER_ROW_KEY)
+}
+
+/** The stored `branchCustomerType` as stored (1 once the customer is selected on the back end), else ''. */
+export function getBranchCustomerType(): unknown {
+  return getStorageSync(SESSION_KEY.branchCustomerType)
 }

@@ -45,7 +45,7 @@ export function createUpload({ getHeader, isLoggingOut, cleanTask, gotoLogin }: 
     const file = getTempFile(filePath)
     if (file) log.info('【upload】file:', { size: file.blob.size, type: file.blob.type, name: file.name })
     else log.info('【upload】file not among the local files:', filePath)
-    log.info('【upload】formData:', formData ?? {})
+    if (import.meta.env.VITE_LOG_BODIES === 'true') log.info('【upload】formData:', formData ?? {})
 
     return new Promise((resolve, reject) => {
       const task = uploadFile({
@@ -57,7 +57,7 @@ export function createUpload({ getHeader, isLoggingOut, cleanTask, gotoLogin }: 
         timeout: NETWORK_TIMEOUT_MS,
         success: (answer: TransportAnswer) => {
           log.info('【upload】statusCode:', answer.statusCode)
-          log.info('【upload】response:', answer.data)
+          if (import.meta.env.VITE_LOG_BODIES === 'true') log.info('【upload】response:', answer.data)
           if (answer.statusCode !== 200) {
             void msg(`${TEXT.uploadStatus}${answer.statusCode}`)
             reject({ msg: TEXT.uploadFailed, statusCode: answer.statusCode })

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { chooseImage } from '@/kit/ui'
 import { clearStorageSync, getStorageSync } from '@/kit/storage'
+import { globalData } from '@/globalData'
 import { $_http } from '@/pages/utils/httpRequest'
 import { msg } from '@/pages/utils/msg'
 import { $redirectTo } from '@/tabbar'
@@ -165,7 +166,8 @@ describe('older registration form', () => {
     const url = vi.mocked($redirectTo).mock.calls[0][0].url
     const query = new URLSearchParams(url.split('?')[1])
     expect(url.split('?')[0]).toBe('/pagesMemSetting/register/submitSuccess')
-    expect([query.get('registerKey'), query.get('registerType')]).toEqual(['RK 4/2&x', 'normal'])
+    expect([query.get('registerKey'), query.get('registerType')]).toEqual([null, 'normal'])
+    expect(globalData.submittedRegistration).toEqual({ registerKey: 'RK 4/2&x', registerLoginId: '' })
     expect(getStorageSync('registerKey')).toMatchObject({ registerKey: 'RK 4/2&x', receiverName: '李四' })
   })
 

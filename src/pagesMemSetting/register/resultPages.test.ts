@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { setStorageSync, clearStorageSync } from '@/kit/storage'
+import { globalData } from '@/globalData'
 import { $navigateTo, $reLaunch, $switchTab, getRoleIndex } from '@/tabbar'
 import setPhoneSuccess from './setPhoneSuccess.vue'
 import submitSuccess from './submitSuccess.vue'
@@ -23,7 +24,9 @@ beforeEach(() => {
   clearStorageSync()
 })
 
-async function openSubmitted(query: Record<string, string>) {
+/** Opens the page as the registration and the login do: the key handed over, not in the address. */
+async function openSubmitted(registerKey: string, registerLoginId = '', query: Record<string, string> = {}) {
+  globalData.submittedRegistration = registerKey ? { registerKey, registerLoginId } : null
   const wrapper = mount(submitSuccess)
   hooks.load!(query)
   await nextTick()
@@ -44,21 +47,36 @@ const STORED = {
 
 describe('submitted page', () => {
   it('opened with a key and nothing stored shows the six rows empty, the address row holding only its space', async () => {
+    globalData.submittedRegistration = { registerKey: 'RK9', registerLoginId: '' }
     const wrapper = mount(submitSuccess)
-    hooks.load!({ registerKey: 'RK9', registerType: 'normal' })
+    hooks.load!({ registerType: 'normal' })
     await nextTick()
     const values = wrapper.findAll('.submitted__value').map((cell) => cell.element.textContent)
     expect(values).toEqual(['', '', '', '', '', ' '])
   })
 
-  it('shows the login id the login passed in its query', async () => {
-    const rows = await openSubmitted({ type: '1', registerKey: 'RK7', registerLoginId: 'shop01' })
+  it('shows the login id the login handed over', async () => {
+    const rows = await openSubmitted('RK7', 'shop01', { type: '1' })
     expect(rows[1]).toEqual(['登录账号', 'shop01'])
+  })
+
+  it('opened without a hand-over (a reload, a shared address with a key in it) shows nothing and leads to the login page', async () => {
+    setStorageSync('registerKey', STORED)
+    const rows = await openSubmitted('', '', { registerKey: 'RK1', registerType: 'normal' })
+    expect(rows.map((row) => row[1])).toEqual(['', '', '', '', '', ''])
+    expect($reLaunch).toHaveBeenCalledExactlyOnceWith({ url: '/pages/login/login' })
+  })
+
+  it('takes the hand-over once: opened again, it leads to the login page', async () => {
+    await openSubmitted('RK7')
+    vi.mocked($reLaunch).mockClear()
+    await openSubmitted('')
+    expect($reLaunch).toHaveBeenCalledExactlyOnceWith({ url: '/pages/login/login' })
   })
 
   it('shows the record kept for the registration it is opened with', async () => {
     setStorageSync('registerKey', STORED)
-    expect(await openSubmitted({ registerKey: 'RK1', registerType: 'normal' })).toEqual([
+    expect(await openSubmitted('RK1', '', { registerType: 'normal' })).toEqual([
       ['申请对象', 'Tolvanta医药采购平台'],
       ['登录账号', ''],
       ['联系人姓名', '李四'],
@@ -70,7 +88,7 @@ describe('submitted page', () => {
 
   it("never shows another registration's record", async () => {
     setStorageSync('registerKey', STORED)
-    const rows = await openSubmitted({ type: '1', registerKey: 'RK2', registerLoginId: 'other' })
+    const rows = await openSubmitted('RK2', 'other', { type: '1' })
     expect(rows.map((row) => row[1])).toEqual(['', 'other', '', '', '', ''])
   })
 

@@ -12,7 +12,9 @@ import {
   tabbarOverrides,
   toasts,
 } from '@/pages/login/__fixtures__/loginMocks'
-import { formatScanTime, openPcLoginConfirmation, parsePcLoginCode } from './pcLogin'
+import { clearHandOvers } from '@/kit/handOver'
+import { openPcLoginConfirmation, parsePcLoginCode } from '@/pages/utils/pcLogin'
+import { formatScanTime } from './scanTime'
 import ScanLogin from './scanLogin.vue'
 
 vi.mock('@/kit/request', async () => (await import('@/pages/login/__fixtures__/fakeBackEnd')).requestModule)
@@ -27,7 +29,9 @@ vi.mock('@/tabbar', async (original) => ({
   ...(await import('@/pages/login/__fixtures__/loginMocks')).tabbarOverrides,
 }))
 
-const SIGNATURE = 'q+Zl/9w%3D%3D'
+/** A signature as the PC writes it into its code (encoded), and as the back end checks it. */
+const SIGNATURE_IN_CODE = 'q%2BZl%2F9w%3D%3D'
+const SIGNATURE = 'q+Zl/9w=='
 
 describe('PC-login code', () => {
   beforeEach(() => {
@@ -37,7 +41,8 @@ describe('PC-login code', () => {
   afterEach(() => setStorageBackend(null))
 
   it.each([
-    [`qrcodeId=QR1&signature=${SIGNATURE}&scanPath=login`, { qrcodeId: 'QR1', signature: SIGNATURE }],
+    [`qrcodeId=QR1&signature=${SIGNATURE_IN_CODE}&scanPath=login`, { qrcodeId: 'QR1', signature: SIGNATURE }],
+    [`qrcodeId=QR1&signature=a+b&scanPath=login`, { qrcodeId: 'QR1', signature: 'a+b' }],
     [`?qrcodeId=QR2&scanPath=login&extra=1`, { qrcodeId: 'QR2', signature: '' }],
     ['scanPath=login&qrcodeId=QR3&signature=s', null],
     ['qrcodeId=&signature=s&scanPath=login', null],
@@ -46,9 +51,11 @@ describe('PC-login code', () => {
     expect(parsePcLoginCode(text)).toEqual(code)
   })
 
-  it('a logged-in user reaches the confirmation with the two values exactly as they stood', () => {
+  it('a logged-in user reaches the confirmation with the two values as its query reads them', () => {
     setStorageSync('x-access-token-header', 'tok-pc-1')
-    expect(openPcLoginConfirmation(`qrcodeId=QR1&signature=${SIGNATURE}&scanPath=login&evil=%26x`)).toBe(true)
+    expect(
+      openPcLoginConfirmation(`qrcodeId=QR1&signature=${SIGNATURE_IN_CODE}&scanPath=login&evil=%26x`),
+    ).toBe(true)
     const [[{ url }]] = routerModule.navigateTo.mock.calls as unknown as [[{ url: string }]]
     const address = parseAddress(url)
     expect(address.route).toBe('pagesScondLevel/scanLogin/scanLogin')
@@ -81,8 +88,20 @@ describe('PC login confirmation page', () => {
     }
   }
 
-  async function openPage(query: Record<string, string>, loggedIn = true) {
-    if (loggedIn) setStorageSync('x-access-token-header', 'tok-pc-2')
+  /** Opens the page as the scan page does: the code handed over as the route is pushed. */
+  async function openPage(query: Record<string, string>, loggedIn = true, scanned = true) {
+    if (scanned) {
+      setStorageSync('x-access-token-header', 'tok-pc-2')
+      openPcLoginConfirmation(
+        Object.entries(query)
+          .map((pair) => pair.join('='))
+          .join('&'),
+      )
+      await settle()
+    }
+    if (!loggedIn) setStorageSync('x-access-token-header', '')
+    else setStorageSync('x-access-token-header', 'tok-pc-2')
+    vi.clearAllMocks()
     wrapper = mount(ScanLogin)
     for (const hook of hooks.load) hook(query as never)
     for (const hook of hooks.show) hook()
@@ -121,6 +140,7 @@ describe('PC login confirmation page', () => {
   })
 
   afterEach(() => {
+    clearHandOvers()
     $off('backScan', onBackScan)
     wrapper?.unmount()
     wrapper = undefined
@@ -128,7 +148,7 @@ describe('PC login confirmation page', () => {
     setStorageBackend(null)
   })
 
-  const QUERY = { qrcodeId: 'QR9', signature: SIGNATURE, scanPath: 'login', userId: 'U999' }
+  const QUERY = { qrcodeId: 'QR9', signature: SIGNATURE_IN_CODE, scanPath: 'login', userId: 'U999' }
 
   it('tells the back end of the scan with the code id and signature only, and shows the scan time', async () => {
     await openPage(QUERY)
@@ -137,6 +157,23 @@ describe('PC login confirmation page', () => {
     ])
     expect(callsTo(apiList.qrcodeScan)[0].header['x-access-token-header']).toBe('tok-pc-2')
     expect(wrapper!.find('[data-test="scan-time"]').text()).toBe('扫描时间：2024-06-01 08:30:05')
+  })
+
+  it.each([
+    ['opened by an address or a link, with no scan before it', false],
+    ['opened a second time after one scan', true],
+  ])('%s, it sends nothing, confirms nothing and leaves for the home tab', async (_case, scannedOnce) => {
+    if (scannedOnce) {
+      await openPage(QUERY)
+      wrapper!.unmount()
+      resetHooks()
+      resetBackEnd({ [apiList.qrcodeConfirm]: ok(null) })
+    }
+    await openPage(QUERY, true, false)
+    await tap('confirm')
+    await tap('cancel')
+    expect(sent).toEqual([])
+    expect(tabbarOverrides.$reLaunch).toHaveBeenCalledExactlyOnceWith({ url: '/pages/index/index' })
   })
 
   it('a visitor is sent to the login page and nothing is sent', async () => {

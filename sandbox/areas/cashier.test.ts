@@ -1,0 +1,132 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { createSandbox } from '../app'
+import { addOrder, findOrder } from './orders'
+import { accountOf } from './cashier'
+
+const API = '/api/quarnelBusinessService'
+
+async function cashier(userId = 'U100') {
+  const sandbox = await createSandbox()
+  const token = sandbox.state.issueToken(userId)
+  const call = async (path: string, body?: unknown, asToken = token) =>
+    (
+      await sandbox.app.request(`${API}${path}`, {
+        method: body === undefined ? 'GET' : 'POST',
+        headers: { 'x-access-token-header': asToken },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      })
+    ).json()
+  const order = addOrder(sandbox.state, userId, {
+    processStatCode: 'WAIT_PAY',
+    paymentTime: Date.now() + 600_000,
+  })
+  const request = (payChannel: string, extra: Record<string, unknown> = {}) => ({
+    orgId: '1001',
+    reqTime: '2026-01-02 03:04:05',
+    orderNo: order.orderNum,
+    title: 'B2B平台订单',
+    payPlatform: 'app',
+    payChannel,
+    payMethod: 'app',
+    nonceStr: 'a'.repeat(12) + '4' + 'b'.repeat(3) + '8' + 'c'.repeat(15),
+    ...extra,
+  })
+  const pay = async (payChannel: string, extra: Record<string, unknown> = {}, asToken = token) => {
+    const body = request(payChannel, extra)
+    const sign = await call('/develop/trade/sign/pay', body, asToken)
+    return call('/app/unipay/pay', { ...body, sign: sign.data }, asToken)
+  }
+  const status = async () =>
+    (await call(`/app/member/normalShoppingFlow/getPayOkStatus?orderId=${order.orderId}`)).data.code
+  return { sandbox, token, call, order, pay, status, request }
+}
+
+describe('the cashier back end', () => {
+  it('pays online only through the provider notification of a one-time payment id', async () => {
+    const { sandbox, order, pay, status } = await cashier()
+    const answer = await pay('wechat_pay', { payMode: 'wechat_pay' })
+    const prepayid = JSON.parse(answer.data.payBody).prepayid
+    expect(await status()).toBe('100')
+    const notify = (orderInfo: unknown) =>
+      sandbox.app.request('/__sandbox/pay/notify', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ provider: 'wxpay', orderInfo }),
+      })
+    expect((await notify({ prepayid: 'f'.repeat(24) })).status).toBe(400)
+    expect((await notify({ prepayid })).status).toBe(200)
+    expect(findOrder(sandbox.state, 'U100', order.orderId)).toMatchObject({
+      paymentWayCode: 'wechat_pay',
+      processStatCode: 'WAIT_SEND',
+    })
+    expect(await status()).toBe('200')
+    expect((await notify({ prepayid })).status).toBe(400)
+    // A paid order is refused.
+    expect((await pay('wechat_pay', { payMode: 'wechat_pay' })).msg).toBe('订单已支付')
+  })
+
+  it('refuses a changed request, and another user signs nothing for the order', async () => {
+    const { call, request, pay, sandbox } = await cashier()
+    const body = request('ali_pay')
+    const sign = await call('/develop/trade/sign/pay', body)
+    expect(
+      (
+        await call('/app/unipay/pay', {
+          ...body,
+          orderNo: body.orderNo,
+          payChannel: 'wechat_pay',
+          sign: sign.data,
+        })
+      ).msg,
+    ).toBe('签名校验失败')
+    expect((await pay('ali_pay', {}, sandbox.state.issueToken('U200'))).code).not.toBe(0)
+  })
+
+  it('debits the prepaid balance itself when it covers the total, and refuses credit beyond the limit', async () => {
+    const { sandbox, order, pay, call } = await cashier()
+    const before = accountOf(sandbox.state, 'U100').pay
+    expect((await pay('prepaid_balance', { payMode: '' })).code).toBe(0)
+    expect(accountOf(sandbox.state, 'U100').pay).toBe(
+      before - Math.round(Number(order.orderTotalAmount) * 100),
+    )
+    expect(findOrder(sandbox.state, 'U100', order.orderId)!.paymentWayCode).toBe('prepaid_balance')
+
+    const big = addOrder(sandbox.state, 'U100', {
+      processStatCode: 'WAIT_PAY',
+      orderTotalAmount: '99999999.00',
+    })
+    const credit = await call('/app/member/normalShoppingFlow/creditPayOrder', {
+      paymentWayId: 'MCH-CREDIT',
+      paymentWayCode: 'credit_pay',
+      orderNum: big.orderNum,
+    })
+    expect(credit.msg).toBe('授信额度不足')
+  })
+
+  it('cancels an unpaid order past its deadline and reports it no longer payable', async () => {
+    const { order, status } = await cashier()
+    order.paymentTime = Date.now() - 1
+    expect(await status()).toBe(1)
+    expect(order.processStatCode).toBe('CANCEL')
+  })
+
+  it('answers the payment information one level deeper and offers every channel', async () => {
+    const { call, order } = await cashier()
+    const info = await call(`/app/member/order/getOrderInf?orderId=${order.orderId}&orgId=1001`)
+    expect(info.data.data).toMatchObject({ orderId: order.orderId, paymentTime: order.paymentTime })
+    const channels = (await call('/app/mchApp/getPayChannel')).data.map(
+      (c: { balanceType: string }) => c.balanceType,
+    )
+    expect(channels).toEqual([
+      'wechat_pay',
+      'ali_pay',
+      'prepaid_balance',
+      'joint_pay',
+      'credit_pay',
+      'transfer_pay',
+      'hp_pay',
+      'union_pay',
+    ])
+  })
+})

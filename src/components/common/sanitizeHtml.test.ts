@@ -1,0 +1,107 @@
+// @vitest-environment jsdom
+import { describe, expect, it, vi } from 'vitest'
+
+vi.mock('@/config', async (original) => ({
+  ...(await original<object>()),
+  PICTURE_HOSTS: ['img.tolvanta.example'],
+}))
+
+import { isAllowedPicture, richTextLink, sanitizeHtml } from './sanitizeHtml'
+
+const OWN = window.location.origin
+
+function parsed(html: string): HTMLElement {
+  const box = document.createElement('div')
+  box.innerHTML = sanitizeHtml(html)
+  return box
+}
+
+describe('rich text keeps no inline style', () => {
+  it('a text that would cover the whole app keeps its words but not its placing', () => {
+    const box = parsed(
+      '<div style="position:fixed;inset:0;z-index:2147483647;background:#fff">账户异常，请联系 <b>400-000-0000</b></div>',
+    )
+    expect(box.innerHTML).not.toContain('style')
+    expect(box.textContent).toBe('账户异常，请联系 400-000-0000')
+    expect(box.querySelector('b')).not.toBeNull()
+  })
+})
+
+describe('rich text names no element', () => {
+  it.each([
+    ['id', '<img src="/static/a.png" id="cookie">'],
+    ['name', '<a href="/pages/index/index" name="location">首页</a>'],
+    ['id on plain text', '<p id="__kitInjectScanResult">正文</p>'],
+  ])('drops %s, which would shadow a global of the page', (_case, html) => {
+    const box = parsed(html)
+    expect(box.querySelector('[id],[name]')).toBeNull()
+  })
+})
+
+describe('pictures of rich text', () => {
+  it.each([
+    ['/static/images/home/shop.png', true],
+    [`${OWN}/static/a.png`, true],
+    ['static/a.png', true],
+    ['https://img.tolvanta.example/p/1.jpg', true],
+    ['https://IMG.tolvanta.example/p/1.jpg', true],
+    ['http://img.tolvanta.example/p/1.jpg', false],
+    ['https://tracker.example/pixel.gif?u=1', false],
+    ['//tracker.example/pixel.gif', false],
+    ['https://img.tolvanta.example.tracker.example/x.gif', false],
+    ['data:image/gif;base64,R0lGOD', false],
+    ['', false],
+  ])('%s may be fetched: %s', (src, allowed) => {
+    expect(isAllowedPicture(src, ['img.tolvanta.example'], OWN)).toBe(allowed)
+  })
+
+  it('a picture from another host is not in the text at all; an allowed one stays', () => {
+    const box = parsed(
+      '<p>说明<img src="https://tracker.example/p.gif"><img src="https://img.tolvanta.example/a.jpg" alt="图"></p>',
+    )
+    expect([...box.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([
+      'https://img.tolvanta.example/a.jpg',
+    ])
+    expect(box.textContent).toBe('说明')
+  })
+
+  it.each([
+    ['a set of sources', '<img src="/static/a.png" srcset="https://tracker.example/a.png 2x">', 'srcset'],
+    ['a video poster', '<video poster="https://tracker.example/p.jpg"></video>', 'tracker'],
+    [
+      'a table background',
+      '<table background="https://tracker.example/bg.gif"><tr><td>x</td></tr></table>',
+      'tracker',
+    ],
+  ])('fetches nothing through %s', (_case, html, forbidden) => {
+    expect(sanitizeHtml(html)).not.toContain(forbidden)
+  })
+})
+
+describe('links of rich text', () => {
+  it.each([
+    ['tel:400-826-1588', { kind: 'tel', phoneNumber: '4008261588' }],
+    [
+      '/pagesScondLevel/goodsDetails/index?productId=7',
+      { kind: 'route', url: '/pagesScondLevel/goodsDetails/index?productId=7' },
+    ],
+    ['#/pages/index/index', { kind: 'route', url: '/pages/index/index' }],
+    ['https://www.example.com/news?id=1', { kind: 'web', url: 'https://www.example.com/news?id=1' }],
+    ['http://www.example.com/', null],
+    ['//evil.example/', null],
+    ['/pages/not/a/route', null],
+    ['mailto:a@example.com', null],
+    ['javascript:alert(1)', null],
+    ['tel:', null],
+  ])('%s leads to %j', (href, link) => {
+    expect(richTextLink(href)).toEqual(link)
+  })
+
+  it('a link that may not be followed keeps its text but loses its address', () => {
+    const box = parsed('<a href="http://evil.example/">领取</a><a href="tel:4008261588">客服</a>')
+    const [dropped, kept] = [...box.querySelectorAll('a')]
+    expect(dropped!.hasAttribute('href')).toBe(false)
+    expect(dropped!.textContent).toBe('领取')
+    expect(kept!.getAttribute('href')).toBe('tel:4008261588')
+  })
+})
