@@ -50,6 +50,13 @@ test('a salesman chooses his customer: a refusal stores nothing, a switch shows 
   const assets = centre(page).locator('[data-test="asset-cell"]')
   await expect(assets.nth(1)).toContainText('￥1280')
   await expect(assets.nth(2)).toContainText('3')
+  const amounts = (await (
+    await fetch(`${app.baseURL}/api/quarnelBusinessService/app/voucherQuota/getAccountRelatedAmounts`, {
+      headers: { 'x-access-token-header': token },
+    })
+  ).json()) as { data: { pay: string; bal: string } }
+  await expect(assets.nth(0)).toContainText(`￥${Number(amounts.data.pay).toFixed(2)}`)
+  await expect(assets.nth(3)).toContainText(`￥${Number(amounts.data.bal).toFixed(2)}`)
   const counts = (await (
     await fetch(`${app.baseURL}/api/quarnelBusinessService/app/member/order/getOrderPageCount`, {
       method: 'POST',
