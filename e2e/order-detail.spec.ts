@@ -1,8 +1,11 @@
 import type { Page } from '@playwright/test'
 import { expect, hashOf, logInThroughSandbox, test } from './fixtures'
-import type { StoredOrder } from '../sandbox/areas/orders'
+import { reseedOrderBooks, type StoredOrder } from '../sandbox/areas/orders'
 
 /** The order detail, reached from the order list (opened by deep link) or by its own deep link. */
+
+// Every journey starts from the seeded books, whatever the worker's sandbox went through before.
+test.beforeEach(({ app }) => reseedOrderBooks(app.sandbox.state))
 
 interface BookState {
   books: Record<string, StoredOrder[]>
@@ -36,10 +39,8 @@ test('a buyer pays an unpaid order from its detail, comes back and cancels it', 
     from: 'orderDetail',
   })
 
-  // The cashier replaced the detail: back lands on the list, from where he opens the order again.
-  await page.goBack()
-  await expect.poll(() => hashOf(page)).toContain('customerOrders')
-  await card.locator('.order-card__num').click()
+  // The cashier replaced the detail and leaves for lists of its own: he opens the order again.
+  await page.goto(`/#/pagesOrder/order/components/orderDetail?orderId=${unpaid.orderId}`)
   await expect(page.getByText('价格与票据明细')).toBeVisible()
   await page.locator('[data-test="bottom-bar"]').getByRole('button', { name: '取消订单' }).click()
   const popup = page.locator('[data-test="cancel-popup"]')

@@ -30,7 +30,9 @@ for (const [name, fault] of FAULTS) {
     await app.arm(ORDER_CALLS.map((path) => ({ path, ...fault })))
     for (const [route, visible] of ROUTES) {
       await page.goto(`/${route}`)
-      await expect(page.getByText(visible, { exact: true }).filter({ visible: true }).first()).toBeVisible({ timeout: 10_000 })
+      await expect(page.getByText(visible, { exact: true }).filter({ visible: true }).first()).toBeVisible({
+        timeout: 10_000,
+      })
       await expect(page.locator('.loading-simple')).toHaveCount(0)
     }
   })

@@ -1,10 +1,13 @@
 import type { Page } from '@playwright/test'
 import { expect, hashOf, logInThroughSandbox, test, type AppHandle } from './fixtures'
-import type { StoredOrder } from '../sandbox/areas/orders'
+import { reseedOrderBooks, type StoredOrder } from '../sandbox/areas/orders'
 
 /** The order list, opened by deep link as the member centres will open it. */
 
 const LIST = '#/pagesScondLevel/order/customerOrders'
+
+// Every journey starts from the seeded books, whatever the worker's sandbox went through before.
+test.beforeEach(({ app }) => reseedOrderBooks(app.sandbox.state))
 
 interface BookState {
   books: Record<string, StoredOrder[]>

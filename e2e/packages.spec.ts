@@ -1,7 +1,10 @@
 import { expect, hashOf, logInThroughSandbox, test } from './fixtures'
-import type { StoredOrder } from '../sandbox/areas/orders'
+import { reseedOrderBooks, type StoredOrder } from '../sandbox/areas/orders'
 
 /** Packages of an order: logistics per package and receipt package by package. */
+
+// Every journey starts from the seeded books, whatever the worker's sandbox went through before.
+test.beforeEach(({ app }) => reseedOrderBooks(app.sandbox.state))
 
 interface BookState {
   books: Record<string, StoredOrder[]>

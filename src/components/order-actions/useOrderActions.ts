@@ -1,7 +1,7 @@
 import { getCurrentInstance, onBeforeUnmount, reactive, ref } from 'vue'
 import type { TaskMessage } from '@/components/tv-task/types'
 import { apiList } from '@/pages/utils/api'
-import { $_http } from '@/pages/utils/httpRequest'
+import { $_http, type ResponseEnvelope } from '@/pages/utils/httpRequest'
 import { msg } from '@/pages/utils/msg'
 import { hasPackageId } from '@/pages/utils/orderPackages'
 import { orderStat, type OrderActionName, type OrderStatusEntry } from '@/pages/utils/orderStat'
@@ -154,11 +154,11 @@ export function useOrderActions(options: OrderActionsOptions) {
     if (cancelBusy.value) return
     cancelBusy.value = true
     try {
-      const answer = (await $_http.get(
+      const answer = await $_http.get(
         apiList.cancelOrder,
         { orderId: cancel.orderId, remark: CANCEL_REASONS[cancel.reason] },
         { notAbortApi: true },
-      )) as Envelope
+      )
       cancelBusy.value = false
       if (!isSuccessCode(answer?.code)) return
       closeCancel()
@@ -174,7 +174,7 @@ export function useOrderActions(options: OrderActionsOptions) {
   function confirmReceipt(order: ActionOrder): void {
     openModal(RECEIPT_MODAL, () => {
       if (!hasPackageId(order.singlePackageId)) return void msg(ACTION_TEXT.noPackageId)
-      let call: Promise<unknown>
+      let call: Promise<ResponseEnvelope>
       try {
         call = $_http.get(apiList.buyerSingleSigned, {
           orderId: order.orderId,
@@ -185,7 +185,7 @@ export function useOrderActions(options: OrderActionsOptions) {
       }
       call.then(
         (answer) => {
-          if (!isSuccessCode((answer as Envelope)?.code)) return
+          if (!isSuccessCode(answer?.code)) return
           void msg(ACTION_TEXT.received)
           reloadSoon()
         },
@@ -198,7 +198,7 @@ export function useOrderActions(options: OrderActionsOptions) {
     openModal(CONFIRM_ORDER_MODAL, () => {
       $_http.get(apiList.comfirmTheOrder, { orderId: order.orderId }).then(
         (answer) => {
-          if (!isSuccessCode((answer as Envelope)?.code)) return
+          if (!isSuccessCode(answer?.code)) return
           void msg(ACTION_TEXT.orderConfirmed)
           reloadSoon()
         },
@@ -213,7 +213,7 @@ export function useOrderActions(options: OrderActionsOptions) {
     buyAgainBusy.value = true
     options.onBuyAgainBusy?.(true)
     try {
-      const answer = (await $_http.get(apiList.buyAgainSys, { orderId: order.orderId })) as Envelope
+      const answer = await $_http.get(apiList.buyAgainSys, { orderId: order.orderId })
       const code = String(answer?.code ?? '')
       if (code in LOCK_MESSAGES) lockMessage.value = { ...LOCK_MESSAGES[code as LockCode] }
       // A code the business-code popup handed back (4004 to 4008) added nothing.
@@ -231,7 +231,7 @@ export function useOrderActions(options: OrderActionsOptions) {
     if (String(type) !== '4001') return
     $_http.post(apiList.unlockOrderLock, {}).then(
       (answer) => {
-        if (isSuccessCode((answer as Envelope)?.code)) void msg(ACTION_TEXT.unlocked)
+        if (isSuccessCode(answer?.code)) void msg(ACTION_TEXT.unlocked)
       },
       () => undefined,
     )
@@ -259,11 +259,11 @@ export function useOrderActions(options: OrderActionsOptions) {
     if (!text) return void msg(ACTION_TEXT.contactEmpty)
     if (text.length < CONTACT_MIN_LENGTH) return void msg(ACTION_TEXT.contactShort)
     try {
-      const answer = (await $_http.post(apiList.reminderContactOrder, {
+      const answer = await $_http.post(apiList.reminderContactOrder, {
         postType: 'B',
         orderId: contact.orderId,
         issue: text,
-      })) as Envelope
+      })
       if (isSuccessCode(answer?.code)) {
         void msg(ACTION_TEXT.contactSent)
         closeContact()
@@ -285,11 +285,11 @@ export function useOrderActions(options: OrderActionsOptions) {
 
   async function submitRemind(): Promise<void> {
     try {
-      const answer = (await $_http.post(apiList.reminderContactOrder, {
+      const answer = await $_http.post(apiList.reminderContactOrder, {
         postType: 'A',
         orderId: remind.orderId,
         issue: '',
-      })) as Envelope
+      })
       if (isSuccessCode(answer?.code)) {
         void msg(ACTION_TEXT.remindSent)
         closeRemind()

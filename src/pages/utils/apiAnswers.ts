@@ -4,6 +4,14 @@
  */
 import type { ProductRecord } from '@/components/modern-goods-card/types'
 import type { ApiKey } from './api'
+import type {
+  CachedOrderAnswer,
+  LogisticsTrace,
+  OrderCounts,
+  OrderDetailData,
+  OrderRow,
+  WmsLogistics,
+} from './orderRecords'
 
 /** One page of a paged list. */
 export interface PageOf<Row> {
@@ -33,6 +41,16 @@ export interface ApiAnswers {
   pageTimeSeckillProduct: PageOf<unknown>
   pageCouponList: PageOf<unknown>
   batchRegisterUploadFile: { fileId?: string | number | null; fileUrl?: string }
+  // Orders and packages
+  pageOrder: PageOf<OrderRow> | null
+  orderDetailsList: OrderRow[] | null
+  getOrderPageCount: OrderCounts | null
+  findDetail: OrderDetailData | null
+  getWaitConfirmOrderDetail: CachedOrderAnswer | null
+  confirmCacheOrder: { orderId?: string | number; orderNum?: string } | null
+  findWmsLogistics: WmsLogistics | null
+  getPackageWmsInfo: LogisticsTrace | null
+  getPlatformProductId: string | number | null
 }
 
 /** The payload of the call with API key `K`. */

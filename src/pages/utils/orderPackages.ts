@@ -1,51 +1,11 @@
 /** The packages page's rules: which lines a card shows, line pictures, trace times and shipment states. */
+import type { DetailLine, LogisticsTrace, PackageRecord } from '@/pages/utils/orderRecords'
 import { DEFAULT_PRODUCT_IMAGE } from '@/routes'
-
-export interface PackageLine {
-  productNm?: string
-  spec?: string
-  unit?: string
-  manufacturer?: string
-  originalUnitPrice?: number | string
-  num?: number | string
-  quantity?: number | string
-  thumbnailUrl?: string
-  picUrl?: string
-  productPicMap?: Record<string, string> | null
-  pfProductCode?: string
-  productId?: string | number
-  drugNm?: string
-  [field: string]: unknown
-}
-
-export interface PackageRecord {
-  packageId?: string | number | null
-  orderId?: string | number
-  isBuyerSigned?: string
-  logisticsOrderNum?: string
-  logisticsCompanyNm?: string
-  itemDetailVos?: PackageLine[] | null
-  /** Whether the card shows all of its lines; every load collapses the cards. */
-  showAllOrderItem?: boolean
-  [field: string]: unknown
-}
-
-export interface TraceLine {
-  acceptTime?: string | number
-  acceptStation?: string
-}
-
-export interface LogisticsTrace {
-  processStatCode?: string
-  state?: string
-  logisticCode?: string
-  logisticsInfoTracesVos?: TraceLine[] | null
-}
 
 /** A collapsed card shows two lines and offers its toggle above two, so every line can be reached. */
 export const COLLAPSED_LINES = 2
 
-export function shownLines(pkg: PackageRecord): PackageLine[] {
+export function shownLines(pkg: PackageRecord): DetailLine[] {
   const lines = pkg.itemDetailVos ?? []
   return pkg.showAllOrderItem ? lines : lines.slice(0, COLLAPSED_LINES)
 }
@@ -63,11 +23,11 @@ export function hasPackageId(id: unknown): boolean {
   return id !== undefined && id !== null && String(id) !== '' && String(id) !== 'null'
 }
 
-export function packageLinePicture(line: PackageLine): string {
+export function packageLinePicture(line: DetailLine): string {
   return line.thumbnailUrl || line.picUrl || line.productPicMap?.['500X500'] || DEFAULT_PRODUCT_IMAGE
 }
 
-export function lineQuantity(line: PackageLine): string {
+export function lineQuantity(line: DetailLine): string {
   const value = line.num ?? line.quantity
   return value === undefined || value === null || value === '' ? '1' : String(value)
 }

@@ -126,9 +126,14 @@ export function clearActingCustomer(): void {
   removeStorageSync(SESSION_KEY.selectCustomer)
 }
 
-/** Whether the back end serves the stored acting customer (the choice was accepted there). */
+/** The stored `branchCustomerType` as stored (1 once the customer is selected on the back end), else ''. */
+export function getBranchCustomerType(): unknown {
+  return getStorageSync(SESSION_KEY.branchCustomerType)
+}
+
+/** Whether the back end serves the stored acting customer (the customer choice was accepted there). */
 export function isActingCustomerAccepted(): boolean {
-  return String(getStorageSync(SESSION_KEY.branchCustomerType)) === '1'
+  return String(getBranchCustomerType()) === '1'
 }
 
 /** Storage key of the row the back end accepted in the last switch. */
@@ -150,9 +155,4 @@ export function clearAcceptedCustomer(): void {
   removeStorageSync(SESSION_KEY.selectCustomer)
   removeStorageSync(SESSION_KEY.branchCustomerType)
   removeStorageSync(ACCEPTED_CUSTOMER_ROW_KEY)
-}
-
-/** The stored `branchCustomerType` as stored (1 once the customer is selected on the back end), else ''. */
-export function getBranchCustomerType(): unknown {
-  return getStorageSync(SESSION_KEY.branchCustomerType)
 }

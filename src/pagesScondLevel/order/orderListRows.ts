@@ -1,37 +1,8 @@
 /** The order list's rows: what an answer adds to the list and what the deadline tick changes. */
+import type { OrderRow } from '@/pages/utils/orderRecords'
 import { msUntil } from '@/pages/utils/payDeadline'
 
-export interface OrderLineRow {
-  pictIdS?: string
-  productNm?: string
-  spec?: string
-  price?: string | number
-  unit?: string
-  manufacturer?: string
-}
-
-export interface OrderRow {
-  orderId?: string | number
-  orderNum?: string
-  orderStatus?: string
-  processStatCode?: string
-  orderType?: string
-  createDate?: string | number
-  orderChannel?: string
-  payedTime?: string
-  orderProductTotal?: number | string
-  productCount?: number | string
-  productVoList?: OrderLineRow[]
-  num?: number | string
-  productTotalAmount?: number | string
-  orderTotalAmount?: number | string
-  /** Payment deadline, epoch ms. */
-  paymentTime?: number | string
-  singlePackageId?: string | null
-  /** Milliseconds left until `paymentTime`, kept by the deadline tick (negative once passed). */
-  rightTime?: number
-  [field: string]: unknown
-}
+export type { OrderRow }
 
 /** Sent orders are listed as awaiting receipt. */
 function shown(records: OrderRow[]): OrderRow[] {

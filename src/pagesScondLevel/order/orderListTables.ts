@@ -1,16 +1,6 @@
 /** The order list's tables: tabs per role, filter fields and options, badge styles, request bodies. */
-import type { RoleIndex } from '@/tabbar'
-
-export type CountField =
-  | 'wait_check'
-  | 'waitPayCount'
-  | 'waitApproveCount'
-  | 'waitSendCount'
-  | 'waitReceiveCount'
-  | 'finishCount'
-  | 'cancelCount'
-
-export type OrderCounts = Partial<Record<CountField, number | string>>
+import type { CountField, OrderCounts } from '@/pages/utils/orderRecords'
+import { RoleIndex } from '@/tabbar'
 
 export interface OrderStatusTab {
   name: string
@@ -57,13 +47,13 @@ const SALESMAN_TABS: readonly TabSpec[] = [
 
 /** Tabs in screen order, per role index. */
 export const TABS_BY_ROLE: Readonly<Record<RoleIndex, readonly TabSpec[]>> = Object.freeze({
-  0: SALESMAN_TABS.filter((tab) => !tab.onlyForSalesman),
-  1: SALESMAN_TABS,
-  2: [ALL, CANCEL, WAIT_APPROVE, INVOICED, SHIPPED],
+  [RoleIndex.buyer]: SALESMAN_TABS.filter((tab) => !tab.onlyForSalesman),
+  [RoleIndex.salesman]: SALESMAN_TABS,
+  [RoleIndex.manufacturerSalesman]: [ALL, CANCEL, WAIT_APPROVE, INVOICED, SHIPPED],
 })
 
 export function tabsFor(role: RoleIndex): OrderStatusTab[] {
-  return (TABS_BY_ROLE[role] ?? TABS_BY_ROLE[0]).map((tab) => ({ ...tab, number: 0 }))
+  return (TABS_BY_ROLE[role] ?? TABS_BY_ROLE[RoleIndex.buyer]).map((tab) => ({ ...tab, number: 0 }))
 }
 
 /** Badge text: none at 0, "99+" above 99. */
@@ -188,7 +178,7 @@ export function channelText(code: unknown): string {
 
 /** Where the header's back button leads, per role. */
 export const BACK_BY_ROLE: Readonly<Record<RoleIndex, { url: string; relaunch: boolean }>> = Object.freeze({
-  0: { url: '/pages/member/member', relaunch: false },
-  1: { url: '/pagesSalesman/ywy_Index/index', relaunch: true },
-  2: { url: '/pages/member/member', relaunch: false },
+  [RoleIndex.buyer]: { url: '/pages/member/member', relaunch: false },
+  [RoleIndex.salesman]: { url: '/pagesSalesman/ywy_Index/index', relaunch: true },
+  [RoleIndex.manufacturerSalesman]: { url: '/pages/member/member', relaunch: false },
 })

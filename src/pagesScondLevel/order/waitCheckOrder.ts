@@ -1,40 +1,6 @@
 /** An order awaiting confirmation at the quantities the stock lock held. */
 import { util } from '@/pages/utils/util'
-import type { ProductTag } from '@/components/activity-tags/types'
-
-export interface CachedOrderLine {
-  /** "INVALID": the locked quantity is below the ordered one. */
-  orderItemStatus?: string
-  remark?: string
-  productPicMap?: Record<string, string>
-  tagList?: ProductTag[]
-  otcTypeNm?: string
-  productNm?: string
-  spec?: string
-  unit?: string
-  manufacturer?: string
-  approvalNumber?: string
-  pack?: number | string
-  arrivalPeriod?: string
-  originalUnitPrice?: number | string
-  num?: number | string
-  cancelQuantity?: number | string
-  [field: string]: unknown
-}
-
-export interface CachedOrder {
-  orderNum?: string
-  orderId?: string | number
-  orderTotalAmount?: number | string
-  createDate?: string
-  orderChannel?: string
-  [field: string]: unknown
-}
-
-export interface CachedOrderAnswer {
-  order?: CachedOrder
-  orderItemList?: CachedOrderLine[]
-}
+import type { CachedOrderLine } from '@/pages/utils/orderRecords'
 
 export const PROMOTION_TAG_TYPES: ReadonlySet<string> = new Set([
   'DISCOUNT_PACKAGE_ACTIVITY',

@@ -1,4 +1,5 @@
 /** The order detail's tables: colours, icons and labels by code, and the rules of its amounts and lines. */
+import type { DetailLine, DetailTag } from '@/pages/utils/orderRecords'
 import { DEFAULT_PRODUCT_IMAGE } from '@/routes'
 
 export const HEADER_COLOUR: Readonly<Record<string, string>> = Object.freeze({
@@ -79,30 +80,6 @@ export function isPositive(value: unknown): boolean {
 /** Any value but empty, false or 0 marks a reserved (OTC) order. */
 export function isSet(flag: unknown): boolean {
   return !(flag === undefined || flag === null || flag === '' || flag === false || flag === 0 || flag === '0')
-}
-
-export interface DetailTag {
-  tag?: string
-  tagType?: string | null
-}
-
-export interface DetailLine {
-  productNm?: string
-  spec?: string
-  unit?: string
-  manufacturer?: string
-  otcType?: string
-  productPicMap?: Record<string, string> | null
-  picUrl?: string
-  originalUnitPrice?: number | string
-  settlePrice?: number | string
-  num?: number | string
-  obtainIntegral?: number | string
-  approvalNumber?: string
-  packTotal?: number | string
-  arrivalPeriod?: string
-  tagList?: DetailTag[] | null
-  [field: string]: unknown
 }
 
 /** Activity tags by priority, with the colour class of each kind. */
