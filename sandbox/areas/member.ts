@@ -113,6 +113,7 @@ export default function member(area: SandboxArea): void {
       total: all.length,
       pages: Math.ceil(all.length / pageSize),
       current: pageNum,
+      pageNum,
     })
   })
 
