@@ -13,7 +13,7 @@ import { getCurrentPages, navigateTo, navigationsSettled } from '@/kit/router'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/kit/storage'
 import { mountKitApp, type MountedKitApp } from '@/kit/testing'
 import { $off, $on, appBus } from '@/pages/utils/events'
-import { ENTRY_ROUTE, routes } from '@/routes'
+import { ENTRY_ROUTE, routes, tabBar as appTabBar } from '@/routes'
 
 const ROUTE = 'pagesSalesman/salesman/customer/customerList'
 const API = '/quarnelBusinessService'
@@ -33,7 +33,9 @@ const pages = {
   'pagesSalesman/salesman/customer/customerDetail': async () => Blank,
   [ROUTE]: () => import('./customerList.vue'),
 }
+/** The salesman's tab items, re-pointed as the app does at run time. */
 const tabBar = {
+  ...appTabBar,
   list: [
     { pagePath: 'pages/index/index', text: '首页' },
     { pagePath: 'pagesSalesman/ywy_Index/index', text: '我的' },
