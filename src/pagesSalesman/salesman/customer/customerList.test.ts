@@ -37,8 +37,8 @@ const pages = {
 const tabBar = {
   ...appTabBar,
   list: [
-    { pagePath: 'pages/index/index', text: '首页' },
-    { pagePath: 'pagesSalesman/ywy_Index/index', text: '我的' },
+    { pagePath: 'pages/index/index', text: '首页', iconPath: '', selectedIconPath: '' },
+    { pagePath: 'pagesSalesman/ywy_Index/index', text: '我的', iconPath: '', selectedIconPath: '' },
   ],
 }
 
