@@ -94,3 +94,23 @@ test('an announcement opens its article; back on the centre nothing reloads', as
   await page.waitForTimeout(1000)
   expect(reloads).toEqual([])
 })
+
+test('from "我的客户" a sub-account is refused and a main account becomes the customer on the centre', async ({
+  page,
+  app,
+}) => {
+  await openCentreAs(page, app, 'sales1')
+  await modal(page).getByRole('button', { name: '取消' }).click()
+  await centre(page).getByRole('button', { name: '我的客户' }).click()
+  await expect.poll(() => hashOf(page)).toBe('#/pagesSalesman/salesman/customer/customerList')
+  const list = page.locator('.kit-page[data-route="pagesSalesman/salesman/customer/customerList"]')
+  await expect(list.locator('[data-test="customer-total"]')).toHaveText('共 3 位客户')
+  const cards = list.locator('[data-test="customer-card"]')
+  await cards.nth(1).getByRole('button', { name: '代客下单' }).click()
+  await expect(page.getByText('该客户已禁用，无法代客下单')).toBeVisible()
+  await cards.nth(2).getByRole('button', { name: '代客下单' }).click()
+  await expect.poll(() => hashOf(page), { timeout: 5_000 }).toBe(CENTRE)
+  await expect(card(page)).toContainText('仁和社区诊所')
+  const member = await app.state<{ selectedEttleAccount: Record<string, string> }>('member')
+  expect(member.selectedEttleAccount.U300).toBe('E200')
+})
