@@ -52,9 +52,12 @@ export class FaultSwitches {
       const fault = this.take(path)
       const delay = (fault?.delayMs ?? 0) + latencyMs()
       if (delay > 0) await new Promise((r) => setTimeout(r, delay))
-      if (fault?.malformed) return c.text('<html>502 Bad Gateway</html>', 200, { 'content-type': 'text/html' })
-      if (fault?.status) return c.json({ code: fault.status, msg: fault.msg ?? 'error', data: null }, fault.status as 500)
-      if (fault?.code !== undefined) return c.json({ code: fault.code, msg: fault.msg ?? '', data: fault.data ?? null })
+      if (fault?.malformed)
+        return c.text('<html>502 Bad Gateway</html>', 200, { 'content-type': 'text/html' })
+      if (fault?.status)
+        return c.json({ code: fault.status, msg: fault.msg ?? 'error', data: null }, fault.status as 500)
+      if (fault?.code !== undefined)
+        return c.json({ code: fault.code, msg: fault.msg ?? '', data: fault.data ?? null })
       return next()
     }
   }

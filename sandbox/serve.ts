@@ -43,6 +43,12 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     process.exit(1)
   }
   const port = Number(process.env.PORT || (apiOnly ? process.env.SANDBOX_PORT || 8081 : 8080))
-  const { port: bound } = await startServer({ port, staticDir: apiOnly ? undefined : staticDir, hostname: process.env.HOST })
-  console.log(apiOnly ? `sandbox API on http://127.0.0.1:${bound}/api` : `Tolvanta on http://127.0.0.1:${bound}/`)
+  const { port: bound } = await startServer({
+    port,
+    staticDir: apiOnly ? undefined : staticDir,
+    hostname: process.env.HOST,
+  })
+  console.log(
+    apiOnly ? `sandbox API on http://127.0.0.1:${bound}/api` : `Tolvanta on http://127.0.0.1:${bound}/`,
+  )
 }

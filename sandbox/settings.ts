@@ -19,6 +19,8 @@ export interface SandboxSettings {
   latencyMs: number
   /** Home page-module slots answered empty: true for every slot, or the slot codes listed. */
   emptyHomeSlots: boolean | string[]
+  /** Layout code of the category tab's tree: "CLASS_GPS" for the per-category layout, else sections. */
+  categorySwitchCode: string
 }
 
 const env = (name: string, fallback: string) => process.env[name] ?? fallback
@@ -33,5 +35,6 @@ export function defaultSettings(): SandboxSettings {
     latestVersionKind: env('SANDBOX_LATEST_VERSION_KIND', 'full') === 'hot' ? 'hot' : 'full',
     latencyMs: Number(env('SANDBOX_LATENCY_MS', '0')) || 0,
     emptyHomeSlots: env('SANDBOX_EMPTY_HOME_SLOTS', '') === '1',
+    categorySwitchCode: env('SANDBOX_CATEGORY_SWITCH_CODE', ''),
   }
 }

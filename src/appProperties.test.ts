@@ -45,6 +45,7 @@ describe('the app object', () => {
       '$copyEnterFp',
       '$orderStat',
       '$toOrderPay',
+      '$findInvoke',
     ])
   })
 

@@ -11,6 +11,7 @@ import { apiList } from '@/pages/utils/api'
 import { $_http } from '@/pages/utils/appHttp'
 import { msg } from '@/pages/utils/msg'
 import { orderStat } from '@/pages/utils/orderStat'
+import { $findInvoke } from '@/pages/utils/findInvoke'
 import { log } from '@/pages/utils/log'
 import type { PayCallback } from '@/pages/utils/payment'
 import { showModal } from '@/pages/utils/showModal'
@@ -71,6 +72,7 @@ export const pageProperties = {
   $copyEnterFp,
   $orderStat: orderStat,
   $toOrderPay,
+  $findInvoke,
 }
 
 export type PageProperties = typeof pageProperties & {

@@ -27,6 +27,13 @@ export const QUALIFICATION_OWNER_TEXT: string =
 
 /** The platform's PC website, where licences and other files are downloaded (`VITE_PC_WEBSITE_URL`). */
 export const PC_WEBSITE_URL: string = env.VITE_PC_WEBSITE_URL || 'https://www.tolvanta.com'
+
+/**
+ * Host name of the platform's picture storage (`VITE_PICTURE_STORAGE_HOST`); a picture address on it
+ * loses its first ":443". Empty: no address is rewritten.
+ */
+export const PICTURE_STORAGE_HOST: string = env.VITE_PICTURE_STORAGE_HOST || ''
+
 /** Host names of a comma- or space-separated setting, lower case. */
 function hostList(setting: string | undefined): readonly string[] {
   return Object.freeze(

@@ -235,6 +235,33 @@ function addressParts(address: string) {
   return { province: city === '杭州市' ? '浙江省' : '', city, district, receiverAddr: street }
 }
 
+/** Extra receiving addresses of a buyer beyond those of its settlement accounts (street texts). */
+const EXTRA_RECEIVER_ADDRESSES: Record<string, Array<{ id: string; address: string }>> = {
+  U100: [{ id: 'RA1003', address: '杭州市滨江区江南大道588号' }],
+}
+
+/** A buyer's receiving addresses: one per settlement account, then the extra ones. */
+export function receiverAddressesOf(owner: SeedUser) {
+  return [
+    ...owner.ettleAccounts.map((a) => ({ id: `RA${a.ettleAccountId}`, address: a.address })),
+    ...(EXTRA_RECEIVER_ADDRESSES[owner.userId] ?? []),
+  ]
+}
+
+/** session userId -> the receiving address id `updateReceiverAddr` chose for the settlement. */
+export function receiverChoiceOf(state: SandboxState): Record<string, string> {
+  return state.area<Record<string, string>>('receiverChoice', () => ({}))
+}
+
+/** The receiving address the settlement ships to: the chosen one, else the settlement account's. */
+export function settlementReceiverOf(state: SandboxState, user: SeedUser) {
+  const settling = settlementAccountOf(state, user)
+  if (!settling) return null
+  const all = receiverAddressesOf(settling.owner)
+  const chosen = all.find((a) => a.id === receiverChoiceOf(state)[user.userId])
+  return chosen ?? { id: `RA${settling.account.ettleAccountId}`, address: settling.account.address }
+}
+
 /** The settlement preview of the selected valid lines (what the checkout shows), or null with none. */
 export function settlementPreviewOf(state: SandboxState, settings: object, user: SeedUser, origin: string) {
   const record = cartRecordOf(state, settings, user, origin)
@@ -242,10 +269,12 @@ export function settlementPreviewOf(state: SandboxState, settings: object, user:
   const settling = settlementAccountOf(state, user)
   if (selected.length === 0 || !settling) return null
   const { owner, account } = settling
-  const address = addressParts(account.address)
+  const receiver = settlementReceiverOf(state, user)!
+  const address = addressParts(receiver.address)
   const now = new Date()
-  const addressList = owner.ettleAccounts.map((a, i) => ({
-    buyersReceiverAddrId: `RA${a.ettleAccountId}`,
+  const addressList = receiverAddressesOf(owner).map((a, i) => ({
+    id: a.id,
+    buyersReceiverAddrId: a.id,
     receiverName: owner.name,
     receiverMobile: owner.mobile,
     ...addressParts(a.address),
@@ -263,7 +292,7 @@ export function settlementPreviewOf(state: SandboxState, settings: object, user:
       }
     }),
     ettleAccountId: account.ettleAccountId,
-    buyersReceiverAddrId: `RA${account.ettleAccountId}`,
+    buyersReceiverAddrId: receiver.id,
     receiverName: owner.name,
     receiverMobile: owner.mobile,
     ...address,

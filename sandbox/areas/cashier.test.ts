@@ -130,3 +130,77 @@ describe('the cashier back end', () => {
     ])
   })
 })
+
+describe('the bank transfer back end', () => {
+  const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
+  async function transfer(userId = 'U100') {
+    const base = await cashier(userId)
+    const multipart = async (path: string, fields: Record<string, string> = {}, asToken = base.token) => {
+      const form = new FormData()
+      form.append('files', new Blob([PNG], { type: 'image/png' }), 'receipt.png')
+      for (const [k, v] of Object.entries(fields)) form.append(k, v)
+      return (
+        await base.sandbox.app.request(`${API}${path}`, {
+          method: 'POST',
+          headers: { 'x-access-token-header': asToken },
+          body: form,
+        })
+      ).json()
+    }
+    const record = (fileId: string) =>
+      base.call(`/order/pay/updateTransferOrder?orderNo=${base.order.orderNum}&receivableFileId=${fileId}`)
+    return { ...base, multipart, record }
+  }
+
+  it('answers the account in ext with decoys, and each order its own identification code', async () => {
+    const { call, order, sandbox } = await transfer()
+    const config = await call('/mchApp/getPayConfig?channel=transfer_pay')
+    expect(JSON.parse(config.data.ext)).toMatchObject({
+      companyName: expect.any(String),
+      receivableIde: 'FORGED-IDE',
+    })
+    expect(config.data.ext).toContain('"__proto__"')
+    const other = addOrder(sandbox.state, 'U100', { processStatCode: 'WAIT_PAY' })
+    const ide = async (id: string) =>
+      (await call(`/app/member/order/getOrderInf?orderId=${id}&orgId=1001`)).data.data.receivableIde
+    expect(await ide(order.orderId)).not.toBe(await ide(other.orderId))
+  })
+
+  it('recognises by the settings and refuses another user’s order', async () => {
+    const { sandbox, multipart, order } = await transfer()
+    Object.assign(sandbox.settings, { receiptConfidence: 49.9, receiptAmount: '+0.02' })
+    const answer = await multipart('/app/front/product/recognizeBankReceipt', { orderNum: order.orderNum })
+    expect(answer.data).toEqual({
+      confidence: 49.9,
+      transactionAmount: (Number(order.orderTotalAmount.replace(/,/g, '')) + 0.02).toFixed(2),
+    })
+    const stranger = sandbox.state.issueToken('U200')
+    const refused = await multipart(
+      '/app/front/product/recognizeBankReceipt',
+      { orderNum: order.orderNum },
+      stranger,
+    )
+    expect(refused.code).not.toBe(0)
+  })
+
+  it('keeps an uploaded receipt after the transfer started; the order awaits verification until a control verifies it', async () => {
+    const { sandbox, multipart, pay, record, order, status } = await transfer()
+    const uploaded = await multipart('/app/front/buyers/batchRegisterUploadFile')
+    expect((await record(uploaded.data.fileId)).code).not.toBe('0')
+    expect((await pay('transfer_pay')).code).toBe(0)
+    expect((await record('F-unknown')).code).not.toBe('0')
+    expect((await record(uploaded.data.fileId)).code).toBe('0')
+    expect(findOrder(sandbox.state, 'U100', order.orderId)).toMatchObject({
+      processStatCode: 'WAIT_APPROVE',
+      receivableFileId: uploaded.data.fileId,
+    })
+    expect(await status()).not.toBe('200')
+    const verify = await sandbox.app.request('/__sandbox/pay/verifyTransfer', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ orderId: order.orderId }),
+    })
+    expect(verify.status).toBe(200)
+    expect(await status()).toBe('200')
+  })
+})

@@ -19,6 +19,10 @@ import { addOrder, lineOf, orderBookOf, ORDER_STATUS_TEXT, timeText, type Stored
  *   unused payment id marks its order paid. POST /__sandbox/pay/paidElsewhere {orderId} marks an
  *   order paid without the app.
  * - Setting `cashierDueSoonSeconds` (default 90): the deadline of the seeded order due soon.
+ * - Bank transfer: `getPayConfig` answers the account in `ext` (a JSON text, with decoy members the
+ *   client must not take); `recognizeBankReceipt` reads a receipt by the settings `receiptConfidence`
+ *   and `receiptAmount`; `updateTransferOrder` keeps an uploaded file with the order, which then awaits
+ *   verification (`WAIT_APPROVE`). POST /__sandbox/pay/verifyTransfer {orderId} marks it paid.
  * An unpaid order past its `paymentTime` is cancelled when the order calls next read it.
  */
 
@@ -33,7 +37,37 @@ export const CASHIER_PATHS = {
   creditPayOrder: `${BASE}/app/member/normalShoppingFlow/creditPayOrder`,
   signPay: `${BASE}/develop/trade/sign/pay`,
   unipay: `${BASE}/app/unipay/pay`,
+  getPayConfig: `${BASE}/mchApp/getPayConfig`,
+  recognizeBankReceipt: `${BASE}/app/front/product/recognizeBankReceipt`,
+  updateTransferOrder: `${BASE}/order/pay/updateTransferOrder`,
 } as const
+
+/** Settings of the bank transfer (POST /__sandbox/settings). */
+export interface TransferSettings {
+  transferCompanyName?: string
+  transferAccountNumber?: string
+  transferAccountOpening?: string
+  /** The `confidence` the receipt recognition answers. */
+  receiptConfidence?: number
+  /** The amount it reads: the order's ("equal"), the order's plus "0.005" or "0.02", or "text". */
+  receiptAmount?: 'equal' | '+0.005' | '+0.02' | 'text'
+}
+
+const TRANSFER_DEFAULTS: Required<TransferSettings> = {
+  transferCompanyName: '杭州托凡塔医药科技有限公司',
+  transferAccountNumber: '3301040160012345678',
+  transferAccountOpening: '招商银行杭州分行营业部',
+  receiptConfidence: 92,
+  receiptAmount: 'equal',
+}
+
+function recognisedAmount(order: StoredOrder, kind: TransferSettings['receiptAmount']): string {
+  const total = order.orderTotalAmount.replace(/,/g, '')
+  if (kind === 'text') return '壹佰元整'
+  if (kind === '+0.005') return (Number(total) + 0.005).toFixed(3)
+  if (kind === '+0.02') return (Number(total) + 0.02).toFixed(2)
+  return total
+}
 
 /** What `getPayOkStatus` answers in `data.code`. */
 export const PAY_STATUS = { paid: '200', notPayable: 1, unpaid: '100' } as const
@@ -191,6 +225,8 @@ function seedOrders(state: SandboxState, settings: object) {
 export default function cashier(area: SandboxArea) {
   const { api, state, settings, control } = area
   const cashierState = cashierStateOf(state)
+  /** Orders whose transfer `unipay` started; `updateTransferOrder` takes a receipt only for these. */
+  const transferStarted = new Set<string>()
   seedOrders(state, settings)
 
   const orderFor = (user: SeedUser, by: { orderId?: unknown; orderNum?: unknown }) =>
@@ -352,6 +388,10 @@ export default function cashier(area: SandboxArea) {
       markPaid(order, channel)
       return ok(c, { payBody: '' })
     }
+    if (channel === 'transfer_pay') {
+      transferStarted.add(order.orderId)
+      return c.json({ code: 0, msg: '', data: null })
+    }
     if (MIXED.has(channel) && (!payMode || !ONLINE.has(payMode)))
       return fail(c, 1, '混合支付需选择微信或支付宝')
     const provider = MIXED.has(channel) ? payMode! : channel
@@ -373,6 +413,78 @@ export default function cashier(area: SandboxArea) {
             sign: signatureOf({ prepayid: paymentId, amount }),
           })
     return ok(c, { payBody })
+  })
+
+  // ------------------------------------------------------------ bank transfer
+
+  const transferSetting = <K extends keyof TransferSettings>(key: K) =>
+    ((settings as TransferSettings)[key] ?? TRANSFER_DEFAULTS[key]) as Required<TransferSettings>[K]
+  const uploadedFiles = () =>
+    (state.extra.get('register') as { files?: Array<{ fileId: string }> } | undefined)?.files ?? []
+
+  api.get(CASHIER_PATHS.getPayConfig, (c) => {
+    const user = area.requireUser(c)
+    if (user instanceof Response) return user
+    if (c.req.query('channel') !== 'transfer_pay') return badRequest(c, 'channel无效')
+    // The decoys prove the client takes only the three account fields.
+    const ext = `{"companyName":${JSON.stringify(transferSetting('transferCompanyName'))},"accountNumber":${JSON.stringify(
+      transferSetting('transferAccountNumber'),
+    )},"accountOpening":${JSON.stringify(
+      transferSetting('transferAccountOpening'),
+    )},"receivableIde":"FORGED-IDE","__proto__":{"polluted":"yes"}}`
+    return c.json({ code: '0', msg: '', data: { channel: 'transfer_pay', ext } })
+  })
+
+  api.post(CASHIER_PATHS.recognizeBankReceipt, async (c) => {
+    const user = area.requireUser(c)
+    if (user instanceof Response) return user
+    let form: Record<string, unknown>
+    try {
+      form = await c.req.parseBody()
+    } catch {
+      return badRequest(c, '请以 multipart/form-data 上传文件')
+    }
+    if (!(form.files instanceof File) || form.files.size === 0) return badRequest(c, '缺少文件字段 files')
+    const order = orderFor(user, { orderNum: form.orderNum })
+    if (!order) return fail(c, 500, '订单不存在或不属于当前用户')
+    return c.json({
+      code: 0,
+      msg: '',
+      data: {
+        confidence: transferSetting('receiptConfidence'),
+        transactionAmount: recognisedAmount(order, transferSetting('receiptAmount')),
+      },
+    })
+  })
+
+  api.get(CASHIER_PATHS.updateTransferOrder, (c) => {
+    const user = area.requireUser(c)
+    if (user instanceof Response) return user
+    const order = orderFor(user, { orderNum: c.req.query('orderNo') })
+    const fileId = c.req.query('receivableFileId') ?? ''
+    if (!order) return fail(c, 500, '订单不存在或不属于当前用户')
+    if (!fileId || !uploadedFiles().some((f) => f.fileId === fileId)) return badRequest(c, '转账凭证不存在')
+    if (!transferStarted.has(order.orderId) || order.processStatCode !== 'WAIT_PAY')
+      return fail(c, 1, '订单不可提交转账凭证')
+    transferStarted.delete(order.orderId)
+    Object.assign(order, { receivableFileId: fileId, paymentWayCode: 'transfer_pay' })
+    order.processStatCode = 'WAIT_APPROVE'
+    order.orderStatus = ORDER_STATUS_TEXT.WAIT_APPROVE
+    return c.json({ code: '0', msg: '', data: null })
+  })
+
+  control.post('/pay/verifyTransfer', async (c) => {
+    const { orderId } = await jsonBody(c)
+    for (const book of Object.values(
+      state.area<{ books: Record<string, StoredOrder[]> }>('orders', () => ({ books: {} })).books,
+    )) {
+      const order = book.find((o) => o.orderId === text(orderId))
+      if (order && order.processStatCode === 'WAIT_APPROVE' && order.receivableFileId) {
+        markPaid(order, 'transfer_pay')
+        return c.json({ ok: true })
+      }
+    }
+    return c.json({ ok: false, error: 'no order awaiting verification' }, 400)
   })
 
   /** The payment id a provider names in its notification. */

@@ -131,3 +131,44 @@ describe('the stock-locked submission', () => {
     expect((await call('unlockOrderLock', { method: 'POST' })).code).toBe(0)
   })
 })
+
+describe('the settlement address and coupon', () => {
+  const post = (body: unknown): RequestInit => ({ method: 'POST', body: JSON.stringify(body) })
+
+  it('re-points the settlement to one of the user’s own addresses by id, and refuses a mobile number', async () => {
+    const { call } = await checkout()
+    const before = (await call('getSysSettlement')).data
+    expect(before.receiverAddrList).toHaveLength(3)
+    expect(before.receiverAddrList.filter((a: { isDefault: string }) => a.isDefault === 'Y')).toHaveLength(1)
+    const target = before.receiverAddrList[2]
+    expect(
+      (await call('updateReceiverAddr', post({ buyersReceiverAddrId: target.receiverMobile }))).code,
+    ).not.toBe('0')
+    expect((await call('updateReceiverAddr', post({ buyersReceiverAddrId: target.id }))).code).toBe('0')
+    const after = (await call('getSysSettlement')).data
+    expect(after).toMatchObject({ buyersReceiverAddrId: target.id, receiverAddr: target.receiverAddr })
+    expect(after.receiverAddrList).toEqual(before.receiverAddrList)
+  })
+
+  it('switches the settlement coupon by couponId and receives a coupon for the user', async () => {
+    const { sandbox, call } = await checkout()
+    expect((await call(`updateCartCoupon?couponId=${encodeURIComponent('C 1')}`)).code).toBe('0')
+    const receive = async (ettleAccountId: string) =>
+      (
+        await sandbox.app.request(
+          '/api/quarnelBusinessService/app/couponReceiveSituation/saveCouponReceiveSituation',
+          {
+            method: 'POST',
+            headers: { 'x-access-token-header': sandbox.state.issueToken('U100') },
+            body: JSON.stringify({ ettleAccountId, couponId: 'C9' }),
+          },
+        )
+      ).json()
+    expect((await receive('U200')).code).not.toBe('0')
+    expect((await receive('U100')).code).toBe('0')
+    expect(sandbox.state.extra.get('checkout')).toMatchObject({
+      coupons: { U100: 'C 1' },
+      received: { U100: ['C9'] },
+    })
+  })
+})

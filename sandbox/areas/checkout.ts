@@ -6,7 +6,16 @@ import type { SeedUser } from '../seed/users'
 import { stockOf, type SeedProduct } from '../seed/catalog'
 import { findSku, requestOrigin } from './catalog'
 import type { CartLine } from './cart'
-import { cartItemOf, invalidReasonOf, ownerLines, settlementAccountOf, unitPrices } from './cartRecord'
+import {
+  cartItemOf,
+  invalidReasonOf,
+  ownerLines,
+  receiverAddressesOf,
+  receiverChoiceOf,
+  settlementAccountOf,
+  settlementReceiverOf,
+  unitPrices,
+} from './cartRecord'
 import { addOrder, lineOf, type OrderLine, type StoredOrder } from './orders'
 import { onUnlockOrderLock, releaseSettlementLock } from './settlementLock'
 
@@ -18,7 +27,8 @@ import { onUnlockOrderLock, releaseSettlementLock } from './settlementLock'
  *
  * Settings (POST /__sandbox/settings): `payDeadlineMinutes`, the payment deadline of a new order
  * (default 30). Control: POST /__sandbox/stock {skuId, stock} sets a product's stock. State:
- * GET /__sandbox/state/checkout (the held submissions).
+ * GET /__sandbox/state/checkout (the held submissions, the settlement's coupon and the coupons received),
+ * GET /__sandbox/state/receiverChoice (the receiving address each user chose for the settlement).
  */
 
 const FLOW = '/quarnelBusinessService/app/member/normalShoppingFlow'
@@ -46,10 +56,14 @@ export interface HeldSubmission {
 export interface CheckoutState {
   /** userId -> the submission waiting for that user's decision. */
   held: Record<string, HeldSubmission>
+  /** userId -> the coupon the settlement uses. */
+  coupons: Record<string, string>
+  /** userId -> the coupons received. */
+  received: Record<string, string[]>
 }
 
 export function checkoutStateOf(state: SandboxState): CheckoutState {
-  return state.area<CheckoutState>('checkout', () => ({ held: {} }))
+  return state.area<CheckoutState>('checkout', () => ({ held: {}, coupons: {}, received: {} }))
 }
 
 /** Sets a product's stock, taken from its batches nearest expiry first. */
@@ -107,7 +121,7 @@ function placeOrder(
           buyerNm: owner.buyersNm ?? owner.name,
           receiverName: owner.name,
           receiverMobile: owner.mobile,
-          receiverAddr: settling.account.address,
+          receiverAddr: settlementReceiverOf(state, user)?.address ?? settling.account.address,
         }
       : {}),
     createDate: new Date().toISOString().slice(0, 19).replace('T', ' '),
@@ -273,6 +287,40 @@ export default function checkout(area: SandboxArea) {
     const user = area.requireUser(c)
     if (user instanceof Response) return user
     return c.json({ code: '0', msg: '操作成功', data: null })
+  })
+
+  // The receiving address of the settlement: only one of the session user's own addresses, by id.
+  api.post(`${FLOW}/updateReceiverAddr`, async (c) => {
+    const user = area.requireUser(c)
+    if (user instanceof Response) return user
+    const body = await jsonBody(c)
+    const id = String(body.buyersReceiverAddrId ?? '')
+    if (!id) return badRequest(c, 'buyersReceiverAddrId不能为空')
+    const settling = settlementAccountOf(state, user)
+    if (!settling || !receiverAddressesOf(settling.owner).some((a) => a.id === id))
+      return fail(c, 1, '收货地址不存在')
+    receiverChoiceOf(state)[user.userId] = id
+    return c.json({ code: '0', msg: '操作成功', data: null })
+  })
+
+  // The settlement's coupon and the coupons received, by couponId.
+  api.get(`${FLOW}/updateCartCoupon`, (c) => {
+    const user = area.requireUser(c)
+    if (user instanceof Response) return user
+    const couponId = c.req.query('couponId') ?? ''
+    if (!couponId) return badRequest(c, 'couponId不能为空')
+    checkoutState.coupons[user.userId] = couponId
+    return c.json({ code: '0', msg: '操作成功', data: null })
+  })
+
+  api.post('/quarnelBusinessService/app/couponReceiveSituation/saveCouponReceiveSituation', async (c) => {
+    const user = area.requireUser(c)
+    if (user instanceof Response) return user
+    const body = await jsonBody(c)
+    if (!body.couponId) return badRequest(c, 'couponId不能为空')
+    if (String(body.ettleAccountId ?? '') !== user.userId) return badRequest(c, 'ettleAccountId无效')
+    ;(checkoutState.received[user.userId] ??= []).push(String(body.couponId))
+    return c.json({ code: '0', msg: '领取成功', data: null })
   })
 
   control.post('/stock', async (c) => {

@@ -371,6 +371,8 @@ export default function home(area: SandboxArea) {
         endTime: localDateTime(new Date(end)),
         offerPrice: offer.offerPrice,
         price: p.price,
+        purchasedNum: offer.purchasedNum,
+        limitQuantity: offer.limitQuantity,
       }))
     return ok(c, pageOf(rows, paging.pageNum, paging.pageSize))
   })

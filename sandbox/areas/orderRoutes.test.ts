@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { createSandbox } from '../app'
 import { ORDER_PATHS } from './orderRoutes'
-import { orderBookOf, type StoredOrder } from './orders'
+import { orderBookOf, timeText, type StoredOrder } from './orders'
 
 type Envelope = { code: number | string; msg: string; data: any } // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -221,5 +221,22 @@ describe('package calls', () => {
     expect((await call(ORDER_PATHS.buyAgain, { query: { orderId: first('FINISH').orderId } })).code).toBe(0)
     const wms = await call(ORDER_PATHS.getWmsInfo, { body: { orderId: first('SENDING').orderId } })
     expect(wms.data).toHaveLength(2)
+  })
+})
+
+describe('list filter dates', () => {
+  const DAY = 24 * 3_600_000
+  it.each<[string, (at: number) => string | number]>([
+    ['texts', (at) => timeText(at)],
+    ['epoch milliseconds', (at) => at],
+  ])('reads the day range sent as %s', async (_kind, asSent) => {
+    const { call } = await sandboxAs()
+    const now = Date.now()
+    const range = (from: number, to: number) =>
+      call(ORDER_PATHS.pageOrder, { body: pageBody('', 1, { startDate: asSent(from), endDate: asSent(to) }) })
+    const recent = await range(now - DAY, now + 60_000)
+    const old = await range(now - 10 * DAY, now - 9 * DAY)
+    expect(recent.data.records.length).toBeGreaterThan(0)
+    expect(old.data.records.length).toBeLessThan(recent.data.records.length)
   })
 })

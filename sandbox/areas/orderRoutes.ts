@@ -65,6 +65,13 @@ function statusMatches(order: StoredOrder, code: string): boolean {
   return order.processStatCode === code
 }
 
+/** A filter date as sent: a text "yyyy-MM-dd HH:mm:ss" or epoch milliseconds; '' when unset. */
+function filterDate(value: unknown): string {
+  if (typeof value === 'number' || (typeof value === 'string' && /^\d{10,}$/.test(value)))
+    return timeText(Number(value))
+  return text(value)
+}
+
 interface ListFilter {
   orderNum: string
   erpCode: string
@@ -86,8 +93,8 @@ function readFilter(raw: Fields): ListFilter {
     productCode: text(raw.productCode).trim(),
     productNm: text(raw.productNm).trim(),
     invoiceStatus: text(raw.invoiceStatus),
-    startDate: text(raw.startDate),
-    endDate: text(raw.endDate),
+    startDate: filterDate(raw.startDate),
+    endDate: filterDate(raw.endDate),
     channel: text(raw.channel),
     orderType: text(raw.orderType),
   }

@@ -125,6 +125,8 @@ export interface StoredOrder {
   remark?: string
   /** "yyyy-MM-dd HH:mm:ss" of a cancellation. */
   cancelDate?: string
+  /** The bank-transfer receipt (an uploaded file id) waiting for verification. */
+  receivableFileId?: string
 }
 
 export interface OrderBookState {

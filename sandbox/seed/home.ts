@@ -183,22 +183,99 @@ export interface SeedFlashOffer {
   grabbedRatio: number
   /** Minutes from the start of the round to the offer's end. */
   endsInMinutes: number
+  /** Units sold so far. */
+  purchasedNum: number
+  /** Units on offer; 0: no limit set. */
+  limitQuantity: number
 }
 
-/** Six running offers: the home strip asks for five. */
+/** Offers the flash-sale list pages through (two pages of 20); those after the sixth only on the list. */
+const LIST_ONLY_OFFERS: SeedFlashOffer[] = [
+  'P001',
+  'P002',
+  'P004',
+  'P005',
+  'P007',
+  'P008',
+  'P009',
+  'P010',
+  'P011',
+  'P012',
+  'P013',
+  'P014',
+  'P015',
+  'P016',
+  'P017',
+  'P020',
+  'P022',
+  'P023',
+].map((productId, i) => ({
+  id: `SK${String(i + 7).padStart(2, '0')}`,
+  productId,
+  offerPrice: (1.5 + i * 1.25).toFixed(2),
+  grabbedRatio: (i * 7) % 100,
+  endsInMinutes: 60 + i * 170,
+  purchasedNum: (i * 11) % 40,
+  limitQuantity: 40,
+}))
+
+/** The running offers: the home strip asks for the first five. SK06 has no sale quantity set. */
 export const FLASH_OFFERS: SeedFlashOffer[] = [
-  { id: 'SK01', productId: 'P003', offerPrice: '9.90', grabbedRatio: 68, endsInMinutes: 2 * 60 + 15 },
-  { id: 'SK02', productId: 'P019', offerPrice: '1.99', grabbedRatio: 35, endsInMinutes: 27 * 60 },
-  { id: 'SK03', productId: 'P021', offerPrice: '19.90', grabbedRatio: 0, endsInMinutes: 45 },
-  { id: 'SK04', productId: 'P006', offerPrice: '8.50', grabbedRatio: 82, endsInMinutes: 5 * 60 + 30 },
+  {
+    id: 'SK01',
+    productId: 'P003',
+    offerPrice: '9.90',
+    grabbedRatio: 68,
+    endsInMinutes: 2 * 60 + 15,
+    purchasedNum: 68,
+    limitQuantity: 100,
+  },
+  {
+    id: 'SK02',
+    productId: 'P019',
+    offerPrice: '1.99',
+    grabbedRatio: 35,
+    endsInMinutes: 27 * 60,
+    purchasedNum: 7,
+    limitQuantity: 20,
+  },
+  {
+    id: 'SK03',
+    productId: 'P021',
+    offerPrice: '19.90',
+    grabbedRatio: 0,
+    endsInMinutes: 45,
+    purchasedNum: 0,
+    limitQuantity: 30,
+  },
+  {
+    id: 'SK04',
+    productId: 'P006',
+    offerPrice: '8.50',
+    grabbedRatio: 82,
+    endsInMinutes: 5 * 60 + 30,
+    purchasedNum: 41,
+    limitQuantity: 50,
+  },
   {
     id: 'SK05',
     productId: 'P025',
     offerPrice: '2.90',
     grabbedRatio: 12,
     endsInMinutes: 3 * 24 * 60 + 4 * 60,
+    purchasedNum: 25,
+    limitQuantity: 200,
   },
-  { id: 'SK06', productId: 'P018', offerPrice: '11.80', grabbedRatio: 50, endsInMinutes: 8 * 60 },
+  {
+    id: 'SK06',
+    productId: 'P018',
+    offerPrice: '11.80',
+    grabbedRatio: 50,
+    endsInMinutes: 8 * 60,
+    purchasedNum: 11,
+    limitQuantity: 0,
+  },
+  ...LIST_ONLY_OFFERS,
 ]
 
 export type CouponType = 'FULL_REDUCTION' | 'DISCOUNT' | 'FREIGHT'

@@ -177,7 +177,8 @@ export function buyerPlans(): SeedPlan[] {
           isBuyerSigned: 'N',
           logisticsOrderNum: '',
           logisticsCompanyNm: '',
-          processStatCode: 'SENDING',
+          // A shipment state the app does not know.
+          processStatCode: 'OUT_OF_WAREHOUSE',
           state: '',
           lineIds: [lines[1].orderItemId],
           events: [],
@@ -306,14 +307,13 @@ export function buyerPlans(): SeedPlan[] {
       },
     },
   ]
-  // More than one page of finished orders; their dates come as epoch milliseconds.
+  // More than one page of finished orders.
   for (let i = 0; i < 12; i++) {
     plans.push({
       status: 'FINISH',
       lines: [[1 + (i % 20), 1 + i]],
       ageHours: 300 + i * 24,
       extra: {
-        createDate: Date.now() - (300 + i * 24) * HOUR,
         paymentWayCode: 'credit_pay',
         ...(i < INVOICE_KINDS.length ? { orderBuyerVo: invoiceHeader(INVOICE_KINDS[i]) } : {}),
       },

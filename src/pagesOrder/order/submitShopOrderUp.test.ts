@@ -1,6 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { globalData } from '@/globalData'
+import { $emit } from '@/kit/events'
 import { PAGE_RECORD, PageRecord } from '@/kit/pageStack'
 
 vi.mock('@/pages/utils/httpRequest', () => ({ $_http: { get: vi.fn(), post: vi.fn() } }))
@@ -94,4 +95,21 @@ describe('the order submission page', () => {
     await wrapper.get('[data-test="remark"]').setValue('x'.repeat(200))
     expect(wrapper.text()).toContain('200/200')
   })
+
+  it.each([
+    ['with an id and a street', { id: 'RA3', receiverAddr: '江南大道588号' }, false],
+    ['without an id', { receiverMobile: '13800000001', receiverAddr: '江南大道588号' }, true],
+    ['without a street', { id: 'RA3', receiverAddr: '' }, true],
+  ])(
+    'takes the address chosen in the chooser; one %s clears the address error: %s',
+    async (_, chosen, error) => {
+      const wrapper = await openWith({ itemList: [line(1)], buyersReceiverAddrId: '' })
+      $emit('addBackList', { receiverName: '康宁大药房', city: '杭州市', district: '滨江区', ...chosen })
+      await flushPromises()
+      expect(wrapper.find('[data-test="address-error"]').exists()).toBe(error)
+      if (!error)
+        expect(wrapper.get('[data-test="address-card"]').text()).toContain('杭州市滨江区江南大道588号')
+      wrapper.unmount()
+    },
+  )
 })

@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/pages/utils/httpRequest', () => ({ $_http: { get: vi.fn(), post: vi.fn() } }))
+vi.mock('@/pages/utils/httpRequest', () => ({ $_http: { get: vi.fn(), post: vi.fn(), uploadImg: vi.fn() } }))
+vi.mock('@/kit/ui', () => ({
+  chooseImage: vi.fn(() => Promise.resolve({ tempFilePaths: ['blob:receipt'] })),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  setClipboardData: vi.fn(() => Promise.resolve()),
+}))
 vi.mock('@/pages/utils/payment', () => ({ $toOrderPay: vi.fn() }))
 vi.mock('@/pages/utils/msg', () => ({ msg: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/pages/utils/log', () => ({ log: { info: vi.fn(), warn: vi.fn(), error: vi.fn() } }))
@@ -11,7 +17,7 @@ const { $_http } = vi.mocked(await import('@/pages/utils/httpRequest'), true)
 const { $toOrderPay } = vi.mocked(await import('@/pages/utils/payment'))
 const { msg } = vi.mocked(await import('@/pages/utils/msg'))
 const { $reLaunch } = vi.mocked(await import('@/tabbar'))
-const { useCashier, POLL_MS } = await import('./useCashier')
+const { useCashier, POLL_MS, TRANSFER_MARKER } = await import('./useCashier')
 
 type Answer = (data: unknown) => unknown
 const answers: Record<string, Answer> = {}
@@ -72,6 +78,8 @@ beforeEach(() => {
   }
   $_http.get.mockImplementation(answer)
   $_http.post.mockImplementation(answer)
+  $_http.uploadImg.mockImplementation(((path: unknown, file: unknown, form: unknown) =>
+    answer(path, { file, ...(form as object) }, undefined)) as never)
 })
 
 afterEach(() => {
@@ -345,6 +353,190 @@ describe('the status poll', () => {
     cashier.onShow()
     cashier.dispose()
     await vi.advanceTimersByTimeAsync(POLL_MS * 2)
-    expect(calls).toEqual([])
+    expect(callsTo('getPayOkStatus')).toEqual([])
+  })
+})
+
+describe('bank transfer', () => {
+  const recognition =
+    (confidence: number, transactionAmount = '100.00') =>
+    () => ({
+      code: 0,
+      data: { confidence, transactionAmount },
+    })
+
+  beforeEach(() => {
+    answers.getPayChannel = () => ({
+      code: '0',
+      data: [...CHANNELS, { balanceType: 'transfer_pay', payMchAppId: 'T' }].map((c) => ({ ...c })),
+    })
+    answers['getPayConfig?channel=transfer_pay'] = () => ({
+      code: '0',
+      data: {
+        ext: '{"companyName":"托凡塔","accountNumber":"3301","accountOpening":"招商银行","receivableIde":"FORGED","__proto__":{"polluted":1}}',
+      },
+    })
+    answers.getOrderInf = () => ({
+      code: 0,
+      data: { data: { paymentTime: Date.now() + 3_600_000, paymentWayCode: '', receivableIde: 'SKM000123' } },
+    })
+    answers.batchRegisterUploadFile = () => ({ code: 0, data: { fileId: 'F1', fileUrl: '/f/F1' } })
+    answers.recognizeBankReceipt = recognition(92)
+    answers.updateTransferOrder = () => ({ code: '0' })
+  })
+
+  async function openSheet() {
+    const cashier = await openCashier()
+    await tap(cashier, 'transfer_pay')
+    await cashier.pay()
+    await vi.advanceTimersByTimeAsync(0)
+    return cashier
+  }
+  const confirm = async (cashier: ReturnType<typeof useCashier>) => {
+    if (cashier.transfer.mayConfirm()) await cashier.pay(TRANSFER_MARKER)
+    await vi.advanceTimersByTimeAsync(0)
+  }
+  const toasts = () => msg.mock.calls.map((c) => c[0])
+
+  it('opens the transfer view after recording the channel, with the account and the order code only', async () => {
+    const cashier = await openSheet()
+    expect(names()).toEqual(
+      expect.arrayContaining(['updatePayChannel', 'getPayConfig?channel=transfer_pay', 'getOrderInf']),
+    )
+    expect(names()).not.toContain('sign')
+    expect(cashier.sheetOpen.value).toBe(true)
+    expect(cashier.sheetView.value).toBe('transfer')
+    expect({ ...cashier.transfer.account }).toEqual({
+      companyName: '托凡塔',
+      accountNumber: '3301',
+      accountOpening: '招商银行',
+      receivableIde: 'SKM000123',
+    })
+    expect('polluted' in cashier.transfer.account).toBe(false)
+    expect(callsTo('getOrderInf').every((c) => (c.options as { notAbortApi?: boolean })?.notAbortApi)).toBe(
+      true,
+    )
+  })
+
+  it('uploads and recognises a receipt, then signs, pays and records it, ending on the result page', async () => {
+    const cashier = await openSheet()
+    await cashier.transfer.chooseReceipt()
+    expect(callsTo('recognizeBankReceipt')[0]?.data).toMatchObject({ file: 'blob:receipt', orderNum: 'DD1' })
+    expect(toasts()).toContain('转账凭证识别成功')
+    calls.length = 0
+    await confirm(cashier)
+    expect(names()).toEqual(['sign', 'pay', 'updateTransferOrder'])
+    expect(callsTo('updateTransferOrder')[0]?.data).toEqual({ orderNo: 'DD1', receivableFileId: 'F1' })
+    expect(resultQuery()).toMatchObject({
+      payment: 'transfer_pay',
+      amount: '100.00',
+      payStatus: '1',
+      cancelStatus: '2',
+    })
+  })
+
+  it('stays on a failed recording and, confirmed again, only records the receipt', async () => {
+    const cashier = await openSheet()
+    await cashier.transfer.chooseReceipt()
+    answers.updateTransferOrder = () => Promise.reject({ code: 500, msg: '服务异常' })
+    await confirm(cashier)
+    expect($reLaunch).not.toHaveBeenCalled()
+    expect(cashier.sheetOpen.value).toBe(true)
+    expect(cashier.overlay.visible).toBe(false)
+    answers.updateTransferOrder = () => ({ code: '0' })
+    calls.length = 0
+    await confirm(cashier)
+    expect(names()).toEqual(['updateTransferOrder'])
+    expect(resultQuery()).toMatchObject({ payment: 'transfer_pay' })
+  })
+
+  it.each([
+    [0, [], '图片识别异常，请重新上传真实的银行回单', false],
+    [
+      49.9,
+      ['识别成功，但置信度较低(49.9%)，建议重新上传更清晰的图片'],
+      '识别置信度过低(49.9%)，请重新上传更清晰的图片',
+      false,
+    ],
+    [50, ['识别成功，但置信度较低(50.0%)，建议重新上传更清晰的图片'], null, true],
+    [60, ['识别成功，但置信度偏低(60.0%)，请仔细核对识别结果'], null, true],
+    [80, ['转账凭证识别成功'], null, true],
+  ])(
+    'confidence %s: recognition toasts %j, confirming refuses with %j',
+    async (c, recognised, refusal, pays) => {
+      answers.recognizeBankReceipt = recognition(c)
+      const cashier = await openSheet()
+      await cashier.transfer.chooseReceipt()
+      expect(toasts()).toEqual(recognised)
+      expect(!!cashier.transfer.warning.value).toBe(c === 0)
+      msg.mockClear()
+      calls.length = 0
+      await confirm(cashier)
+      if (refusal) expect(toasts()).toEqual([refusal])
+      expect(names().includes('sign')).toBe(pays)
+    },
+  )
+
+  it.each([
+    ['100.005', false],
+    ['100.01', false],
+    ['100.02', true],
+    ['壹佰元整', false],
+  ])('a recognised amount of %s against 100.00 warns of a mismatch: %s', async (amount, warns) => {
+    answers.recognizeBankReceipt = recognition(92, amount)
+    const cashier = await openSheet()
+    await cashier.transfer.chooseReceipt()
+    const mismatch = `识别金额(¥${amount})与订单金额(¥100.00)不一致，请核对`
+    expect(toasts().includes(mismatch)).toBe(warns)
+  })
+
+  it('asks for a picture after "返回" and a new pay tap', async () => {
+    const cashier = await openSheet()
+    await cashier.transfer.chooseReceipt()
+    cashier.leaveTransfer()
+    expect(cashier.sheetOpen.value).toBe(false)
+    await cashier.pay()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(cashier.transfer.receipt.path).toBe('')
+    msg.mockClear()
+    await confirm(cashier)
+    expect(toasts()).toEqual(['请选择要上传的图片'])
+  })
+
+  it('uploads one receipt at a time', async () => {
+    const cashier = await openSheet()
+    let release: (v: unknown) => void = () => undefined
+    answers.batchRegisterUploadFile = () => new Promise((done) => (release = done))
+    const first = cashier.transfer.chooseReceipt()
+    await vi.advanceTimersByTimeAsync(0)
+    await cashier.transfer.chooseReceipt()
+    release({ code: 0, data: { fileId: 'F2' } })
+    await first
+    expect(callsTo('batchRegisterUploadFile')).toHaveLength(1)
+    expect(cashier.transfer.receipt.fileId).toBe('F2')
+  })
+
+  it('refuses a confirmation whose pay answers were never kept', async () => {
+    const cashier = await openCashier()
+    await tap(cashier, 'transfer_pay')
+    await cashier.transfer.chooseReceipt()
+    await cashier.pay(TRANSFER_MARKER)
+    expect(toasts()).toContain('支付信息已过期，请重新选择支付方式')
+    expect(names()).not.toContain('sign')
+  })
+
+  it('keeps the receipt when its upload fails, and keeps the earlier result when recognition fails', async () => {
+    const cashier = await openSheet()
+    answers.batchRegisterUploadFile = () => Promise.reject({ code: 1, msg: '上传失败' })
+    await cashier.transfer.chooseReceipt()
+    expect(cashier.transfer.receipt.path).toBe('')
+    expect(names()).not.toContain('recognizeBankReceipt')
+    answers.batchRegisterUploadFile = () => ({ code: 0, data: { fileId: 'F1' } })
+    await cashier.transfer.chooseReceipt()
+    answers.recognizeBankReceipt = () => Promise.reject({})
+    msg.mockClear()
+    await cashier.transfer.chooseReceipt()
+    expect(toasts()).toEqual(['识别失败'])
+    expect(cashier.transfer.result.value).toMatchObject({ confidence: 92 })
   })
 })

@@ -1,7 +1,7 @@
 /**
  * The cashier's state and flows: the organisation recovery, the three loads, the recorded channel,
  * the deadline countdown, choosing, the pay action with signing and the payment entry, and the
- * payment-status poll.
+ * payment-status poll, and the bank transfer's sheet view and its recording.
  */
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { uuidV4Hex } from '@/kit/random'
@@ -25,9 +25,12 @@ import {
   type ChoiceState,
   type PayChannel,
 } from './channels'
+import { useTransfer } from './transfer'
 
 export const RESULT_ROUTE = 'pagesOrder/order/components/success'
 export const POLL_MS = 5000
+export const TRANSFER_MARKER = 'transfer_pay'
+export type SheetView = 'info' | 'transfer'
 const TICK_MS = 1000
 const NOT_ABORT = { notAbortApi: true }
 const SUCCESS_CODES = new Set(['0', '0000', '200'])
@@ -101,6 +104,16 @@ export function useCashier() {
   const remaining = ref<number | null>(null)
   const leaveOpen = ref(false)
   const sheetOpen = ref(false)
+  const sheetView = ref<SheetView>('info')
+  const transfer = useTransfer({
+    order: () => order.value,
+    orderId: () => orderId.value,
+    orgId: currentOrgId,
+  })
+  /** The answers of the pay action that opened the transfer sheet, for its confirmation. */
+  let kept: { updated: Envelope; status: Envelope<{ code?: unknown }> } | null = null
+  /** Set once `unipay` started this order's transfer: a new confirmation only records the receipt. */
+  let transferStarted = false
   const overlay = reactive({ visible: false, text: '' })
   const poll = {
     enabled: false,
@@ -363,6 +376,7 @@ export function useCashier() {
     poll.enabled = true
     if (poll.timer !== undefined) clearInterval(poll.timer)
     poll.timer = setInterval(() => void pollTick(), POLL_MS)
+    if ((remaining.value ?? 0) > 0) void transfer.loadDetails()
   }
 
   function dispose() {
@@ -442,6 +456,11 @@ export function useCashier() {
     }
     const code = String(answer?.code)
     if (code === '0') {
+      if (payChannel.balanceType === 'transfer_pay') {
+        hideOverlay()
+        transferStarted = true
+        return recordTransfer()
+      }
       if (payChannel.balanceType === 'credit_pay') {
         stopPoll()
         return paidResult(payChannel.balanceType)
@@ -469,38 +488,32 @@ export function useCashier() {
       void loadChannels()
       void loadAmounts()
       poll.enabled = true
+      if ((remaining.value ?? 0) > 0) void transfer.loadDetails()
       return
     }
     void msg(answer?.msg ? String(answer.msg) : '支付请求失败，请重试')
   }
 
-  async function pay() {
-    const payChannel = payChannelOf(choice())
-    if (!payChannel) return void msg('请选择支付方式')
-    const wayChannel = chosen.value ?? payChannel
-    if (payChannel.balanceType !== 'transfer_pay') showOverlay('正在发起支付...')
-    poll.paused = true
-    let updated: Envelope
-    let status: Envelope<{ code?: unknown }>
+  /** Keeps the receipt with the order; only a code 0 leads to the result page. */
+  async function recordTransfer(): Promise<void> {
+    showOverlay('正在发起支付...')
+    let answer: Envelope
     try {
-      updated = (await $_http.post(apiList.updatePayChannel, {
-        paymentWayId: wayChannel.payMchAppId,
-        paymentWayCode: wayChannel.balanceType,
-        orderNum: order.value.orderNum,
+      answer = (await $_http.get(apiList.updateTransferOrder, {
+        orderNo: order.value.orderNum,
+        receivableFileId: transfer.receipt.fileId,
       })) as Envelope
-      status = (await $_http.get(
-        apiList.getPayOkstatus,
-        { orderId: orderId.value },
-        NOT_ABORT,
-      )) as typeof status
     } catch {
-      hideOverlay()
-      poll.paused = false
-      return
+      return hideOverlay()
     }
-    poll.paused = false
-    // The bank transfer's sheet (receipt upload and recognition) is not part of this page yet.
-    if (payChannel.balanceType === 'transfer_pay') return hideOverlay()
+    hideOverlay()
+    if (!isZero(answer?.code)) return void msg(answer?.msg ? String(answer.msg) : '提交转账凭证失败，请重试')
+    stopPoll()
+    paidResult('transfer_pay')
+  }
+
+  /** Steps after the channel is recorded and the status read (fresh, or kept for a transfer). */
+  async function payWith(payChannel: PayChannel, updated: Envelope, status: Envelope<{ code?: unknown }>) {
     if (!isZero(updated?.code) || !isZero(status?.code)) return hideOverlay()
     const state = payStatusOf(status.data?.code)
     if (state === 'notPayable') {
@@ -527,6 +540,80 @@ export function useCashier() {
     await signAndPay(payChannel)
   }
 
+  /** The transfer sheet's confirmation: the kept answers, then signing (once) and the recording. */
+  async function confirmTransfer(payChannel: PayChannel) {
+    if (!transfer.receipt.path) return void msg('请选择要上传的图片')
+    if (!kept) {
+      hideOverlay()
+      return void msg('支付信息已过期，请重新选择支付方式')
+    }
+    if (transferStarted) return recordTransfer()
+    showOverlay('正在发起支付...')
+    await payWith(payChannel, kept.updated, kept.status)
+  }
+
+  let paying = false
+  async function pay(marker?: string) {
+    const payChannel = payChannelOf(choice())
+    if (!payChannel) return void msg('请选择支付方式')
+    if (paying) return
+    paying = true
+    try {
+      if (marker === TRANSFER_MARKER && payChannel.balanceType === 'transfer_pay')
+        return await confirmTransfer(payChannel)
+      await startPay(payChannel)
+    } finally {
+      paying = false
+    }
+  }
+
+  async function startPay(payChannel: PayChannel) {
+    const wayChannel = chosen.value ?? payChannel
+    const isTransfer = payChannel.balanceType === 'transfer_pay'
+    if (!isTransfer) showOverlay('正在发起支付...')
+    poll.paused = true
+    let updated: Envelope
+    let status: Envelope<{ code?: unknown }>
+    try {
+      updated = (await $_http.post(apiList.updatePayChannel, {
+        paymentWayId: wayChannel.payMchAppId,
+        paymentWayCode: wayChannel.balanceType,
+        orderNum: order.value.orderNum,
+      })) as Envelope
+      if (isTransfer) void transfer.loadDetails()
+      status = (await $_http.get(
+        apiList.getPayOkstatus,
+        { orderId: orderId.value },
+        NOT_ABORT,
+      )) as typeof status
+    } catch {
+      hideOverlay()
+      poll.paused = false
+      return
+    }
+    poll.paused = false
+    if (isTransfer) {
+      kept = { updated, status }
+      sheetView.value = 'transfer'
+      sheetOpen.value = true
+      return
+    }
+    await payWith(payChannel, updated, status)
+  }
+
+  /** "返回" of the transfer view: back to the order information, the receipt forgotten. */
+  function leaveTransfer() {
+    hideOverlay()
+    sheetView.value = 'info'
+    transfer.forgetReceipt()
+    sheetOpen.value = false
+  }
+
+  function closeSheet() {
+    if (sheetView.value === 'info') transfer.forgetReceipt()
+    sheetOpen.value = false
+  }
+
   return {
     orderId,
     order,
@@ -539,6 +626,10 @@ export function useCashier() {
     remaining,
     leaveOpen,
     sheetOpen,
+    sheetView,
+    transfer,
+    leaveTransfer,
+    closeSheet,
     overlay,
     poll,
     button,

@@ -3,6 +3,7 @@
  * from it. Every amount is the back end's.
  */
 import { setStorageSync } from '@/kit/storage'
+import { SHOPPING_ADDRESS_LIST_KEY } from '../address/handOver'
 
 export interface SettlementLine {
   itemKey?: string
@@ -108,7 +109,6 @@ export function countdownText(ms: number): string {
 }
 
 /** The chooser reads the buyer's addresses from here. */
-export const SHOPPING_ADDRESS_LIST_KEY = 'shoppingAddressList'
 export function storeAddressList(list: unknown[] | undefined) {
   setStorageSync(SHOPPING_ADDRESS_LIST_KEY, list ?? [])
 }

@@ -13,6 +13,7 @@ import { showModal } from '@/pages/utils/showModal'
 import { PAGE, pageUrl } from '@/routes'
 import { $navigateTo, $reLaunch, $switchTab } from '@/tabbar'
 import type { TaskMessage } from '@/components/tv-task/types'
+import type { ReceiverAddress } from '../address/handOver'
 import {
   ADDRESS_FIELDS,
   displayLines,
@@ -345,9 +346,17 @@ export function useSubmission() {
     later(() => $reLaunch({ url: WAIT_CHECK_ORDERS }), LEAVE_MS)
   }
 
+  /** The address chosen in the chooser: shown at once; an address with id and street clears the error. */
+  function takeChosenAddress(chosen: ReceiverAddress | null | undefined) {
+    if (!chosen || typeof chosen !== 'object') return
+    for (const field of ADDRESS_FIELDS) address[field] = String(chosen[field] ?? '')
+    if (has(chosen.id) && has(chosen.receiverAddr)) addressError.value = false
+  }
+
   return {
     loading,
     record,
+    takeChosenAddress,
     lines,
     address,
     addressError,

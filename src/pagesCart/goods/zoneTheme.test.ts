@@ -1,0 +1,15 @@
+import { describe, expect, it } from 'vitest'
+import { zoneThemeStyle } from './zoneTheme'
+
+describe('zone title bar theme', () => {
+  it.each([
+    ['1', 'linear-gradient(135deg, #87e4a8, #2dbf60)'],
+    ['4', 'linear-gradient(135deg, #a58cbf, #8d5cc2)'],
+  ])('type %s is themed', (type, background) => {
+    expect(zoneThemeStyle(type)).toEqual({ background })
+  })
+
+  it.each(['5', '', '0'])('type %j keeps the bar its own colours', (type) => {
+    expect(zoneThemeStyle(type)).toBeUndefined()
+  })
+})
