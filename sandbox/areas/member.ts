@@ -131,6 +131,33 @@ export default function member(area: SandboxArea): void {
     return ok(c, null)
   })
 
+  // A customer's return addresses; the select page sends the "…Search" names, other pages the plain ones.
+  area.api.get(
+    '/quarnelBusinessService/returnedOrder/getOrderApplyReturnSalesmanReceiveAddr',
+    (c: Context) => {
+      const user = area.requireUser(c)
+      if (user instanceof Response) return user
+      const buyersId = c.req.query('buyersIdSearch') ?? c.req.query('buyersId') ?? ''
+      const ettleAccountId = c.req.query('ettleAccountIdSearch') ?? c.req.query('ettleAccountId') ?? ''
+      if (!buyersId || !ettleAccountId) return badRequest(c, 'buyersId 与 ettleAccountId 不能为空')
+      const row = visibleAccounts(user, area.state.users).find(
+        (r) => r.ettleAccountId === ettleAccountId && r.buyersId === buyersId,
+      )
+      if (!row) return fail(c, 500, '客户不存在')
+      return ok(c, [
+        {
+          receiverName: row.receiverName,
+          receiverMobile: row.receiverMobile,
+          receiverAddr: row.receiverAddr,
+          erpCode: row.erpCode,
+          province: row.province,
+          city: row.city,
+          district: row.district,
+        },
+      ])
+    },
+  )
+
   // The salesman no longer acts for any customer.
   area.api.post(`${BASE}/resetSalesmanSelectUser`, (c: Context) => {
     const user = area.requireUser(c)

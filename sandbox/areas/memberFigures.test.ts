@@ -87,3 +87,23 @@ describe('announcements', () => {
     expect((await get(PATH.tree)).code).toBe(400)
   })
 })
+
+describe('return addresses', () => {
+  it.each([['buyersIdSearch=B100&ettleAccountIdSearch=E101'], ['buyersId=B100&ettleAccountId=E101']])(
+    'answer the customer’s address for %s',
+    async (query) => {
+      const { get } = await session('U300')
+      const answer = await get(`${API}/returnedOrder/getOrderApplyReturnSalesmanReceiveAddr?${query}`)
+      expect(answer.code).toBe(0)
+      expect(answer.data[0]).toMatchObject({ receiverAddr: '杭州市西湖区古墩路58号', erpCode: 'ERP-E101' })
+    },
+  )
+
+  it('refuse an account of another salesman’s customer', async () => {
+    const { get } = await session('U310')
+    const answer = await get(
+      `${API}/returnedOrder/getOrderApplyReturnSalesmanReceiveAddr?buyersId=B100&ettleAccountId=E101`,
+    )
+    expect(answer.code).toBe(500)
+  })
+})

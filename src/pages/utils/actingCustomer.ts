@@ -107,10 +107,19 @@ export const SWITCH_VARIANT = {
     success: SWITCH_SUCCESS,
     failure: null,
   },
+  /** The select-customer page commits the record itself once the return address is in. */
+  selectPage: {
+    storesCustomer: false,
+    events: [],
+    success: { title: '切换客户成功', icon: 'none' },
+    failure: null,
+  },
 } as const satisfies Record<string, SwitchVariant>
 
 export interface SwitchOutcome {
   accepted: boolean
+  /** The call itself failed (the HTTP layer has shown why). */
+  rejected?: boolean
   answer?: unknown
 }
 
@@ -138,7 +147,7 @@ export async function switchActingCustomer(
     answer = await selectBranch({ ettleAccountId: row.ettleAccountId ?? '', buyersUserId: row.userId ?? '' })
   } catch (error) {
     toast(variant.failure)
-    return { accepted: false, answer: error }
+    return { accepted: false, rejected: true, answer: error }
   }
   if (!isAccepted(answer)) {
     toast(variant.failure)
