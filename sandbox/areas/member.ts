@@ -68,7 +68,7 @@ function rowOf(owner: SeedUser, account: SeedEttleAccount, index: number): Ettle
 }
 
 /** A buyer's own accounts (default first); a salesman's customers' accounts. */
-function visibleAccounts(user: SeedUser, users: readonly SeedUser[]): EttleAccountRow[] {
+export function visibleAccounts(user: SeedUser, users: readonly SeedUser[]): EttleAccountRow[] {
   const owners =
     user.memberType === 'BUYERS'
       ? [user]
