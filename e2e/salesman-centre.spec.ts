@@ -114,3 +114,28 @@ test('from "我的客户" a sub-account is refused and a main account becomes th
   const member = await app.state<{ selectedEttleAccount: Record<string, string> }>('member')
   expect(member.selectedEttleAccount.U300).toBe('E200')
 })
+
+test('from "我的客户" a customer detail is saved with both settlement ways and 30 days', async ({
+  page,
+  app,
+}) => {
+  await openCentreAs(page, app, 'sales1')
+  await modal(page).getByRole('button', { name: '取消' }).click()
+  await centre(page).getByRole('button', { name: '我的客户' }).click()
+  const list = page.locator('.kit-page[data-route="pagesSalesman/salesman/customer/customerList"]')
+  await list.locator('[data-test="customer-open"]').nth(1).click()
+  await expect.poll(() => hashOf(page)).toContain('customerDetail')
+  const detail = page.locator('.kit-page[data-route="pagesSalesman/salesman/customer/customerDetail"]')
+  await expect(detail).toContainText('康宁大药房连锁有限公司')
+  await detail.getByRole('button', { name: '编辑' }).click()
+  await detail.locator('[data-test="detail-way-edit"]').click()
+  await page.locator('[data-test="way-option"]').nth(0).click()
+  await page.locator('[data-test="way-option"]').nth(1).click()
+  await page.getByRole('button', { name: '关闭' }).click()
+  await detail.locator('[data-test="detail-days-input"]').fill('30')
+  await detail.getByRole('button', { name: '保存' }).click()
+  await expect(detail.locator('[data-test="detail-way"]')).toContainText('现款&赊销')
+  await expect(detail.locator('[data-test="detail-days"]')).toContainText('30天')
+  const held = await app.state<{ terms: Record<string, unknown> }>('customers')
+  expect(held.terms.E101).toEqual({ isCash: 'Y', isCredit: 'Y', limitCreditDate: 30 })
+})
