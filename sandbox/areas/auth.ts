@@ -71,6 +71,8 @@ export function userInfoVo(user: SeedUser, choices: UserChoices = {}) {
     userId: user.userId,
     loginId: user.loginId,
     loginMobileId: user.mobile,
+    name: user.name,
+    ...(user.salesmanCode ? { code: user.salesmanCode } : {}),
     memberDetailsVo: {
       memberType: user.memberType,
       userId: user.userId,

@@ -58,8 +58,8 @@ function rowOf(owner: SeedUser, account: SeedEttleAccount, index: number): Ettle
     userName: index === 0 ? owner.name : '',
     userMobile: owner.mobile,
     loginMobileId: owner.mobile,
-    receiverName: owner.name,
-    receiverMobile: owner.mobile,
+    receiverName: account.noContact ? '' : owner.name,
+    receiverMobile: account.noContact ? '' : owner.mobile,
     receiverAddr: account.address,
     customerTypeName: '单体药店',
     ...regionOf(account.address),
@@ -70,7 +70,7 @@ function rowOf(owner: SeedUser, account: SeedEttleAccount, index: number): Ettle
 }
 
 /** A buyer's own accounts (default first); a salesman's customers' accounts. */
-function visibleAccounts(user: SeedUser, users: readonly SeedUser[]): EttleAccountRow[] {
+export function visibleAccounts(user: SeedUser, users: readonly SeedUser[]): EttleAccountRow[] {
   const owners =
     user.memberType === 'BUYERS'
       ? [user]
@@ -115,6 +115,7 @@ export default function member(area: SandboxArea): void {
       total: all.length,
       pages: Math.ceil(all.length / pageSize),
       current: pageNum,
+      pageNum,
     })
   })
 
@@ -148,4 +149,51 @@ export default function member(area: SandboxArea): void {
     state.selectedBuyersUnit = { ...state.selectedBuyersUnit, [user.userId]: buyersId }
     return ok(c, null)
   })
+
+  // A customer's return addresses; the select page sends the "…Search" names, other pages the plain ones.
+  area.api.get(
+    '/quarnelBusinessService/returnedOrder/getOrderApplyReturnSalesmanReceiveAddr',
+    (c: Context) => {
+      const user = area.requireUser(c)
+      if (user instanceof Response) return user
+      const buyersId = c.req.query('buyersIdSearch') ?? c.req.query('buyersId') ?? ''
+      const ettleAccountId = c.req.query('ettleAccountIdSearch') ?? c.req.query('ettleAccountId') ?? ''
+      if (!buyersId || !ettleAccountId) return badRequest(c, 'buyersId 与 ettleAccountId 不能为空')
+      const row = visibleAccounts(user, area.state.users).find(
+        (r) => r.ettleAccountId === ettleAccountId && r.buyersId === buyersId,
+      )
+      if (!row) return fail(c, 500, '客户不存在')
+      return ok(c, [
+        {
+          receiverName: row.receiverName,
+          receiverMobile: row.receiverMobile,
+          receiverAddr: row.receiverAddr,
+          erpCode: row.erpCode,
+          province: row.province,
+          city: row.city,
+          district: row.district,
+        },
+      ])
+    },
+  )
+
+  // The salesman no longer acts for any customer.
+  area.api.post(`${BASE}/resetSalesmanSelectUser`, (c: Context) => {
+    const user = area.requireUser(c)
+    if (user instanceof Response) return user
+    delete state.selectedEttleAccount[user.userId]
+    return ok(c, null)
+  })
+}
+
+/**
+ * The settlement account the back end serves for the session's user: a buyer's own chosen (else his
+ * first) account; for a salesman the customer's account he switched to, or none.
+ */
+export function servedAccount(area: SandboxArea, user: SeedUser): EttleAccountRow | null {
+  const state = area.state.area<MemberState>('member', () => ({ selectedEttleAccount: {} }))
+  const rows = visibleAccounts(user, area.state.users)
+  const chosen = state.selectedEttleAccount[user.userId]
+  if (user.memberType === 'BUYERS') return rows.find((r) => r.ettleAccountId === chosen) ?? rows[0] ?? null
+  return chosen ? (rows.find((r) => r.ettleAccountId === chosen) ?? null) : null
 }

@@ -14,6 +14,8 @@ export interface SeedEttleAccount {
   ettleAccountName: string
   buyersId: string
   address: string
+  /** No contact person on record for this account. */
+  noContact?: boolean
 }
 
 /** A buying company (business unit) a login belongs to. */
@@ -42,6 +44,34 @@ export interface SeedUser {
   customerIds?: string[]
   /** The buying companies of a buyer's login, the default one first; without it just his own. */
   buyersUnits?: SeedBuyersUnit[]
+}
+
+/**
+ * The customers of the second salesman: five companies with five settlement accounts each (the
+ * first their main account), so his chooser pages through 25 rows. The first company has no name
+ * on record and one account has no contact.
+ */
+function secondSalesmanCustomers(): SeedUser[] {
+  const names = ['', '百草堂医药有限公司', '同济大药房', '惠民诊所', '安康药业连锁']
+  return names.map((buyersNm, i) => {
+    const n = 501 + i
+    return {
+      userId: `U${n}`,
+      loginId: `shop${n}`,
+      memberType: 'BUYERS' as const,
+      name: buyersNm || `客户${n}`,
+      mobile: `139000005${String(i).padStart(2, '0')}`,
+      buyersId: `B${n}`,
+      buyersNm,
+      ettleAccounts: Array.from({ length: 5 }, (_, k) => ({
+        ettleAccountId: `E${n}${k}`,
+        ettleAccountName: k === 0 ? buyersNm || `百草堂${n}` : `${buyersNm || `百草堂${n}`}（分店${k}）`,
+        buyersId: `B${n}`,
+        address: `杭州市滨江区江南大道${n}号${k}室`,
+        ...(n === 502 && k === 1 ? { noContact: true } : {}),
+      })),
+    }
+  })
 }
 
 export function seedUsers(): SeedUser[] {
@@ -111,5 +141,16 @@ export function seedUsers(): SeedUser[] {
       ettleAccounts: [],
       customerIds: ['B100'],
     },
+    {
+      userId: 'U310',
+      loginId: 'sales2',
+      memberType: 'SALESMAN',
+      name: '赵业务',
+      mobile: '13800000013',
+      salesmanCode: 'S0310',
+      ettleAccounts: [],
+      customerIds: ['B501', 'B502', 'B503', 'B504', 'B505'],
+    },
+    ...secondSalesmanCustomers(),
   ]
 }

@@ -146,3 +146,24 @@ export function markLoggingOut(): void {
 export function clearLoggingOut(): void {
   removeStorageSync(SESSION_KEY.loggingOut)
 }
+
+/** Storage key of the row the back end accepted in the last switch. */
+const ACCEPTED_CUSTOMER_ROW_KEY = 'branchCustomerData'
+
+/** Marks a switch the back end accepted: the number 1 and the accepted row. */
+export function storeAcceptedCustomer(row: StoredRecord): void {
+  setStorageSync(SESSION_KEY.branchCustomerType, 1)
+  setStorageSync(ACCEPTED_CUSTOMER_ROW_KEY, row)
+}
+
+/** The row of the last accepted switch; an empty record without one. */
+export function getAcceptedCustomer(): StoredRecord {
+  return storedRecord(ACCEPTED_CUSTOMER_ROW_KEY)
+}
+
+/** Drops the acting customer and the mark of its acceptance (the reset). */
+export function clearAcceptedCustomer(): void {
+  removeStorageSync(SESSION_KEY.selectCustomer)
+  removeStorageSync(SESSION_KEY.branchCustomerType)
+  removeStorageSync(ACCEPTED_CUSTOMER_ROW_KEY)
+}

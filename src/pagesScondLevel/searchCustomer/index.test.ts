@@ -1,0 +1,137 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+
+const http = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }))
+vi.mock('@/pages/utils/httpRequest', () => ({ $_http: http }))
+vi.mock('@/pages/utils/appHttp', () => ({ $_http: http }))
+const ui = vi.hoisted(() => ({ showToast: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/kit/ui', async (original) => ({ ...(await original<object>()), showToast: ui.showToast }))
+vi.mock('@/pages/utils/log', () => ({ log: { info: vi.fn(), warn: vi.fn(), error: vi.fn(), log: vi.fn() } }))
+
+import { globalData } from '@/globalData'
+import { getCurrentPages, navigateTo, navigationsSettled } from '@/kit/router'
+import { clearStorageSync, getStorageSync, setStorageSync } from '@/kit/storage'
+import { mountKitApp, type MountedKitApp } from '@/kit/testing'
+import { $off, $on, appBus } from '@/pages/utils/events'
+import { ENTRY_ROUTE, routes } from '@/routes'
+import { store } from '@/store'
+
+const ROUTE = 'pagesScondLevel/searchCustomer/index'
+const CLIENTS = '/quarnelBusinessService/myClient/pageClients'
+const SELECT = '/quarnelBusinessService/app/member/user/selectBranch'
+
+const Blank = defineComponent({ setup: () => () => h('div') })
+const pages = {
+  [ENTRY_ROUTE]: async () => Blank,
+  'pagesOrder/goodsList': async () => Blank,
+  'pagesMemSetting/register/register': async () => Blank,
+  [ROUTE]: () => import('./index.vue'),
+}
+
+const record = (extra: Record<string, unknown> = {}) => ({
+  buyersId: 'B100',
+  ettleAccountId: 'E100',
+  buyersNm: '康宁大药房',
+  ettleAccountNm: '默认分支机构',
+  isEnable: 'Y',
+  ...extra,
+})
+
+let mounted: MountedKitApp | undefined
+async function open(query = '') {
+  mounted = await mountKitApp({ routes, pages, entryRoute: ENTRY_ROUTE })
+  await navigateTo({ url: `/${ROUTE}${query}` })
+  await navigationsSettled()
+  await vi.advanceTimersByTimeAsync(0)
+  return mounted.root
+}
+const choose = async (root: HTMLElement) => {
+  ;[...root.querySelectorAll('button')].find((b) => b.textContent?.trim() === '选择客户')!.click()
+  await vi.advanceTimersByTimeAsync(0)
+  await navigationsSettled()
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  clearStorageSync()
+  globalData.initLogin = true
+  setStorageSync('x-access-token-header', 'tok-1')
+})
+afterEach(() => {
+  mounted?.unmount()
+  mounted = undefined
+  vi.useRealTimers()
+  vi.clearAllMocks()
+})
+
+describe('customer search results', () => {
+  it('without a search text lists all customers; a default branch shows "-"', async () => {
+    http.post.mockResolvedValueOnce({ code: 0, data: { records: [record()] } })
+    const root = await open()
+    expect(http.post).toHaveBeenCalledWith(CLIENTS, {
+      pageNum: 1,
+      pageSize: 12,
+      condition: { searchField: '' },
+    })
+    expect(root.textContent).toContain('分支机构名称:-')
+  })
+
+  it('without a match offers "代客注册", which opens the registration', async () => {
+    http.post.mockResolvedValueOnce({ code: 0, data: { records: [] } })
+    const root = await open('?searchFiled=%E6%97%A0')
+    expect(http.post).toHaveBeenCalledWith(
+      CLIENTS,
+      expect.objectContaining({ condition: { searchField: '无' } }),
+    )
+    expect(root.textContent).toContain('找不到数据')
+    ;[...root.querySelectorAll('button')].find((b) => b.textContent?.trim() === '代客注册')!.click()
+    await navigationsSettled()
+    expect(getCurrentPages().at(-1)!.route).toBe('pagesMemSetting/register/register')
+  })
+})
+
+describe('the customer card', () => {
+  it.each([['N'], ['']])('a disabled customer (%j) is named and not chosen', async (isEnable) => {
+    http.post.mockResolvedValueOnce({ code: 0, data: { records: [record({ isEnable })] } })
+    const root = await open()
+    await choose(root)
+    expect(ui.showToast).toHaveBeenCalledWith({ title: '康宁大药房已被禁用！', icon: 'none' })
+    expect(http.get).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['its user', { userId: 'U100' }, 'U100'],
+    ['its company without a user', {}, 'B100'],
+  ])(
+    'an accepted choice binds the account for %s and opens the valet goods list',
+    async (_case, extra, buyersUserId) => {
+      setStorageSync('selectCustomer', { buyersNm: '前一位' })
+      setStorageSync('branchCustomerType', 1)
+      const heard: string[] = []
+      const listener = () => void heard.push('indexCustomerUpdate')
+      $on(appBus, 'indexCustomerUpdate', listener)
+      http.post.mockResolvedValueOnce({ code: 0, data: { records: [record(extra)] } })
+      http.get.mockResolvedValueOnce({ code: '0' })
+      const root = await open()
+      await choose(root)
+      $off(appBus, 'indexCustomerUpdate', listener)
+      expect(http.get).toHaveBeenCalledWith(SELECT, { ettleAccountId: 'E100', buyersUserId })
+      expect(store.state.dataObj.customerInfo).toMatchObject({ buyersId: 'B100' })
+      expect(store.state.dataObj.beforeAgentRegUrl).toBe(ROUTE)
+      expect(getCurrentPages().at(-1)).toMatchObject({
+        route: 'pagesOrder/goodsList',
+        options: { isCustomer: 'true', buyersId: 'B100', ettleAccountId: 'E100' },
+      })
+      expect(getStorageSync('selectCustomer')).toBe('')
+      expect(heard).toEqual(['indexCustomerUpdate'])
+    },
+  )
+
+  it('a refused choice stays on the results', async () => {
+    http.post.mockResolvedValueOnce({ code: 0, data: { records: [record()] } })
+    http.get.mockResolvedValueOnce({ code: '4011' })
+    const root = await open()
+    await choose(root)
+    expect(getCurrentPages().at(-1)!.route).toBe(ROUTE)
+  })
+})
