@@ -19,6 +19,8 @@ export const PROMOTION_PATHS = {
   specialPrice: `${BASE}/specialPriceBatch/pageSpecialPriceBatch`,
 } as const
 
+export const LANDING_PATH = `${BASE}/front/pageModule/getPagePromotionModuleMap`
+
 type Kind = keyof typeof PROMOTION_PATHS
 
 /** The fields each kind's `condition` must carry, with their values. */
@@ -125,10 +127,77 @@ export default function promotions(area: SandboxArea) {
     })
   }
 
+  // The landing page's modules: every code but APP_PROMO_PRODUCT_F1, which the operator left unset.
+  api.post(LANDING_PATH, async (c: Context) => {
+    const body = await jsonBody(c)
+    if (!Array.isArray(body.innerCodes)) return badRequest(c, 'innerCodes不能为空')
+    const origin = requestOrigin(c)
+    const products = catalogOf(state).products
+    const vo = (p: SeedProduct, i: number) => ({
+      productId: p.productId,
+      pictUrls: origin + picturePath(p, 1),
+      drugNm: p.drugNm,
+      productNm: p.productNm,
+      spec: p.spec,
+      manufacturer: p.manufacturer,
+      price: p.price,
+      salePrice: p.salePrice,
+      isDiscount: i % 3 === 1 ? 'Y' : 'N',
+      tagList: i % 2 === 0 ? p.tagList : [],
+    })
+    const some = (from: number, count: number) => products.slice(from, from + count).map(vo)
+    const picture = (label: string) => `${origin}/static/images/home/shop.png?${label}`
+    const banner = (label: string) => [{ sysFileUrl: picture(label), link: '/pages/cart/index' }]
+    const modules = landingModules(some, picture, banner, products)
+    const wanted = new Set(body.innerCodes.map(String))
+    return ok(c, Object.fromEntries(Object.entries(modules).filter(([code]) => wanted.has(code))))
+  })
+
   control.post('/promotions/empty', async (c) => {
     const { kind } = await jsonBody<{ kind?: string }>(c)
     if (!kind || !(kind in PROMOTION_PATHS)) return c.json({ ok: false }, 400)
     own().empty.add(kind as Kind)
     return c.json({ ok: true })
   })
+}
+
+type Vo = Record<string, unknown>
+
+function landingModules(
+  some: (from: number, count: number) => Vo[],
+  picture: (label: string) => string,
+  banner: (label: string) => Vo[],
+  products: SeedProduct[],
+): Record<string, unknown[]> {
+  return {
+    APP_PROMO_ADV_F0: [{ sysFileUrl: picture('foot') }],
+    APP_PROMO_ADV_F1: [{ sysFileUrl: picture('head') }],
+    APP_PROMO_BRAND_LIST_ADV: [{ sysFileUrl: picture('brands') }],
+    APP_PROMO_BRAND_LIST: [
+      { imgUrl: picture('brand-a'), brandNm: '仁和', productVoList: some(0, 2) },
+      { imgUrl: '', brandNm: '同仁堂', productVoList: [] },
+    ],
+    APP_PROMO_BRAND_LIST_F1: [
+      { imgUrl: picture('floor0-a'), productVoList: some(2, 3) },
+      { imgUrl: picture('floor0-b'), productVoList: [] },
+    ],
+    APP_PROMO_XSMS_ADV: banner('floor1'),
+    APP_PROMO_XSMS_PRODUCT_ADV: [
+      { tabTitle: '感冒', productVoList: some(0, 3) },
+      { tabTitle: '满减', productVoList: some(3, 4) },
+    ],
+    APP_PROMO_XSZK_ADV: banner('floor2'),
+    APP_PROMO_XSZK_PRODUCT_ADV: [{ tabTitle: '折扣', productVoList: some(7, 4) }],
+    APP_PROMO_MJZQ_ADV: banner('floor3'),
+    APP_PROMO_MJZQ_PRODUCT_ADV: [{ tabTitle: '满减', productVoList: some(11, 3) }],
+    APP_PROMO_ZHTC_ADV: banner('floor4'),
+    APP_PROMO_ZHTC_PRODUCT_ADV: [{ tabTitle: '套餐', objId: 'PKG01,PKG02', productVoList: [] }],
+    APP_PROMO_JJG_ADV: banner('floor5'),
+    APP_PROMO_JJG_PRODUCT_ADV: [
+      { tabTitle: '加价购', productVoList: some(14, products.length > 20 ? 5 : 3) },
+    ],
+    APP_PROMO_ADV_F2: [{ sysFileUrl: picture('coupons') }],
+    APP_PROMO_BACK_GROUND: [{ backgroundColor: '#ffe8e0' }],
+    APP_PROMO_BRAND_LIST_ADV2: [{ sysFileUrl: picture('brand-head') }],
+  }
 }
