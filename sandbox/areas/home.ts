@@ -15,6 +15,7 @@ import {
   homePicture,
 } from '../seed/home'
 import { catalogOf, findProduct, pageOf, readPaging, requestOrigin } from './catalog'
+import { checkoutStateOf } from './checkout'
 
 /**
  * The home page's back end: the page modules (banners, grid, titles, brands, zones, product tabs),
@@ -385,7 +386,12 @@ export default function home(area: SandboxArea) {
     if (typeof condition === 'string') return badRequest(c, condition)
 
     const userId = optionalUserId(area, c)
-    const held = new Set(userId ? (homeStateOf(state).received[userId] ?? []) : [])
+    // One coupon book: the coupons seeded as received and those received since (any page).
+    const held = new Set(
+      userId
+        ? [...(homeStateOf(state).received[userId] ?? []), ...(checkoutStateOf(state).received[userId] ?? [])]
+        : [],
+    )
     const wanted = {
       couponStatus: filterText(condition, 'couponStatus'),
       isShow: filterText(condition, 'isShow'),
@@ -419,6 +425,13 @@ export default function home(area: SandboxArea) {
         discount: coupon.discount,
         useEndTime: localDateTime(end),
         userReceivedQuantity: held.has(coupon.id) ? 1 : 0,
+        couponId: coupon.id,
+        useTimeType: 'FIXED_TIME',
+        useStartTime: localDateTime(today),
+        isLimitTimes: 'Y',
+        limitNumber: 1,
+        remainQuantity: 50,
+        isReciever: 'Y',
       }
     })
     return ok(c, pageOf(rows, paging.pageNum, paging.pageSize))
