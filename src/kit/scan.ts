@@ -3,8 +3,9 @@
  * button and (unless `onlyFromCamera`) an album button that reads a chosen picture. The decoder
  * is loaded only when a scan starts. `injectScanResult` answers a scan without a camera (tests).
  */
-import { defineAsyncComponent, reactive } from 'vue'
+import { reactive } from 'vue'
 import { ok, settle, type KitCallbacks } from './callback'
+import { lazyComponent } from './chunks'
 import {
   CAMERA_PROBLEM_REASONS,
   createLiveCamera,
@@ -74,7 +75,7 @@ export function setScanEngineLoader(loader: EngineLoader | null): void {
   engineLoader = loader ?? loadEngine
 }
 
-const KitScanView = defineAsyncComponent(() => import('./ui/KitScanView.vue'))
+const KitScanView = lazyComponent(() => import('./ui/KitScanView.vue'))
 
 interface ActiveScan {
   deliver(code: DecodedCode): void
