@@ -1,100 +1,128 @@
-import type { Hono } from 'hono'
+import type { Context } from 'hono'
 import type { SandboxArea } from '../app'
-import { jsonBody, ok } from '../envelope'
+import { badRequest, jsonBody, ok } from '../envelope'
+import type { SeedUser } from '../seed/users'
+import { receiverAddressesOf } from './cartRecord'
 
-/**
- * The buyer's personal centre figures: the customer overview and the invoices issued to his company.
- *
- * - `customerOverview` answers a list of one row. POST /__sandbox/personalCenter/overview {mode}
- *   switches it: "empty" answers an empty list, "zero" a row with `amountissued` 0, "normal" back.
- * - `pageBuyersPersonalInvoice`: 25 invoices of the session's company (type codes "01" to "04" and
- *   an unknown "05"), filtered by `invoiceType` and by `keyword` (number or code); `buyersNo` is
- *   ignored, the company is the session's.
- */
+const PERSONAL = '/quarnelBusinessService/app/personalCenter'
+const FEEDBACK = '/quarnelBusinessService/app/feedback/saveUserFeedback'
 
-const BASE = '/quarnelBusinessService'
-export const PERSONAL_CENTER_PATHS = {
-  customerOverview: `${BASE}/app/personalCenter/customerOverview`,
-  pageBuyersPersonalInvoice: `${BASE}/pc/personalCenter/pageBuyersPersonalInvoice`,
-} as const
-
-type OverviewMode = 'normal' | 'empty' | 'zero'
-
-export interface SeedInvoice {
-  buyersId: string
-  invoiceType: string
-  dateInvoice: string
-  invoiceNumber: string
-  invoiceAmount: string
-  invoiceCode: string
+function regionOf(address: string) {
+  const city = /^(.+?市)/.exec(address)?.[1] ?? ''
+  const district = /市(.+?[区县])/.exec(address)?.[1] ?? ''
+  return {
+    province: city === '杭州市' ? '浙江省' : '',
+    city,
+    district,
+    receiverAddr: address.slice(city.length + district.length),
+  }
 }
 
-const TYPE_CYCLE = ['01', '02', '03', '04', '03', '05'] as const
-
-/** 25 invoices of a company, newest first. */
-export function seedInvoices(company: string): SeedInvoice[] {
-  return Array.from({ length: 25 }, (_, i) => ({
-    buyersId: `${company}-INV${String(i + 1).padStart(3, '0')}`,
-    invoiceType: TYPE_CYCLE[i % TYPE_CYCLE.length]!,
-    dateInvoice: `2026-${String(5 - Math.floor(i / 6)).padStart(2, '0')}-${String(28 - i).padStart(2, '0')} 10:00:00`,
-    invoiceNumber: `2026${String(10000 + i * 37)}`,
-    invoiceAmount: `${(1000 + i * 123.45).toFixed(2)}`,
-    invoiceCode: `0440${String(2600 + i)}`,
+/**
+ * The buyer's address book, the one the checkout's chooser shows: the first two are defaults, and
+ * the first names the settlement account it belongs to.
+ */
+function addressBookOf(user: SeedUser) {
+  if (user.memberType !== 'BUYERS') return []
+  return receiverAddressesOf(user).map((entry, index) => ({
+    buyersReceiverAddrId: entry.id,
+    receiverName: user.name,
+    receiverMobile: user.mobile,
+    ...regionOf(entry.address),
+    ettleAccountNm: index === 0 ? (user.ettleAccounts[0]?.ettleAccountName ?? '') : '',
+    isDefault: index < 2 ? 'Y' : '',
   }))
 }
 
-function registerControl(control: Hono, setMode: (mode: OverviewMode) => void) {
-  control.post('/personalCenter/overview', async (c) => {
-    const body = await jsonBody<{ mode?: OverviewMode }>(c)
-    setMode(body.mode === 'empty' || body.mode === 'zero' ? body.mode : 'normal')
-    return c.json({ ok: true })
-  })
+/** Invoice titles of each kind for the two-branch buyer; none for anyone else. */
+const INVOICE_TITLES: Record<string, Record<string, string>[]> = {
+  U100: [
+    {
+      invoiceId: 'INV1001',
+      invoiceType: '增值税专用发票',
+      ettleAccountNm: '康宁大药房（总店）',
+      invoiceTitle: '杭州康宁大药房有限公司',
+      invoiceTfn: '91330106MA2KN0001X',
+      regTel: '0571-88880001',
+      unitAddr: '杭州市西湖区文三路100号',
+      bankAccount: '6222021202000012345',
+      openBank: '工商银行杭州文三路支行',
+    },
+    {
+      invoiceId: 'INV1002',
+      invoiceType: '增值税普通发票',
+      ettleAccountNm: '康宁大药房（城西分店）',
+      invoiceTitle: '杭州康宁大药房有限公司城西分店',
+      invoiceTfn: '91330106MA2KN0002Y',
+    },
+    {
+      invoiceId: 'INV1003',
+      invoiceType: '电子发票',
+      ettleAccountNm: '康宁大药房（总店）',
+      invoiceTitle: '康宁电子票',
+    },
+    {
+      invoiceId: 'INV1004',
+      invoiceType: '',
+      ettleAccountNm: '康宁大药房（总店）',
+      invoiceTitle: '康宁（未分类）',
+    },
+  ],
 }
 
-export default function registerPersonalCenter(area: SandboxArea): void {
-  const { api } = area
-  let mode: OverviewMode = 'normal'
-  registerControl(area.control, (next) => (mode = next))
+export interface FeedbackRecord {
+  userId: string
+  customerCode: string
+  feedbackType: string
+  feedbackChannel: string
+  problemDescription: string
+  processStatus: string
+  contactInfo: string
+}
 
-  api.get(PERSONAL_CENTER_PATHS.customerOverview, (c) => {
+const FEEDBACK_TYPES = new Set(['problem', 'suggestion'])
+
+/** The buyer's own addresses and invoice titles, and the feedback form. */
+export default function personalCenter(area: SandboxArea): void {
+  const feedback = area.state.area<FeedbackRecord[]>('feedback', () => [])
+
+  area.api.get(`${PERSONAL}/getBuyersReceiverAddrByUserId`, (c: Context) => {
     const user = area.requireUser(c)
     if (user instanceof Response) return user
-    if (mode === 'empty') return ok(c, [])
-    return ok(c, [
-      {
-        customId: user.buyersId ?? user.userId,
-        createTime: '2023-04-18 09:30:00',
-        updateTime: '2026-05-30 23:00:00',
-        monthlyquantity: '1286',
-        amountissued: mode === 'zero' ? 0 : '1234567.891',
-        totalAmount: mode === 'zero' ? 0 : '987654.32',
-      },
-    ])
+    return ok(c, addressBookOf(user))
   })
 
-  api.post(PERSONAL_CENTER_PATHS.pageBuyersPersonalInvoice, async (c) => {
+  area.api.get(`${PERSONAL}/getInvoiceByUserId`, (c: Context) => {
     const user = area.requireUser(c)
     if (user instanceof Response) return user
-    const body = await jsonBody<{
-      pageNum?: unknown
-      pageSize?: unknown
-      condition?: Record<string, unknown>
-    }>(c)
-    const pageNum = Math.max(1, Number(body.pageNum) || 1)
-    const pageSize = Math.max(1, Number(body.pageSize) || 10)
-    const type = body.condition?.invoiceType
-    const keyword = typeof body.condition?.keyword === 'string' ? body.condition.keyword : ''
-    const rows = seedInvoices(user.buyersId ?? user.userId).filter(
-      (inv) =>
-        (type === undefined || type === null || inv.invoiceType === type) &&
-        (!keyword || inv.invoiceNumber.includes(keyword) || inv.invoiceCode.includes(keyword)),
-    )
-    return ok(c, {
-      records: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize),
-      total: rows.length,
-      size: pageSize,
-      current: pageNum,
-      pages: Math.ceil(rows.length / pageSize),
-    })
+    return ok(c, INVOICE_TITLES[user.userId] ?? [])
+  })
+
+  area.api.post(FEEDBACK, async (c: Context) => {
+    const user = area.requireUser(c)
+    if (user instanceof Response) return user
+    const body = await jsonBody<Record<string, unknown>>(c)
+    const text = (name: string) => (typeof body[name] === 'string' ? (body[name] as string) : null)
+    const fields = [
+      'customerCode',
+      'feedbackType',
+      'feedbackChannel',
+      'problemDescription',
+      'processStatus',
+      'contactInfo',
+    ]
+    const missing = fields.find((name) => text(name) === null)
+    if (missing) return badRequest(c, `${missing} 必须是文本`)
+    if (!text('customerCode')) return badRequest(c, 'customerCode 不能为空')
+    if (!FEEDBACK_TYPES.has(text('feedbackType')!)) return badRequest(c, 'feedbackType 不正确')
+    if (text('feedbackChannel') !== 'APP') return badRequest(c, 'feedbackChannel 不正确')
+    if (!text('problemDescription')!.trim()) return badRequest(c, 'problemDescription 不能为空')
+    if (text('processStatus') !== 'N') return badRequest(c, 'processStatus 不正确')
+    const record = Object.fromEntries(fields.map((name) => [name, text(name)!])) as Omit<
+      FeedbackRecord,
+      'userId'
+    >
+    feedback.push({ userId: user.userId, ...record })
+    return ok(c, null)
   })
 }

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { createSandbox } from '../app'
 import { POINTS_PATHS } from './points'
-import { PERSONAL_CENTER_PATHS } from './personalCenter'
+import { OVERVIEW_INVOICE_PATHS } from './overviewInvoices'
 
 async function session(userId: string | null) {
   const sandbox = await createSandbox()
@@ -75,20 +75,20 @@ describe('points rows', () => {
 describe('invoices and overview', () => {
   it('filters the company invoices by type and keyword, ten a page', async () => {
     const { post } = await session('U100')
-    const all = await post(PERSONAL_CENTER_PATHS.pageBuyersPersonalInvoice, {
+    const all = await post(OVERVIEW_INVOICE_PATHS.pageBuyersPersonalInvoice, {
       pageNum: 3,
       pageSize: 10,
       condition: { buyersNo: 'someone-else' },
     })
     expect(all.data.total).toBe(25)
     expect(all.data.records).toHaveLength(5)
-    const electronic = await post(PERSONAL_CENTER_PATHS.pageBuyersPersonalInvoice, {
+    const electronic = await post(OVERVIEW_INVOICE_PATHS.pageBuyersPersonalInvoice, {
       pageNum: 1,
       pageSize: 10,
       condition: { invoiceType: '03' },
     })
     expect(electronic.data.records.every((r: { invoiceType: string }) => r.invoiceType === '03')).toBe(true)
-    const found = await post(PERSONAL_CENTER_PATHS.pageBuyersPersonalInvoice, {
+    const found = await post(OVERVIEW_INVOICE_PATHS.pageBuyersPersonalInvoice, {
       pageNum: 1,
       pageSize: 10,
       condition: { keyword: '2026100' },
@@ -98,10 +98,10 @@ describe('invoices and overview', () => {
 
   it('the overview answers one row, or an empty list when switched', async () => {
     const { get, control } = await session('U100')
-    expect((await get(PERSONAL_CENTER_PATHS.customerOverview)).data).toHaveLength(1)
+    expect((await get(OVERVIEW_INVOICE_PATHS.customerOverview)).data).toHaveLength(1)
     await control('/personalCenter/overview', { mode: 'empty' })
-    expect((await get(PERSONAL_CENTER_PATHS.customerOverview)).data).toEqual([])
+    expect((await get(OVERVIEW_INVOICE_PATHS.customerOverview)).data).toEqual([])
     await control('/personalCenter/overview', { mode: 'zero' })
-    expect((await get(PERSONAL_CENTER_PATHS.customerOverview)).data[0].amountissued).toBe(0)
+    expect((await get(OVERVIEW_INVOICE_PATHS.customerOverview)).data[0].amountissued).toBe(0)
   })
 })
