@@ -152,6 +152,24 @@ function toListRow(order: StoredOrder, origin: string) {
     ...(order.paymentTime !== undefined ? { paymentTime: order.paymentTime } : {}),
     singlePackageId: singlePackageOf(order),
     invoiceStatus: order.invoiceStatus,
+    // Read by the older lists: the customer's name, the order's picture, its source and lines,
+    // and the freight in ten-thousandths of a yuan.
+    buyersNm: order.buyerNm,
+    picture: absolute(origin, order.lines[0]?.picture ?? ''),
+    orderSourceCode: order.orderSource,
+    freightAmount: Math.round(Number(order.freightAmount || 0) * 10_000),
+    discountPrice: order.discountPrice,
+    orderItemVoList: order.lines.map((l) => ({
+      productId: l.productId,
+      skuId: l.skuId,
+      picUrl: absolute(origin, l.picture),
+      productNm: l.productNm,
+      spec: l.spec,
+      unit: l.unit,
+      subtotal: l.settlePrice,
+      manufacturer: l.manufacturer,
+      num: l.num,
+    })),
   }
 }
 
@@ -288,8 +306,13 @@ export default function orderRoutes(area: SandboxArea): void {
     if (typeof page === 'string') return badRequest(c, page)
     const condition = (body.condition && typeof body.condition === 'object' ? body.condition : {}) as Fields
     const code = text(condition.processStatCode ?? body.processStatCode)
+    // The legacy list filters by the status text instead of the code.
+    const statusText = text(condition.orderStatus)
     const filter = readFilter(condition)
-    const rows = bookOf(user).filter((o) => statusMatches(o, code) && filterMatches(o, filter))
+    const rows = bookOf(user).filter(
+      (o) =>
+        statusMatches(o, code) && filterMatches(o, filter) && (!statusText || o.orderStatus === statusText),
+    )
     const start = (page.pageNum - 1) * page.pageSize
     const origin = requestOrigin(c)
     return ok(c, {
