@@ -37,6 +37,8 @@ export const ORDER_PATHS = {
   findWmsLogistics: `${BASE}/order/findWmsLogistics`,
   buyerSingleSigned: `${BASE}/app/member/order/comfirmOrder`,
   getPlatformProductId: `${BASE}/app/front/product/getPlatformProductId`,
+  // The path the client chose for the legacy order details.
+  getOrderDetail: `${BASE}/app/member/order/getOrderDetail`,
 } as const
 
 const HOUR = 3_600_000
@@ -362,6 +364,29 @@ export default function orderRoutes(area: SandboxArea): void {
     const order = findOrder(state, user.userId, orderId)
     if (!order) return fail(c, 500, '订单不存在')
     return ok(c, toDetail(order, requestOrigin(c)))
+  })
+
+  // The legacy details: the order's own lines travel inside `orderVo` too.
+  api.get(ORDER_PATHS.getOrderDetail, (c) => {
+    const user = owner(c)
+    if (user instanceof Response) return user
+    const orderId = text(c.req.query('orderId'))
+    if (!orderId) return badRequest(c, 'orderId不能为空')
+    const order = findOrder(state, user.userId, orderId)
+    if (!order) return fail(c, 500, '无权查看该订单')
+    const origin = requestOrigin(c)
+    const detail = toDetail(order, origin)
+    const lines = order.lines.map((l) => ({
+      ...toItem(l, origin),
+      picUrl: absolute(origin, l.picture),
+      thumbnailUrl: absolute(origin, l.picture),
+    }))
+    return ok(c, {
+      ...detail,
+      orderVo: { ...detail.orderVo, orderItemVoList: lines },
+      orderItemVoList: lines,
+      orderBuyerVo: order.orderBuyerVo ?? {},
+    })
   })
 
   api.get(ORDER_PATHS.cancelOrder, (c) => {
