@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
+import { availableParallelism } from 'node:os'
 import { defineConfig, type PlaywrightTestConfig } from '@playwright/test'
 
 /** Debian's Chromium: CHROMIUM_PATH, else `chromium` on PATH. No browser download works here. */
@@ -59,7 +60,8 @@ export default defineConfig({
   testMatch: '**/*.spec.ts',
   globalSetup: './e2e/global-setup.ts',
   outputDir: `test-results/${process.env.E2E_RUN_ID}`,
-  workers: 4,
+  // Each worker runs its own sandbox and Chromium: about two cores a worker, at most eight.
+  workers: Math.max(2, Math.min(8, Math.floor(availableParallelism() / 2))),
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,

@@ -45,3 +45,23 @@ test('a buyer chooses his branch: not the default one, and not by going back', a
   const state = await app.state<{ selectedEttleAccount: Record<string, string> }>('member')
   expect(state.selectedEttleAccount).toEqual({ U100: 'E101' })
 })
+
+test('a failed branch list offers a reload, and an empty one lets the buyer log out', async ({
+  page,
+  app,
+}) => {
+  const LIST = '/quarnelBusinessService/app/member/user/pageSelectEttleAccount'
+  await app.arm({ path: LIST, status: 500 })
+  await startAsBuyer2(page, app.sandbox.state.issueToken('U100'))
+
+  await expect(page.getByText('分支机构加载失败')).toBeVisible({ timeout: 10_000 })
+  await page.getByRole('button', { name: '重新加载' }).click()
+  await expect(page.locator('[data-test="branch-card"]')).toHaveCount(2)
+
+  await app.arm({ path: LIST, code: 0, data: { records: [], total: 0 } })
+  await page.reload()
+  await expect(page.getByText('暂无可选择的分支机构')).toBeVisible({ timeout: 10_000 })
+  await page.getByRole('button', { name: '退出登录' }).click()
+  await expect.poll(() => hashOf(page), { timeout: 5_000 }).toBe('#/pages/login/login')
+  expect(await page.evaluate(() => localStorage.getItem('x-access-token-header'))).toBeNull()
+})

@@ -51,6 +51,9 @@ export const test = base.extend<{ app: AppHandle }, { server: Server }>({
   },
   app: async ({ server, baseURL }, use) => {
     const url = baseURL!
+    // A journey's settings (a published version, emptied slots…) must not leak into the next one
+    // that the same worker runs.
+    const settingsBefore: Record<string, unknown> = { ...server.sandbox.settings }
     const handle: AppHandle = {
       baseURL: url,
       sandbox: server.sandbox,
@@ -61,6 +64,11 @@ export const test = base.extend<{ app: AppHandle }, { server: Server }>({
     }
     await use(handle)
     await handle.clearFaults()
+    const now = server.sandbox.settings as unknown as Record<string, unknown>
+    const changed = Object.fromEntries(
+      Object.entries(settingsBefore).filter(([key, value]) => now[key] !== value),
+    )
+    if (Object.keys(changed).length > 0) await control(url, 'POST', '/settings', changed)
   },
 })
 
@@ -167,6 +175,8 @@ export const CONSENT_GIVEN: Readonly<Record<string, unknown>> = Object.freeze({
  */
 export async function seedStorage(page: Page, entries: Record<string, unknown>): Promise<void> {
   await page.addInitScript((values) => {
+    // A document without storage (the blank page a back key past the app lands on) is left alone.
+    if (!/^https?:/.test(location.protocol)) return
     if (sessionStorage.getItem('journey-seeded')) return
     sessionStorage.setItem('journey-seeded', '1')
     for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value))

@@ -44,6 +44,19 @@ describe('sandbox core', () => {
     await expect(res.text().then((t) => JSON.parse(t))).rejects.toThrow()
   })
 
+  it('a fault armed for every path fires on any path until cleared, after a fault of the path itself', async () => {
+    const { app } = await createSandbox()
+    const arm = (fault: object) =>
+      call(app, '/__sandbox/faults', { method: 'POST', headers: JSON_TYPE, body: JSON.stringify(fault) })
+    await arm({ path: '*', status: 500, times: 0 })
+    await arm({ path: '/quarnelBusinessService/a', code: 4001 })
+    expect(await (await call(app, '/api/quarnelBusinessService/a')).json()).toMatchObject({ code: 4001 })
+    expect((await call(app, '/api/quarnelBusinessService/a')).status).toBe(500)
+    expect((await call(app, '/api/quarnelBusinessService/b')).status).toBe(500)
+    await call(app, '/__sandbox/faults', { method: 'DELETE' })
+    expect(await (await call(app, '/api/quarnelBusinessService/b')).json()).toMatchObject({ code: 404 })
+  })
+
   it('lets another origin read the session token header', async () => {
     const { app } = await createSandbox()
     const res = await call(app, '/api/quarnelBusinessService/x', {

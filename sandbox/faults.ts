@@ -5,6 +5,7 @@ import type { MiddlewareHandler } from 'hono'
  * after "/api", without query) and fires on the next `times` calls (default 1; 0 = until cleared).
  */
 export interface Fault {
+  /** The path after "/api"; "*": every path. */
   path: string
   /** Answer with this HTTP status and an error envelope. */
   status?: number
@@ -18,6 +19,8 @@ export interface Fault {
   malformed?: boolean
   times?: number
 }
+
+export const ANY_PATH = '*'
 
 export class FaultSwitches {
   private faults: Fault[] = []
@@ -36,7 +39,8 @@ export class FaultSwitches {
 
   /** Takes the fault armed for `path`, counting one use. */
   take(path: string): Fault | undefined {
-    const i = this.faults.findIndex((f) => f.path === path)
+    let i = this.faults.findIndex((f) => f.path === path)
+    if (i < 0) i = this.faults.findIndex((f) => f.path === ANY_PATH)
     if (i < 0) return undefined
     const fault = this.faults[i]
     if (fault.times && fault.times > 0) {

@@ -2,10 +2,11 @@
  * What the app object gives every page: the shared helpers as page properties, attached in a fixed
  * order, and the four components every page may place by name.
  */
-import { defineAsyncComponent, type App } from 'vue'
+import { type App } from 'vue'
 import Blank from '@/components/blank/Blank.vue'
 import type ConfirmAlert from '@/components/confirm-alert/ConfirmAlert.vue'
 import Loading from '@/components/loading/Loading.vue'
+import { lazyComponent } from '@/kit/chunks'
 import type UpdateProgram from '@/components/update-program/UpdateProgram.vue'
 import { apiList } from '@/pages/utils/api'
 import { $_http } from '@/pages/utils/appHttp'
@@ -98,11 +99,11 @@ export function registerGlobalComponents(app: App): void {
   // Both are rare: they load when first placed, so the first screen does not carry them.
   app.component(
     'confirmAlert',
-    defineAsyncComponent(() => import('@/components/confirm-alert/ConfirmAlert.vue')),
+    lazyComponent(() => import('@/components/confirm-alert/ConfirmAlert.vue')),
   )
   app.component(
     'updateProgram',
-    defineAsyncComponent(() => import('@/components/update-program/UpdateProgram.vue')),
+    lazyComponent(() => import('@/components/update-program/UpdateProgram.vue')),
   )
 }
 

@@ -205,12 +205,18 @@ export default function cart(area: SandboxArea) {
     if (body.itemType !== 'NORMAL') return badRequest(c, `不支持的itemType: ${String(body.itemType ?? '')}`)
     if (!Array.isArray(body.skuIdList)) return badRequest(c, 'skuIdList必须为数组')
     const batches = body.cartItemMinorAddVoBatch
-    if (!Array.isArray(batches) || batches.length === 0)
-      return badRequest(c, 'cartItemMinorAddVoBatch不能为空')
-    if (batches.some((b) => typeof (b as Record<string, unknown>)?.indexSort !== 'string'))
-      return badRequest(c, 'indexSort必须为文本')
-    const item = readItem({ skuId: body.objId, cartItemMinorAddVoBatch: batches }, (skuId) =>
-      findSku(state, skuId),
+    // Without batches (the older pages) the body's own quantity is added.
+    if (batches !== undefined) {
+      if (!Array.isArray(batches) || batches.length === 0)
+        return badRequest(c, 'cartItemMinorAddVoBatch不能为空')
+      if (batches.some((b) => typeof (b as Record<string, unknown>)?.indexSort !== 'string'))
+        return badRequest(c, 'indexSort必须为文本')
+    }
+    const item = readItem(
+      batches === undefined
+        ? { skuId: body.objId, quantity: body.quantity }
+        : { skuId: body.objId, cartItemMinorAddVoBatch: batches },
+      (skuId) => findSku(state, skuId),
     )
     if (typeof item === 'string') return badRequest(c, item)
     const locked = lockedAnswer(c, state, user.userId)
@@ -219,6 +225,28 @@ export default function cart(area: SandboxArea) {
     const refusal = putIntoCart(state, ownerId, [item])
     if (refusal) return fail(c, 500, refusal)
     return ok(c, cartSummary(state, ownerId, priceOf), '加入购物车成功')
+  })
+
+  // The older chooser's add: one SKU and a quantity in the query, answered with the cart's lines and
+  // the code as text.
+  api.get('/quarnelBusinessService/app/member/normalShoppingFlow/addSysItem', (c) => {
+    const user = area.requireUser(c)
+    if (user instanceof Response) return user
+    const item = readItem(
+      { skuId: c.req.query('skuId'), quantity: Number(c.req.query('quantity')) },
+      (skuId) => findSku(state, skuId),
+    )
+    if (typeof item === 'string') return badRequest(c, item)
+    const locked = lockedAnswer(c, state, user.userId)
+    if (locked) return locked
+    const refusal = putIntoCart(state, user.userId, [item])
+    if (refusal) return fail(c, 500, refusal)
+    const itemList = cartOf(state, user.userId).map((l) => ({
+      skuId: l.skuId,
+      productId: l.productId,
+      quantity: l.quantity,
+    }))
+    return fail(c, '0', '操作成功', { itemList })
   })
 
   // The cart badge's count: product types in the session user's cart.

@@ -176,8 +176,9 @@ export default function catalog(area: SandboxArea) {
   })
 
   // Anonymous front path: visitors see the product too (the client hides its prices).
+  // The older product page names the product `id`.
   api.get('/quarnelBusinessService/app/front/product/getProductDetail', (c) => {
-    const productId = c.req.query('productId')
+    const productId = c.req.query('productId') || c.req.query('id')
     if (!productId) return badRequest(c, 'productId不能为空')
     const product = findProduct(state, productId)
     if (!product) return fail(c, 500, '商品不存在或已下架')
@@ -188,6 +189,7 @@ export default function catalog(area: SandboxArea) {
     return ok(c, {
       ...toProductDetail(product, requestOrigin(c)),
       ...(productCollectId ? { productCollectId } : {}),
+      isProductCollect: collected ? 'Y' : 'N',
     })
   })
 
@@ -249,6 +251,8 @@ export default function catalog(area: SandboxArea) {
     const user = area.requireUser(c)
     if (user instanceof Response) return user
     const body = await jsonBody(c)
+    // The older product page sends no type: `productCollectId` "null" asks for a new favourite.
+    if (body.type === undefined && body.productCollectId === 'null') body.type = 'save'
     if (!COLLECT_TYPES.has(String(body.type ?? ''))) return badRequest(c, 'type必须为save、add或remove')
     const product = findProduct(state, body.productId)
     if (!product) return badRequest(c, '商品不存在')

@@ -5,8 +5,9 @@
  * payment with `NO_PROVIDER_ERR_MSG`, so nothing is ever reported paid that was not. The order
  * information is handed to the adapter only: it is never written to a log.
  */
-import { defineAsyncComponent } from 'vue'
 import { settle, type KitCallbacks, type KitFail } from './callback'
+import type { Component } from 'vue'
+import { lazyComponent } from './chunks'
 import { ensureOverlayHost } from './ui/host'
 import { openLayer } from './ui/state'
 
@@ -49,7 +50,7 @@ export const NO_PROVIDER_ERR_MSG = 'requestPayment:fail no payment provider is a
 export const noProviderAdapter: PaymentAdapter = () =>
   Promise.reject({ errMsg: NO_PROVIDER_ERR_MSG } satisfies KitFail)
 
-let paymentSheet: ReturnType<typeof defineAsyncComponent> | undefined
+let paymentSheet: Component | undefined
 
 /** How long "支付" waits for the notified back end before it reports the payment anyway. */
 export const NOTIFY_TIMEOUT_MS = 5000
@@ -90,7 +91,7 @@ export const sheetPaymentAdapter: PaymentAdapter = (request) =>
   new Promise<PaymentSuccess>((resolve, reject) => {
     const { provider } = request
     ensureOverlayHost()
-    paymentSheet ??= defineAsyncComponent(() => import('./ui/KitPaymentSheet.vue'))
+    paymentSheet ??= lazyComponent(() => import('./ui/KitPaymentSheet.vue'))
     const close = openLayer(paymentSheet, {
       providerName: PROVIDER_NAMES[provider] ?? provider,
       onChoose: (choice: PaymentChoice) => {

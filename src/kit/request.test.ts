@@ -161,6 +161,32 @@ describe('what a request sends', () => {
 })
 
 describe('request failures', () => {
+  it.each([
+    ['an emoji in a typed code', '12😀ab'],
+    ['Chinese text', '验证码'],
+    ['a line break', 'abc\r\nx-injected: 1'],
+  ])(
+    'refuses a header value with %s before sending, naming the header and not its value',
+    async (_case, value) => {
+      const calls = fakeFetch(() => new Response('{"code":0}'))
+      const task = request({ url: '/login', header: { 'x-validate-code': value, 'x-ok': 'café' } })
+      const failure = await task.then(
+        () => undefined,
+        (error: { errMsg: string }) => error,
+      )
+      expect(failure?.errMsg).toBe(
+        'request:fail header "x-validate-code" cannot carry its value (only Latin-1 text without line breaks)',
+      )
+      expect(calls).toEqual([])
+    },
+  )
+
+  it('sends a header value of Latin-1 text as it is', async () => {
+    const calls = fakeFetch(() => new Response('{"code":0}'))
+    await request({ url: '/x', header: { 'x-name': 'café 123' } })
+    expect(sentHeaders(calls[0]!).get('x-name')).toBe('café 123')
+  })
+
   it('fails with exactly "request:fail abort" after abort and never succeeds', async () => {
     hangingFetch()
     const success = vi.fn()

@@ -60,13 +60,26 @@ export function caseInsensitiveHeaders(record: Record<string, string>): Response
 
 export { readHeader } from './headers'
 
-/** Headers with a value, as texts; a header without a value is not sent. */
+/** What a header value can carry: Latin-1 characters, no line breaks and no NUL. */
+const SENDABLE_HEADER_VALUE = /^[^\r\n\0\u0100-\uffff]*$/
+
+/**
+ * Headers with a value, as texts; a header without a value is not sent. A value a header cannot
+ * carry (a typed emoji, Chinese text, a line break) refuses the call with a clear reason, which
+ * names the header and never its value.
+ */
 function headerEntries(header: RequestHeaders | undefined): [string, string][] {
   return Object.entries(header ?? {})
     .filter(
       (entry): entry is [string, string | number | boolean] => entry[1] !== undefined && entry[1] !== null,
     )
-    .map(([name, value]) => [name, String(value)])
+    .map(([name, value]) => {
+      const text = String(value)
+      if (!SENDABLE_HEADER_VALUE.test(text)) {
+        throw new Error(`header "${name}" cannot carry its value (only Latin-1 text without line breaks)`)
+      }
+      return [name, text]
+    })
 }
 
 function requestHeaders(header: RequestHeaders | undefined): Headers {

@@ -3,8 +3,10 @@
  * address and back button. Navigations run one at a time in the order they were asked for; each
  * loads its page's chunk first, so a failed load leaves the stack as it was.
  */
-import { nextTick, type Component, type ComponentPublicInstance } from 'vue'
+import { nextTick, watch, type Component, type ComponentPublicInstance, type WatchStopHandle } from 'vue'
 import { ok, settle, type KitCallbacks } from './callback'
+import { loadChunk } from './chunks'
+import { closeTopLayer, topLayerCount } from './layers'
 import {
   AddressSync,
   addressOfHash,
@@ -124,6 +126,8 @@ function openAddress(url: string): void {
 }
 
 /** Starts the stack at the entry page; a route named by the address opens after the landing. */
+let stopLayerWatch: WatchStopHandle | null = null
+
 export function startRouter(): Promise<Outcome> {
   const win = setup.window
   if (win) {
@@ -140,6 +144,7 @@ export function startRouter(): Promise<Outcome> {
       },
     })
     address.start(hashOf(setup.entryRoute, ''))
+    stopLayerWatch = watch(topLayerCount, syncAddress)
   }
   return navigation('launch', 'reLaunch', undefined, async () => {
     const record = await createRecord(parseAddress(`/${setup.entryRoute}`), false)
@@ -149,14 +154,24 @@ export function startRouter(): Promise<Outcome> {
 }
 
 export function stopRouter(): void {
+  stopLayerWatch?.()
+  stopLayerWatch = null
   address?.stop()
   address = null
   clearTimeout(pendingDeepLink?.timer)
   pendingDeepLink = null
 }
 
+/**
+ * One history entry per page, and one more per sheet or dialog open over the top page: the
+ * browser's back button then closes the layer instead of leaving the app.
+ */
 function syncAddress(): void {
-  address?.sync(stack.map((record) => hashOf(record.route, record.query)))
+  if (!address) return
+  const hashes = stack.map((record) => hashOf(record.route, record.query))
+  const top = hashes.at(-1)
+  if (top !== undefined) for (let i = 0; i < topLayerCount.value; i += 1) hashes.push(top)
+  address.sync(hashes)
 }
 
 function afterNavigation(kind: NavigationKind): void {
@@ -232,7 +247,7 @@ async function createRecord(target: ParsedAddress, isTab: boolean): Promise<Page
   const load = setup.pages[target.route]
   let component: Component = NotOpenPage
   if (load) {
-    const loaded = await load()
+    const loaded = await loadChunk(load)
     component =
       typeof loaded === 'object' && loaded !== null && 'default' in loaded
         ? (loaded.default as Component)
@@ -366,10 +381,15 @@ export function navigateBack(options: NavigateBackOptions = {}): Promise<Outcome
 
 /**
  * The back key: the browser's back button, the phone's back key or a navigation bar's arrow. The
- * top page's `onBackPress` hooks run first; one answering true keeps the page where it is.
+ * top page's open sheet, popup or dialog closes first (the last opened); otherwise the top page's
+ * `onBackPress` hooks run; one answering true keeps the page where it is.
  */
 export function pressBack(steps = 1): Promise<void> {
   return enqueue(async () => {
+    if (closeTopLayer()) {
+      afterNavigation('back')
+      return
+    }
     const top = topPage.value
     const handled = top
       ? top.call('backPress', { from: 'backbutton' }).some((answer) => answer === true)

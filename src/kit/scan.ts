@@ -3,8 +3,9 @@
  * button and (unless `onlyFromCamera`) an album button that reads a chosen picture. The decoder
  * is loaded only when a scan starts. `injectScanResult` answers a scan without a camera (tests).
  */
-import { defineAsyncComponent, reactive } from 'vue'
+import { reactive } from 'vue'
 import { ok, settle, type KitCallbacks } from './callback'
+import { lazyComponent } from './chunks'
 import {
   CAMERA_PROBLEM_REASONS,
   createLiveCamera,
@@ -60,6 +61,8 @@ export const ENGINE_FAILED_TEXT = '扫码组件加载失败，请重试'
 const KNOWN_KINDS: readonly ScanKind[] = ['qrCode', 'barCode', 'datamatrix', 'pdf417']
 const DEFAULT_KINDS: readonly ScanKind[] = ['qrCode', 'barCode']
 const FRAME_INTERVAL_MS = 200
+/** A page scanner's pause after it reported a code. */
+const REPEAT_PAUSE_MS = 1500
 
 type EngineLoader = (kinds: readonly ScanKind[]) => Promise<ScanEngine>
 
@@ -72,7 +75,7 @@ export function setScanEngineLoader(loader: EngineLoader | null): void {
   engineLoader = loader ?? loadEngine
 }
 
-const KitScanView = defineAsyncComponent(() => import('./ui/KitScanView.vue'))
+const KitScanView = lazyComponent(() => import('./ui/KitScanView.vue'))
 
 interface ActiveScan {
   deliver(code: DecodedCode): void
@@ -82,11 +85,105 @@ interface ActiveScan {
 let active: ActiveScan | null = null
 const injected: DecodedCode[] = []
 
-/** Answers the scan on screen, or else the next scan, with this code. */
+/** Page scanners that run, the latest last: an injected code goes to the latest. */
+const runningScanners: Array<(code: DecodedCode) => void> = []
+
+/** Answers the scan on screen (the full-screen view, else a page's scanner), or else the next scan. */
 export function injectScanResult(result: string, scanType = 'QR_CODE'): void {
   const code = { result, scanType }
+  const pageScanner = runningScanners[runningScanners.length - 1]
   if (active) active.deliver(code)
+  else if (pageScanner) pageScanner(code)
   else injected.push(code)
+}
+
+/** The code types of a page scanner, by the numbers the scan pages use. */
+export type PageScanType = 0 | 1 | 2
+
+const PAGE_SCAN_FORMATS: Record<PageScanType, string> = { 0: 'QR_CODE', 1: 'EAN_13', 2: 'EAN_8' }
+
+export interface PageScannerOptions {
+  /** The code types read, by number: 0 QR code, 1 EAN-13, 2 EAN-8 (default all three). */
+  types?: readonly number[]
+  /** A decoded code of one of the types. */
+  onCode(code: { type: PageScanType; result: string }): void
+  /** The camera or the decoder could not be used. */
+  onError?(error: { errMsg: string }): void
+}
+
+export interface PageScanner {
+  /** Starts the camera and the decoding; a code injected meanwhile (tests) is reported as well. */
+  start(): Promise<void>
+  stop(): void
+  readonly running: boolean
+  /** The flash is the camera's torch; rejects where there is none. */
+  setFlash(on: boolean): Promise<void>
+}
+
+/**
+ * A code scanner embedded in a page: the page gives the `<video>` it shows, the scanner owns its
+ * stream, reads frames with the lazily loaded decoder and reports only the asked code types.
+ */
+export function createPageScanner(video: HTMLVideoElement, options: PageScannerOptions): PageScanner {
+  const types = (options.types ?? [0, 1, 2]).filter((t): t is PageScanType => t in PAGE_SCAN_FORMATS)
+  const typeOf = (scanType: string) =>
+    types.find((type) => PAGE_SCAN_FORMATS[type] === scanType) as PageScanType | undefined
+  const kinds: ScanKind[] = [
+    ...(types.includes(0) ? (['qrCode'] as const) : []),
+    ...(types.some((t) => t !== 0) ? (['barCode'] as const) : []),
+  ]
+  const camera = createLiveCamera(video)
+  let running = false
+  let frameTimer: ReturnType<typeof setTimeout> | undefined
+
+  const report = (code: DecodedCode): boolean => {
+    const type = typeOf(code.scanType)
+    if (type === undefined || !running) return false
+    options.onCode({ type, result: code.result })
+    return true
+  }
+  const readFrames = (engine: ScanEngine) => {
+    if (!running) return
+    const code = engine.decodeFrame(video)
+    // After a code the camera keeps reading, with a pause so the same code is not reported at once.
+    const pause = code && report(code) ? REPEAT_PAUSE_MS : FRAME_INTERVAL_MS
+    frameTimer = setTimeout(() => readFrames(engine), pause)
+  }
+  const deliver = (code: DecodedCode) => void report(code)
+
+  return {
+    get running() {
+      return running
+    },
+    async start() {
+      if (running) return
+      running = true
+      runningScanners.push(deliver)
+      const waiting = injected.shift()
+      if (waiting) deliver(waiting)
+      try {
+        await camera.start()
+        const engine = await engineLoader(kinds)
+        readFrames(engine)
+      } catch (error) {
+        if (!running) return
+        const problem = isCameraFail(error) ? error.problem : null
+        options.onError?.({
+          errMsg: `scanner:fail ${problem ? CAMERA_PROBLEM_REASONS[problem] : 'the decoder could not be loaded'}`,
+        })
+      }
+    },
+    stop() {
+      running = false
+      clearTimeout(frameTimer)
+      const at = runningScanners.indexOf(deliver)
+      if (at >= 0) runningScanners.splice(at, 1)
+      camera.stop()
+    },
+    setFlash(on) {
+      return camera.toggleTorch(on)
+    },
+  }
 }
 
 function success(code: DecodedCode): ScanSuccess {

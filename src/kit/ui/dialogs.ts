@@ -3,6 +3,7 @@
  * There is one toast at a time: a newer toast or loading indicator replaces the one on screen.
  */
 import { ok, settle, type KitCallbacks } from '../callback'
+import { loadChunk } from '../chunks'
 import { ensureOverlayHost } from './host'
 import KitActionSheet from './KitActionSheet.vue'
 import type { KitModalProps } from './KitModal.vue'
@@ -106,7 +107,7 @@ export interface ModalOptions extends KitModalProps, KitCallbacks<ModalAnswer> {
 export function showModal(options: ModalOptions = {}): Promise<ModalAnswer> {
   return settle('showModal', options, () =>
     // The dialog's component loads with the first modal: the first screen shows none.
-    import('./KitModal.vue').then(
+    loadChunk(() => import('./KitModal.vue')).then(
       ({ default: KitModal }) =>
         new Promise<ModalAnswer>((resolve) => {
           ensureOverlayHost()

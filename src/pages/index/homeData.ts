@@ -16,10 +16,11 @@ import { useProductTabs } from './productTabs'
 import { usePromotions } from './promotions'
 
 /** Lets only the newest run of a load count: an older run still waiting ends at once. */
-function newestOnly(load: () => Promise<void>): () => Promise<void> {
-  const series = latestOnly<void>()
+function newestOnly(load: () => Promise<boolean>): () => Promise<boolean> {
+  const series = latestOnly<boolean>()
   return async () => {
-    await series(load)
+    const outcome = await series(load)
+    return outcome.kind !== 'answered' || outcome.value
   }
 }
 
@@ -37,29 +38,30 @@ export function useHomeData(scrolling: Readonly<Ref<boolean>>) {
 
   const moduleCall = latestOnly<ResponseEnvelope<PageModuleMap>>()
 
-  /** Never rejects: a failure is logged and leaves every section as it was. */
-  async function loadModules(): Promise<void> {
+  /** Never rejects: a failure is logged, leaves every section as it was and resolves false. */
+  async function loadModules(): Promise<boolean> {
     // The brand centre asks the same path: this call must not abort one of its calls.
     const outcome = await moduleCall(() =>
       $_http.post<PageModuleMap>(apiList.getPageModuleMap, moduleRequestBody(getStoredOrg()), {
         notAbortApi: true,
       }),
     )
-    if (outcome.kind === 'superseded') return
+    if (outcome.kind === 'superseded') return true
     if (outcome.kind === 'failed') {
       log.error('首页模块加载失败:', outcome.error)
-      return
+      return false
     }
     const envelope = outcome.value
     const map = envelope?.data
     if (String(envelope?.code) !== '0' || !map || typeof map !== 'object') {
       log.warn('首页模块应答无数据:', envelope?.code, envelope?.msg)
-      return
+      return true
     }
     applyModuleMap(sections, map)
     const tabs = productTabSlot(map)
     if (tabs) productTabs.applyModuleTabs(tabs)
     modulesApplied.value = true
+    return true
   }
 
   const refreshLoads = [
@@ -70,7 +72,7 @@ export function useHomeData(scrolling: Readonly<Ref<boolean>>) {
   ]
 
   /** The four loads of a refresh, started together. */
-  function startRefreshLoads(): Promise<void>[] {
+  function startRefreshLoads(): Promise<boolean>[] {
     productTabs.beginRefresh()
     return refreshLoads.map((load) => load())
   }

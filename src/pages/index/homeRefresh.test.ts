@@ -20,12 +20,15 @@ describe('a home refresh', () => {
     expect(end).toHaveBeenCalledExactlyOnceWith(false)
   })
 
-  it('reports a failed joint wait, ending the refresh state all the same', async () => {
+  it.each([
+    ['a load rejects', () => [Promise.resolve(true), Promise.reject(new Error('bug'))]],
+    [
+      'a load reports its call failed (offline, an unreadable answer)',
+      () => [Promise.resolve(true), Promise.resolve(false)],
+    ],
+  ])('reports a failed refresh when %s, ending the refresh state all the same', async (_case, loads) => {
     const end = vi.fn()
-    const refresh = createRefresher({
-      loads: () => [Promise.resolve(), Promise.reject(new Error('bug'))],
-      end,
-    })
+    const refresh = createRefresher({ loads, end })
     await refresh()
     expect(end).toHaveBeenCalledExactlyOnceWith(true)
   })

@@ -9,7 +9,7 @@ import { log } from '@/pages/utils/log'
 export const REFRESH_WAIT_LIMIT_MS = 15_000
 
 export interface RefresherOptions {
-  /** Starts the loads of one refresh; each catches its own failures. */
+  /** Starts the loads of one refresh; each catches its own failures and resolves false for one. */
   loads: () => Promise<unknown>[]
   /** Ends the refresh state; `failed` when the joint wait failed. */
   end: (failed: boolean) => void
@@ -34,7 +34,9 @@ export function createRefresher({ loads, end, limitMs = REFRESH_WAIT_LIMIT_MS }:
           resolve()
         }, limitMs)
       })
-      await Promise.race([Promise.all(loads()), timeUp])
+      const answers = await Promise.race([Promise.all(loads()), timeUp])
+      // A load that failed (offline, an unreadable answer) fails the refresh: the page says so once.
+      failed = Array.isArray(answers) && answers.includes(false)
     } catch (error) {
       failed = true
       log.error('首页刷新失败:', error)

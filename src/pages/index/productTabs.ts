@@ -179,19 +179,24 @@ export function useProductTabs() {
     })
   }
 
-  /** The tab-list call, one of the refresh's loads: waits for the first tab's products. Never rejects. */
-  async function loadTabList(): Promise<void> {
+  /**
+   * The tab-list call, one of the refresh's loads: waits for the first tab's products. Never
+   * rejects; resolves false when the call failed.
+   */
+  async function loadTabList(): Promise<boolean> {
     try {
       const envelope = envelopeOf(await getListPagePrdTab())
-      if (!succeeded(envelope)) return
+      if (!succeeded(envelope)) return true
       const list = tabsFromList(envelope.data)
       const first = list[0]
-      if (!first) return
+      if (!first) return true
       tabs.value = list
       activeKey.value = first.key
       if (hasTabId(first)) await loadFirstTab(first.tabId)
+      return true
     } catch (error) {
       log.error('首页商品分类加载失败:', error)
+      return false
     }
   }
 

@@ -133,7 +133,7 @@ describe('the coupon and activity loads', () => {
     getCouponList.mockResolvedValueOnce({ statusCode: 200, header: {}, data: { code: 0, data: {} } })
     await promotions.loadCoupons()
     getCouponList.mockRejectedValueOnce({ data: { code: 500 } })
-    await expect(promotions.loadCoupons()).resolves.toBeUndefined()
+    await expect(promotions.loadCoupons()).resolves.toBe(false)
     expect(promotions.coupons.value.map((card) => card.id)).toEqual(['C1'])
   })
 
@@ -146,7 +146,7 @@ describe('the coupon and activity loads', () => {
     await promotions.loadActivities()
     expect(promotions.activities.value.cards).toHaveLength(1)
     get.mockRejectedValueOnce({ code: 500 })
-    await expect(promotions.loadActivities()).resolves.toBeUndefined()
+    await expect(promotions.loadActivities()).resolves.toBe(false)
     expect(promotions.activities.value).toEqual({ shown: false, cards: [] })
     expect(msg).toHaveBeenCalledWith('活动状态获取失败', 2000)
   })

@@ -145,8 +145,8 @@ export function usePromotions() {
   const coupons = ref<CouponCard[]>([])
   const activities = ref<ActivityStatus>({ shown: false, cards: [] })
 
-  /** Never rejects: a failure is logged and leaves the cards as they were. */
-  async function loadCoupons(): Promise<void> {
+  /** Never rejects: a failure is logged, leaves the cards as they were and resolves false. */
+  async function loadCoupons(): Promise<boolean> {
     try {
       const response = await getCouponList({ ...COUPON_QUERY, condition: { ...COUPON_QUERY.condition } })
       const records: unknown = response?.data?.data?.records
@@ -155,19 +155,23 @@ export function usePromotions() {
           .filter((row): row is CouponRecord => !!row && typeof row === 'object')
           .map(toCouponCard)
       }
+      return true
     } catch (error) {
       log.error('首页优惠券加载失败:', error)
+      return false
     }
   }
 
-  /** Never rejects: a failure hides the section and says so. */
-  async function loadActivities(): Promise<void> {
+  /** Never rejects: a failure hides the section, says so and resolves false. */
+  async function loadActivities(): Promise<boolean> {
     try {
       activities.value = activityStatus(await $_http.get(apiList.hasAnyEffectiveActivity))
+      return true
     } catch (error) {
       log.error('活动状态获取失败:', error)
       activities.value = { shown: false, cards: [] }
       void msg('活动状态获取失败', 2000)
+      return false
     }
   }
 

@@ -122,6 +122,21 @@ describe('password login checks', () => {
   })
 })
 
+describe('code and number fields', () => {
+  it.each([
+    ['validate-code', '12😀ab34', '1234'],
+    ['validate-code', '１２3456789', '345678'],
+    ['sms-code', 'x9 8-7', '987'],
+    ['mobile', '138 0000-0009😀', '13800000009'],
+  ])('%s keeps only the digits of "%s" (a header carries nothing else)', async (field, typed, kept) => {
+    page = await openLoginPage()
+    if (field === 'validate-code') await page.accountTab()
+    await page.type({ [field]: typed })
+    await settle()
+    expect(page.value(field)).toBe(kept)
+  })
+})
+
 describe('password login', () => {
   it('sends the typed account, the password only as its salted hash, and the code in body and header', async () => {
     page = await openLoginPage()
@@ -225,13 +240,24 @@ describe('password login', () => {
     expect(uiOverrides.hideLoading).toHaveBeenCalled()
   })
 
-  it('a login that got no answer leaves only the layer message', async () => {
+  it('a login that got no answer leaves only the layer message, in words', async () => {
     backEnd({ [apiList.login]: { fail: 'request:fail timeout' } })
     page = await openLoginPage()
     await page.fillAccountTab()
     await page.submit()
-    expect(toasts()).toEqual(['request:fail timeout'])
+    expect(toasts()).toEqual(['网络异常，请检查网络后重试'])
     expect(page.overlayShown()).toBe(false)
+  })
+
+  it('a login whose user record cannot be read fails: overlay down, message shown, no session kept', async () => {
+    backEnd({ [apiList.getFrontUserInfoVo]: refuse(1, '查询失败') })
+    page = await openLoginPage()
+    await page.fillAccountTab()
+    await page.submit()
+    expect(toasts()).toContain('查询失败')
+    expect(page.overlayShown()).toBe(false)
+    expect(getStorageSync('x-access-token-header')).toBe('')
+    expect(getStorageSync('u-i')).toBe('')
   })
 
   it('shows the first-login notice of the points service, and lands even when the user information fails', async () => {

@@ -160,7 +160,7 @@ describe('mobile login', () => {
     [
       'a call without an answer shows "登录失败，请重试"',
       { fail: 'request:fail offline' },
-      ['request:fail offline', '登录失败，请重试'],
+      ['网络异常，请检查网络后重试', '登录失败，请重试'],
     ],
   ])('%s and keeps the form', async (_case, outcome, shown) => {
     backEnd({ [apiList.loginByMobile]: outcome as Outcome })

@@ -90,6 +90,15 @@ export const ANSWER_RULES: readonly AnswerRule[] = [
       void msg(TEXT.fetchFailed)
     },
   },
+  // A body that cannot be read (a proxy's HTML page, a cut answer): a failure that says so.
+  {
+    matches: (ctx) => !isRecord(ctx.answer.data),
+    act: (ctx) => {
+      log.warn('应答不是 JSON:', ctx.path)
+      void msg(TEXT.badFormat)
+      ctx.reject(ctx.outcome)
+    },
+  },
   // The session has expired.
   {
     matches: (ctx) => EXPIRY_CODES.includes(ctx.code) || ctx.message === TEXT.loginTimeout,
@@ -130,11 +139,11 @@ export const ANSWER_RULES: readonly AnswerRule[] = [
       )
     },
   },
-  // Any other refusal shows the back end’s message.
+  // Any other refusal shows the back end’s message, or says it failed when there is none.
   {
     matches: () => true,
     act: (ctx) => {
-      void msg(ctx.message === TEXT.general ? TEXT.maintenance : ctx.message)
+      void msg(ctx.message === TEXT.general ? TEXT.maintenance : ctx.message || TEXT.requestFailed)
       ctx.reject(ctx.outcome)
     },
   },

@@ -67,4 +67,5 @@ export const TEXT = {
   uploadFailed: '上传失败',
   uploadStatus: '上传失败，状态码：',
   badFormat: '服务器返回数据格式错误',
+  networkFailed: '网络异常，请检查网络后重试',
 } as const

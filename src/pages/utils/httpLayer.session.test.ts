@@ -218,18 +218,35 @@ describe('login capture', () => {
     expect(calls).toHaveLength(1)
   })
 
-  it('leaves the login call open when the user-info call fails', async () => {
-    const { http } = makeLayer()
-    loggedIn('old-token-of-the-other-store')
-    const login = track(http.Api(apiList.switchStoreNext, { buyersNo: 'B1', registerKey: 'B1' }, 'POST'))
-    await flush()
-    lastCall().answer(200, { code: 0, data: {} }, { 'x-access-token-header': TOKEN })
-    await flush()
-    lastCall().reply({ code: 1, msg: '查询失败' })
-    await vi.advanceTimersByTimeAsync(3000)
-    expect(login.status).toBe('pending')
-    expect(toasts()).toEqual(['查询失败'])
-  })
+  it.each([
+    [
+      'refuses',
+      (call: ReturnType<typeof lastCall>) => call.reply({ code: 1, msg: '查询失败' }),
+      ['查询失败'],
+    ],
+    [
+      'fails in transport',
+      (call: ReturnType<typeof lastCall>) => call.fail({ errMsg: 'request:fail timeout' }),
+      ['网络异常，请检查网络后重试'],
+    ],
+  ])(
+    'ends the login as a failure when the user-info call %s, with no half-made session left',
+    async (_case, answer, shown) => {
+      const { http } = makeLayer()
+      loggedIn('old-token-of-the-other-store')
+      setStorageSync('u-i', { userId: 'U-OLD' })
+      const login = track(http.Api(apiList.switchStoreNext, { buyersNo: 'B1', registerKey: 'B1' }, 'POST'))
+      await flush()
+      lastCall().answer(200, { code: 0, data: {} }, { 'x-access-token-header': TOKEN })
+      await flush()
+      answer(lastCall())
+      await flush()
+      expect(login.status).toBe('rejected')
+      expect(toasts()).toEqual(shown)
+      expect(stored('x-access-token-header')).toBe('')
+      expect(stored('u-i')).toBe('')
+    },
+  )
 })
 
 describe('session wipe and local logout', () => {

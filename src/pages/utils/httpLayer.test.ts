@@ -306,8 +306,9 @@ describe('answers, tested in order', () => {
     ],
     ['code "4003" is no popup code', 200, { code: '4003', msg: '库存不足' }, 'rejected', ['库存不足']],
     ['"GENERAL" reads as maintenance', 200, { code: 500, msg: 'GENERAL' }, 'rejected', ['服务器维护中']],
-    ['an empty message shows nothing', 200, { code: 1, msg: '' }, 'rejected', []],
-    ['a body that is not JSON has no code', 200, 'not json', 'rejected', []],
+    ['a refusal without a message still says it failed', 200, { code: 1, msg: '' }, 'rejected', ['请求失败']],
+    ['a body that is not JSON says so', 200, 'not json', 'rejected', ['服务器返回数据格式错误']],
+    ['an empty body says so', 200, '', 'rejected', ['服务器返回数据格式错误']],
   ]
 
   it.each(cases)('%s', async (_rule, statusCode, body, outcome, shown) => {
@@ -351,19 +352,31 @@ describe('answers, tested in order', () => {
   })
 
   it.each([
-    ['a time-out', { errMsg: 'request:fail timeout' }, 'request:fail timeout'],
+    ['a time-out', { errMsg: 'request:fail timeout' }, '网络异常，请检查网络后重试'],
+    ['a network failure', { errMsg: 'request:fail Failed to fetch' }, '网络异常，请检查网络后重试'],
+    [
+      'a header value the kit refused to send',
+      {
+        errMsg:
+          'request:fail header "x-validate-code" cannot carry its value (only Latin-1 text without line breaks)',
+      },
+      '请求失败',
+    ],
     ['a failure with only a message', { msg: '网络不可用' }, '网络不可用'],
     ['a failure without a text', {}, '请求失败'],
-  ])('shows %s of the transport and rejects with the failure itself', async (_c, failure, shown) => {
-    const { http } = makeLayer()
-    loggedIn()
-    const call = track(http.get(apiList.getCart, {}, {}, true))
-    await flush()
-    lastCall().fail(failure)
-    await flush()
-    expect(call).toEqual({ status: 'rejected', value: failure })
-    expect(toasts()).toEqual([shown])
-  })
+  ])(
+    'shows %s of the transport in words and rejects with the failure itself, errMsg kept',
+    async (_c, failure, shown) => {
+      const { http } = makeLayer()
+      loggedIn()
+      const call = track(http.get(apiList.getCart, {}, {}, true))
+      await flush()
+      lastCall().fail(failure)
+      await flush()
+      expect(call).toEqual({ status: 'rejected', value: failure })
+      expect(toasts()).toEqual([shown])
+    },
+  )
 })
 
 describe('business codes of the popup', () => {

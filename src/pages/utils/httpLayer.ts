@@ -26,7 +26,7 @@ import {
   baseUrl,
   frontUrls,
 } from './httpConfig'
-import { failureText, isRecord, isTablePath, navigate, refuseUnknown } from './httpSupport'
+import { isRecord, isTablePath, navigate, refuseUnknown, transferFailureText } from './httpSupport'
 import type {
   CallRecord,
   HttpFacade,
@@ -260,7 +260,7 @@ export function createHttpLayer(options: HttpLayerOptions = {}) {
             log.info('请求被取消:', path, errMsg)
             return
           }
-          void msg(failureText(failure, TEXT.requestFailed))
+          void msg(transferFailureText(failure, TEXT.requestFailed))
           reject(failure)
         },
       }) as Task

@@ -107,7 +107,8 @@ describe('uploads', () => {
   })
 
   it.each([
-    [{ errMsg: 'request:fail timeout' }, 'request:fail timeout'],
+    [{ errMsg: 'request:fail timeout' }, '网络异常，请检查网络后重试'],
+    [{ errMsg: 'request:fail Failed to fetch' }, '网络异常，请检查网络后重试'],
     [{}, '上传失败'],
   ])('shows a transport failure (%o) and rejects with it', async (failure, shown) => {
     const { http } = makeLayer()

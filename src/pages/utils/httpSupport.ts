@@ -1,4 +1,5 @@
 /** Small pieces every part of the HTTP layer uses. */
+import { TEXT } from './httpConfig'
 import { log } from './log'
 import type { ResponseEnvelope } from './httpTypes'
 
@@ -22,6 +23,21 @@ export function failureText(failure: unknown, fallback: string): string {
     return text ? String(text) : fallback
   }
   return failure === undefined || failure === null ? fallback : String(failure)
+}
+
+/** A kit transfer's failure: `{errMsg: "<api>:fail <reason>"}`. */
+const KIT_FAILURE = /^\w+:fail\b/
+/** The kit refused to send the call (a header value it cannot carry): nothing went out. */
+const REFUSED_BEFORE_SENDING = /:fail header "/
+
+/**
+ * What the user reads when a transfer failed: a failed transport (offline, no answer in time) in
+ * words, never the kit's `errMsg`, which stays on the failure for the log and for code.
+ */
+export function transferFailureText(failure: unknown, fallback: string): string {
+  const errMsg = isRecord(failure) && typeof failure.errMsg === 'string' ? failure.errMsg : ''
+  if (!KIT_FAILURE.test(errMsg)) return failureText(failure, fallback)
+  return REFUSED_BEFORE_SENDING.test(errMsg) ? fallback : TEXT.networkFailed
 }
 
 /** Runs a navigation step; its failure is only logged. */

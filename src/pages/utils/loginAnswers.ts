@@ -23,13 +23,13 @@ export function isLoginSuccessCode(code: unknown): boolean {
 }
 
 /**
- * The back end's message of a refused call; `undefined` when the call failed without an answer
- * (no network, no session), where only the HTTP layer's own message stands.
+ * The back end's message of a refused call; `undefined` when there is none to show: the call failed
+ * without an answer (no network, no session), or its answer carries no message or cannot be read.
  */
 export function refusalMessage(failure: unknown): string | undefined {
   if (!isTransportResponse(failure)) return undefined
   const envelope = failure.data
-  return isRecord(envelope) && typeof envelope.msg === 'string' ? envelope.msg : ''
+  return isRecord(envelope) && typeof envelope.msg === 'string' && envelope.msg !== '' ? envelope.msg : undefined
 }
 
 /** The message of a refused envelope (plain members reject with the envelope); '' without one. */

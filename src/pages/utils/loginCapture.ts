@@ -13,7 +13,7 @@ import { isRecord, navigate } from './httpSupport'
 import type { ResponseEnvelope } from './httpTypes'
 import { registerSecret } from './log'
 import { msg } from './msg'
-import { storeToken, storeUser, TOKEN_HEADER } from './session'
+import { endSession, storeToken, storeUser, TOKEN_HEADER } from './session'
 
 function listsBuyers(data: unknown): boolean {
   return isRecord(data) && data.buyers !== undefined && data.buyers !== null
@@ -28,7 +28,8 @@ export function isLoginPath(path: string, envelope: ResponseEnvelope): boolean {
 
 /**
  * Takes the session from a login answer. `fetchUserInfo` asks the back end for the user record
- * with the new token; while it fails, the login call stays open (that call has shown its failure).
+ * with the new token. When that read fails (it has shown its own message) the login fails with it:
+ * the half-made session goes, so the next try starts clean.
  */
 export function captureLogin(ctx: AnswerContext, fetchUserInfo: () => Promise<ResponseEnvelope>): void {
   const { data, whole, envelope, response, resolve, reject } = ctx
@@ -64,6 +65,9 @@ export function captureLogin(ctx: AnswerContext, fetchUserInfo: () => Promise<Re
       storeUser(userInfo)
       resolve(whole ? userInfo : userInfo.data)
     },
-    () => undefined,
+    (failure: unknown) => {
+      endSession()
+      reject(failure)
+    },
   )
 }

@@ -43,11 +43,6 @@ export function isMobileNumber(text: string): boolean {
   return MOBILE_PATTERN.test(text)
 }
 
-/** Input that grew longer than the field allows is cut back to its first characters. */
-export function cutTo(text: string, length: number): string {
-  return text.length > length ? text.slice(0, length) : text
-}
-
 interface Check {
   fails: boolean
   text: string

@@ -126,6 +126,15 @@ export function clearActingCustomer(): void {
   removeStorageSync(SESSION_KEY.selectCustomer)
 }
 
+/**
+ * Ends the session on this device without asking the back end: the token and the user record go,
+ * so the next login starts clean. Remembered logins and the consent flags stay.
+ */
+export function endSession(): void {
+  removeStorageSync(SESSION_KEY.token)
+  removeStorageSync(SESSION_KEY.userInfo)
+}
+
 /** The stored `branchCustomerType` as stored (1 once the customer is selected on the back end), else ''. */
 export function getBranchCustomerType(): unknown {
   return getStorageSync(SESSION_KEY.branchCustomerType)

@@ -159,6 +159,28 @@ describe('the update check', () => {
     await vi.runAllTimersAsync()
     expect(t.request.downloadFile).toHaveBeenCalledWith({ url: 'https://files.example/3.1.07.wgt' })
   })
+
+  it.each([
+    ['gives no digest', { packageSha256: undefined }],
+    ['gives a digest that is not a SHA-256 text', { packageSha256: 'not-a-digest' }],
+  ])(
+    'does not offer, even when forced, a hot update whose record %s, and downloads nothing',
+    async (_case, fields) => {
+      const t = await load()
+      t.globalData.updataMessage = { type: 1, returnRes: full() }
+      t.answer({ code: 0, data: hot({ updateCoerce: true, ...fields }) })
+      await t.update.runUpdateCheck()
+      await vi.runAllTimersAsync()
+      expect(t.modal.showModal).not.toHaveBeenCalledWith(
+        expect.objectContaining({ title: '发现新版本,请立即更新' }),
+      )
+      expect(t.events.$emit).not.toHaveBeenCalled()
+      expect(t.request.downloadFile).not.toHaveBeenCalled()
+      expect(t.update.currentUpdateAction()).toBeUndefined()
+      expect(t.globalData.updataMessage.type).toBe(0)
+      expect(t.log.warn).toHaveBeenCalledWith(expect.stringContaining('packageSha256'), '3.1.06')
+    },
+  )
 })
 
 describe('the update action', () => {

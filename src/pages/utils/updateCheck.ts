@@ -7,7 +7,7 @@ import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { globalData, type UpdateFinding, type VersionInfo } from '@/globalData'
 import { getLatestVersion } from '@/pages/utils/httpRequest'
 import { log } from '@/pages/utils/log'
-import { packageMatchesDigest } from '@/pages/utils/packageDigest'
+import { isSha256Hex, packageMatchesDigest } from '@/pages/utils/packageDigest'
 import { showModal } from '@/pages/utils/showModal'
 import {
   hasRecordId,
@@ -123,6 +123,12 @@ export async function runUpdateCheck(): Promise<void> {
   const latest = versionNumber(record?.versionCode)
 
   if (!record || !isSuccessCode(envelope?.code) || latest <= current) {
+    globalData.updataMessage = emptyFinding()
+    return
+  }
+  // A package without a digest could never be installed: offering it would only burn the download.
+  if (record.update === true && record.wgtUrl && !isSha256Hex(record.packageSha256)) {
+    log.warn('热更新记录没有可用的 packageSha256，不提供此更新:', record.versionCode)
     globalData.updataMessage = emptyFinding()
     return
   }

@@ -2,7 +2,7 @@
 import { uploadFile } from '@/kit/request'
 import { getTempFile } from '@/kit/tempFiles'
 import { baseUrl, EXPIRY_CODES, KEY, NETWORK_TIMEOUT_MS, TEXT } from './httpConfig'
-import { codeOf, failureText, isRecord, isTablePath, refuseUnknown } from './httpSupport'
+import { codeOf, isRecord, isTablePath, refuseUnknown, transferFailureText } from './httpSupport'
 import type { ResponseEnvelope, Task, TransportAnswer, UploadProgress } from './httpTypes'
 import { log } from './log'
 import { msg } from './msg'
@@ -95,7 +95,7 @@ export function createUpload({ getHeader, isLoggingOut, cleanTask, gotoLogin }: 
         },
         fail: (failure: unknown) => {
           log.info('【upload】fail:', failure)
-          void msg(failureText(failure, TEXT.uploadFailed))
+          void msg(transferFailureText(failure, TEXT.uploadFailed))
           reject(failure)
         },
       }) as Task

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { msg } from './msg'
-import { checkAccount, checkCode, checkMobile, checkPassword } from './validators'
+import { checkAccount, checkCode, checkMobile, checkPassword, keepDigits } from './validators'
 
 vi.mock('./msg', () => ({ msg: vi.fn(() => Promise.resolve()) }))
 
@@ -78,4 +78,16 @@ describe('field validators', () => {
       else expect(msg).toHaveBeenCalledExactlyOnceWith(toastOf[which])
     },
   )
+})
+
+describe('what a code or phone field keeps', () => {
+  it.each([
+    ['12😀ab', Infinity, '12'],
+    ['138 0000 0009', 11, '13800000009'],
+    ['１２３456', 6, '456'],
+    ['1234567', 6, '123456'],
+    [undefined, 6, ''],
+  ])('"%s" cut to %s keeps "%s"', (typed, length, kept) => {
+    expect(keepDigits(typed, length)).toBe(kept)
+  })
 })

@@ -48,3 +48,13 @@ export function checkAccount(value: unknown): boolean {
 export function checkPassword(value: unknown): boolean {
   return PASSWORD.test(textOf(value)) || refuse(VALIDATOR_TEXT.password)
 }
+
+/**
+ * What a code or phone field keeps of a typed or pasted text: its ASCII digits, at most `length`.
+ * Such a field's value may travel in a request header, which carries nothing else safely.
+ */
+export function keepDigits(text: unknown, length = Infinity): string {
+  return textOf(text)
+    .replace(/[^0-9]/g, '')
+    .slice(0, length)
+}

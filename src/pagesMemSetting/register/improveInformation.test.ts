@@ -77,6 +77,12 @@ const tilePictures = (wrapper: VueWrapper) =>
   wrapper.findAll('[data-test="licence-tile"] img').map((img) => img.attributes('src'))
 
 describe('older registration form', () => {
+  it('the contact phone keeps only the digits typed or pasted into it', async () => {
+    const wrapper = mount(improveInformation)
+    await fill(wrapper, { 'charge-phone': '137-1234 5678😀' })
+    expect((wrapper.find('[data-test="charge-phone"]').element as HTMLInputElement).value).toBe('13712345678')
+  })
+
   it('shows the first type while none is chosen, and no tiles', () => {
     const wrapper = mount(improveInformation)
     expect(wrapper.find('[data-test="customer-type"]').text()).toContain('商业企业/零售药店')

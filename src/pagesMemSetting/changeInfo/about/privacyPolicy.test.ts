@@ -70,13 +70,14 @@ describe('agreement viewer', () => {
   })
 
   it.each([[''], ['?categoryCode=']])(
-    'opened without a code (%j) sends nothing and keeps loading',
+    'opened without a code (%j) sends nothing and leaves no spinner waiting',
     async (query) => {
       const root = await openViewer(query)
       expect(get).not.toHaveBeenCalled()
       expect(text(root, '.agreement__title')).toBe('')
       expect(text(root, '.agreement__subtitle')).toBe('详细的相关条款说明')
-      expect(text(root, '.agreement__loading')).toBe('数据加载中...')
+      expect(root.querySelector('.agreement__loading')).toBeNull()
+      expect(text(root, '.agreement__empty')).toBe('暂无内容')
     },
   )
 
@@ -99,12 +100,21 @@ describe('agreement viewer', () => {
     expect(text(root, '.agreement__empty')).toBe('暂无内容')
   })
 
-  it('keeps loading when the request fails (the HTTP layer has shown its message)', async () => {
-    const root = await openViewer('?categoryCode=000005', () =>
-      Promise.reject({ code: 500, msg: '服务器错误' }),
-    )
-    expect(text(root, '.agreement__loading')).toBe('数据加载中...')
-  })
+  it.each([
+    ['fails (the HTTP layer has shown its message)', () => Promise.reject({ code: 500, msg: '服务器错误' })],
+    ['answers a body that is not JSON', () => Promise.resolve('<html>502 Bad Gateway</html>')],
+  ])(
+    'ends the spinner with "加载失败，请重试" when the request %s, and a tap asks again',
+    async (_case, fails) => {
+      const root = await openViewer('?categoryCode=000005', fails)
+      expect(root.querySelector('.agreement__loading')).toBeNull()
+      expect(text(root, '[data-test="agreement-retry"]')).toBe('加载失败，请重试')
+      get.mockResolvedValueOnce({ code: 0, data: { articleCont: '<p>条款</p>' } })
+      root.querySelector<HTMLButtonElement>('[data-test="agreement-retry"]')!.click()
+      await vi.waitFor(() => expect(text(root, '.agreement__text p')).toBe('条款'))
+      expect(get).toHaveBeenCalledTimes(2)
+    },
+  )
 
   it('lets the holder of the open page load another code into it', async () => {
     const root = await openViewer('?categoryCode=000005', () =>

@@ -142,6 +142,13 @@ describe('opening the wizard', () => {
 })
 
 describe('step 1', () => {
+  it('the contact phone keeps only its digits, at most eleven', async () => {
+    const wizard = await filledWizard()
+    wizard.form.contactPhone = '139 1234😀5678 9'
+    await settled()
+    expect(wizard.form.contactPhone).toBe('13912345678')
+  })
+
   type Wizard = Awaited<ReturnType<typeof filledWizard>>
   // Each row breaks its own check and every later one, so the toast shows which check runs first.
   const breaks: Array<[string, (w: Wizard) => void]> = [

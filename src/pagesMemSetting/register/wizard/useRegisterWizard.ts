@@ -1,9 +1,9 @@
-import { computed, reactive, ref, shallowRef } from 'vue'
+import { computed, reactive, ref, shallowRef, watch } from 'vue'
 import { apiList } from '@/pages/utils/api'
 import { $_http, listByParentCode, pageMerchant, type TransportResponse } from '@/pages/utils/httpRequest'
 import { log } from '@/pages/utils/log'
 import { msg } from '@/pages/utils/msg'
-import { checkMobile } from '@/pages/utils/validators'
+import { checkMobile, keepDigits } from '@/pages/utils/validators'
 import {
   MAX_EXTRA_PICTURES,
   emptySlots,
@@ -16,6 +16,8 @@ import {
 } from './documentSlots'
 import { choosePictures, uploadLicencePicture } from './pictures'
 
+/** A mainland mobile number's digits. */
+const PHONE_LENGTH = 11
 export interface EnabledMerchant {
   orgId?: string | number
   merchantNm?: string
@@ -86,6 +88,10 @@ export function useRegisterWizard() {
   const districtIndex = ref(0)
 
   const form = reactive({ unitName: '', address: '', contactName: '', contactPhone: '', captchaText: '' })
+  watch(
+    () => form.contactPhone,
+    (text) => (form.contactPhone = keepDigits(text, PHONE_LENGTH)),
+  )
   const randomStr = ref('')
   const captchaUrl = ref('')
   const agreed = ref(false)

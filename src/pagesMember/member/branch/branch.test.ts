@@ -240,3 +240,38 @@ describe('paging', () => {
     expect(cards(root)).toHaveLength(2)
   })
 })
+
+describe('a first page that gives nothing to choose', () => {
+  it('a failed first page shows the failure, and "重新加载" asks again and lists the accounts', async () => {
+    http.post.mockRejectedValueOnce({ code: 500 }).mockResolvedValueOnce(page([row('E100'), row('E101')]))
+    const root = await open()
+    expect(root.querySelector('[data-test="branch-failed"]')?.textContent).toContain('分支机构加载失败')
+    await pressBack()
+    expect(top()).toBe(ROUTE)
+    root.querySelector<HTMLButtonElement>('[data-test="branch-failed"] button')!.click()
+    await vi.advanceTimersByTimeAsync(600)
+    expect(http.post.mock.calls.map((call) => (call[1] as { pageNum: number }).pageNum)).toEqual([1, 1])
+    expect(cards(root)).toHaveLength(2)
+    expect(root.querySelector('[data-test="branch-failed"]')).toBeNull()
+  })
+
+  it.each([
+    [
+      'its button',
+      (root: HTMLElement) =>
+        root.querySelector<HTMLButtonElement>('[data-test="branch-empty"] button')!.click(),
+    ],
+    ['the back key', () => void pressBack()],
+  ])('an empty list says so and %s logs the buyer out to the login page', async (_way, leave) => {
+    http.post.mockResolvedValue(page([]))
+    const root = await open()
+    expect(root.querySelector('[data-test="branch-empty"]')?.textContent).toContain('暂无可选择的分支机构')
+    expect(toast.msg).not.toHaveBeenCalledWith('请选择一个分支机构')
+    leave(root)
+    await vi.advanceTimersByTimeAsync(0)
+    await navigationsSettled()
+    expect(top()).toBe('pages/login/login')
+    expect(getStorageSync('x-access-token-header')).toBe('')
+    expect(getStorageSync('u-i')).toBe('')
+  })
+})

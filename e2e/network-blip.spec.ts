@@ -1,0 +1,42 @@
+import { expect, hashOf, logInThroughSandbox, openLoginAsVisitor, test } from './fixtures'
+
+/**
+ * Offline for a moment: a tap that needs a part of the app not loaded yet says so, and once the
+ * network is back the same tap works without a reload.
+ */
+
+const NETWORK_TEXT = '网络异常，请检查网络后重试'
+
+test('the registration page opened offline says so, and opens once back online', async ({
+  page,
+  context,
+}) => {
+  await openLoginAsVisitor(page)
+  await context.setOffline(true)
+  await page.getByText('快速注册', { exact: true }).click()
+  await expect(page.getByText(NETWORK_TEXT)).toBeVisible()
+  expect(hashOf(page)).toBe('#/pages/login/login')
+
+  await context.setOffline(false)
+  await page.getByText('快速注册', { exact: true }).click()
+  await expect.poll(() => hashOf(page)).toBe('#/pagesMemSetting/register/register')
+})
+
+test('offline, pulling the home page down says it failed to load and leaves no spinner', async ({
+  page,
+  app,
+  context,
+}) => {
+  await logInThroughSandbox(page, app)
+  await page.goto('/#/pages/index/index')
+  const home = page.locator('.kit-page[data-route="pages/index/index"]')
+  await expect(home.locator('[data-test="home-content"]')).toBeVisible({ timeout: 15_000 })
+  await context.setOffline(true)
+  const box = (await home.locator('.nav-grid').boundingBox())!
+  await page.mouse.move(box.x + box.width / 2, box.y + 10)
+  await page.mouse.down()
+  await page.mouse.move(box.x + box.width / 2, box.y + 250, { steps: 10 })
+  await page.mouse.up()
+  await expect(page.getByText('加载失败，请重试')).toBeVisible({ timeout: 5_000 })
+  await expect(page.getByText('正在加载首页数据...')).toBeHidden()
+})

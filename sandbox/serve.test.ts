@@ -1,0 +1,101 @@
+// @vitest-environment node
+import { spawn } from 'node:child_process'
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join, relative } from 'node:path'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { PortInUseError, startServer } from './serve'
+
+type Server = Awaited<ReturnType<typeof startServer>>
+
+/** Runs a command until it exits or `until` matches its output; resolves with what it printed. */
+function run(command: string, args: string[], env: Record<string, string>, until?: RegExp) {
+  const child = spawn(command, args, { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] })
+  let output = ''
+  const printed = new Promise<string>((done) => {
+    const read = (chunk: Buffer) => {
+      output += chunk.toString()
+      if (until?.test(output)) done(output)
+    }
+    child.stdout.on('data', read)
+    child.stderr.on('data', read)
+    child.on('exit', () => done(output))
+  })
+  return { child, printed }
+}
+
+async function portAnswers(port: number): Promise<boolean> {
+  try {
+    await fetch(`http://127.0.0.1:${port}/__sandbox/faults`)
+    return true
+  } catch {
+    return false
+  }
+}
+
+describe('the server of npm start', () => {
+  let root: string
+  let server: Server
+  const url = (path: string) => `http://127.0.0.1:${server.port}${path}`
+
+  beforeAll(async () => {
+    root = mkdtempSync(join(tmpdir(), 'serve-'))
+    mkdirSync(join(root, 'assets'))
+    mkdirSync(join(root, 'static'))
+    writeFileSync(join(root, 'index.html'), '<!doctype html><title>app</title>')
+    writeFileSync(join(root, 'assets', 'index-Ab3_dE9x.js'), 'export {}')
+    writeFileSync(join(root, 'static', 'tab-home.png'), 'png')
+    server = await startServer({ port: 0, staticDir: relative(process.cwd(), root) })
+  })
+
+  afterAll(async () => {
+    await server.close()
+    rmSync(root, { recursive: true, force: true })
+  })
+
+  it.each([
+    ['a hashed asset is kept for a year', '/assets/index-Ab3_dE9x.js', 'public, max-age=31536000, immutable'],
+    ['the page is asked again every time', '/', 'no-cache'],
+    ['an address of the app gets the page, asked again every time', '/pagesOrder/goodsList', 'no-cache'],
+    [
+      'an icon is kept briefly, then revalidated',
+      '/static/tab-home.png',
+      'public, max-age=300, stale-while-revalidate=604800',
+    ],
+  ])('%s', async (_rule, path, cacheControl) => {
+    const response = await fetch(url(path))
+    expect(response.status).toBe(200)
+    expect(response.headers.get('cache-control')).toBe(cacheControl)
+  })
+
+  it('answers a revalidation of an unchanged icon with 304 and no body', async () => {
+    const first = await fetch(url('/static/tab-home.png'))
+    const etag = first.headers.get('etag')
+    expect(etag).toBeTruthy()
+    const again = await fetch(url('/static/tab-home.png'), { headers: { 'if-none-match': etag! } })
+    expect(again.status).toBe(304)
+    expect(await again.text()).toBe('')
+  })
+
+  it('on a busy port it names the port and how to pick another, without a stack trace', async () => {
+    await expect(startServer({ port: server.port })).rejects.toThrow(PortInUseError)
+    const { printed } = run('npx', ['tsx', 'sandbox/serve.ts', '--api-only'], {
+      SANDBOX_PORT: String(server.port),
+    })
+    const output = await printed
+    expect(output).toContain(`Port ${server.port} is already in use`)
+    expect(output).toContain('PORT=')
+    expect(output).not.toMatch(/EADDRINUSE|\n\s+at /)
+  })
+
+  it('npm start stops with its launcher: a signal to npm stops the server', { timeout: 60_000 }, async () => {
+    const port = server.port + 1
+    const { child, printed } = run('npm', ['start'], { PORT: String(port) }, /Tolvanta on http/)
+    expect(await printed).toContain(`Tolvanta on http://127.0.0.1:${port}/`)
+    expect(await portAnswers(port)).toBe(true)
+    const exited = new Promise((done) => child.on('exit', done))
+    child.kill('SIGTERM')
+    await expect.poll(() => portAnswers(port), { timeout: 5_000 }).toBe(false)
+    await exited
+  })
+})
