@@ -4,7 +4,7 @@ import { defineComponent, h } from 'vue'
 const http = vi.hoisted(() => ({ post: vi.fn(), get: vi.fn() }))
 vi.mock('@/pages/utils/httpRequest', () => ({ $_http: http }))
 vi.mock('@/pages/utils/appHttp', () => ({ $_http: http }))
-const toast = vi.hoisted(() => ({ msg: vi.fn(() => Promise.resolve()) }))
+const toast = vi.hoisted(() => ({ msg: vi.fn((_text?: string) => Promise.resolve()) }))
 vi.mock('@/pages/utils/msg', () => toast)
 const logged = vi.hoisted(() => ({ log: { info: vi.fn(), warn: vi.fn(), error: vi.fn(), log: vi.fn() } }))
 vi.mock('@/pages/utils/log', () => logged)
