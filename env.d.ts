@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_ANDROID_DOWNLOAD_URL?: string
   /** The platform's PC website, named by the product page's licence download note. */
   readonly VITE_PC_WEBSITE_URL?: string
+  readonly VITE_FEEDBACK_CUSTOMER_CODE?: string
   /** Hosts whose https pages a web view may show (comma-separated); empty: the app's own pages only. */
   readonly VITE_WEB_VIEW_HOSTS?: string
   /** Hosts of the platform's pictures that rich text may show (comma-separated). */

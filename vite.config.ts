@@ -8,8 +8,10 @@ import postcssFontFiles from './scripts/postcss-font-files.ts'
 import postcssRpx from './scripts/postcss-rpx.ts'
 import { agreementPages } from './scripts/agreement-pages.ts'
 import { buildMode, SANDBOX_MODE } from './scripts/build-mode.ts'
-import { pageLoaders } from './scripts/page-loaders.ts'
-import { routes } from './src/routes.ts'
+import { firstPages } from './scripts/first-pages.ts'
+import { PAGE_COPIES_SETTING, pageLoaders } from './scripts/page-loaders.ts'
+import { SESSION_KEY } from './src/pages/utils/sessionKeys.ts'
+import { PAGE, routes } from './src/routes.ts'
 
 // The store's devtools hook runs in development only: built apps (sandbox or production) get an
 // empty stand-in.
@@ -29,7 +31,19 @@ export default defineConfig(({ command }) => ({
     // The static agreement pages get the sanitiser and the API host from the project, not a CDN.
     agreementPages(),
     // One lazy chunk per route, its own components inside it.
-    pageLoaders(routes),
+    pageLoaders(routes, Number(process.env[PAGE_COPIES_SETTING]) || 1),
+    // What every start needs right after the first load (the page table, the HTTP layer, the home
+    // page) is asked for beside it.
+    firstPages({
+      always: [
+        '/src/pageFiles.ts',
+        '/src/pages/utils/appHttp.ts',
+        '/src/pages/utils/api.ts',
+        `/src${PAGE.home}.vue`,
+      ],
+      visitor: [`/src${PAGE.login}.vue`],
+      tokenKey: SESSION_KEY.token,
+    }),
     // Vant parts are imported where they are used, each with its own stylesheet, so a page chunk
     // carries only the widgets it mounts.
     Components({ dts: false, dirs: [], resolvers: [VantResolver()] }),

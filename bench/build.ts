@@ -26,10 +26,11 @@ export function staleReason(distDir: string, root = process.cwd()): string | nul
   return changed ? `${changed} changed since the last build` : null
 }
 
-export function ensureBuild(distDir: string, force: boolean): void {
+/** `env`: settings of this build only (the page-growth build's page copies). */
+export function ensureBuild(distDir: string, force: boolean, env: Record<string, string> = {}): void {
   const reason = force ? 'a fresh build was asked for' : staleReason(distDir)
   if (!reason) return
-  console.log(`Building (${reason})…`)
+  console.log(`Building ${distDir} (${reason})…`)
   const outDir = resolve(distDir)
   const result = spawnSync(
     'npx',
@@ -37,6 +38,7 @@ export function ensureBuild(distDir: string, force: boolean): void {
     {
       encoding: 'utf8',
       stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, ...env },
     },
   )
   if (result.status !== 0) {

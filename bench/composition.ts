@@ -75,7 +75,12 @@ function ownerName(source: string | null): string {
 
 const outDir = args.keep ?? mkdtempSync(join(tmpdir(), 'tolvanta-composition-'))
 try {
-  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: true, manifest: true } })
+  // The sandbox mode: the build `npm start` serves and the benchmark measures.
+  await build({
+    mode: 'sandbox',
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, sourcemap: true, manifest: true },
+  })
   const manifest = readManifest(outDir)
   const entry = Object.values(manifest).find((chunk) => chunk.isEntry)!
   const code = readFileSync(join(outDir, entry.file), 'utf8')

@@ -1,5 +1,6 @@
 /** The benchmark's one table, its budgets, and the JSON written beside it for comparing runs. */
 import type { ByteReport } from './bytes'
+import type { PageGrowth } from './growth'
 import type { BuyerRun, VisitorRun } from './scenarios'
 import { spreadOf, type Spread } from './stats'
 
@@ -8,9 +9,12 @@ const KB = 1000
 
 export const BUDGETS = {
   firstLoadGzip: 60 * KB,
+  /** Bytes gzip the first load may grow by with each page added to the page table (under). */
+  growthPerPageGzip: 5,
   pageChunkGzip: 40 * KB,
   homeReadyMs: 2500,
   layoutShift: 0.1,
+  visitorBlockingMs: 10,
 } as const
 
 export type Verdict = 'pass' | 'over' | 'not ready'
@@ -28,6 +32,8 @@ function visitorSummary(runs: VisitorRun[]) {
   return {
     runs,
     loginPainted: of(runs, (r) => r.loginPainted),
+    /** Runs in which another page was painted before the login page. */
+    detours: runs.filter((r) => r.paintedBeforeLogin.length > 0).length,
     lcp: of(runs, (r) => r.largestContentfulPaint),
     cls: of(runs, (r) => r.cumulativeLayoutShift),
     tbt: of(runs, (r) => r.totalBlockingTime),
@@ -67,6 +73,7 @@ export interface BenchResult {
   at: string
   setting: Record<string, unknown>
   bytes: ByteReport
+  growth: PageGrowth | null
   visitor: ReturnType<typeof visitorSummary>
   buyer: ReturnType<typeof buyerSummary>
   budgets: BudgetCheck[]
@@ -76,6 +83,7 @@ const kb = (bytes: number) => `${(bytes / KB).toFixed(1)} kB`
 const ms = (value: number) => `${Math.round(value)} ms`
 const shift = (value: number) => value.toFixed(3)
 const count = (value: number) => String(Math.round(value))
+const bytesPerPage = (value: number) => `${value.toFixed(1)} B`
 
 function spreadText(spread: Spread | null, format: (n: number) => string, runs: number): string {
   if (!spread) return 'not ready'
@@ -86,6 +94,7 @@ function spreadText(spread: Spread | null, format: (n: number) => string, runs: 
 
 export function summarise(
   bytes: ByteReport,
+  growth: PageGrowth | null,
   visitorRuns: VisitorRun[],
   buyerRuns: BuyerRun[],
   setting: Record<string, unknown>,
@@ -108,7 +117,7 @@ export function summarise(
     value === null || value === undefined
       ? { name, limit, value: 'not ready', verdict: 'not ready' }
       : { name, limit, value: show(value), verdict: value <= max ? 'pass' : 'over' }
-  const budgets = [
+  const budgets: BudgetCheck[] = [
     check(
       'first load, JS + CSS gzip',
       `≤ ${kb(BUDGETS.firstLoadGzip)}`,
@@ -116,6 +125,29 @@ export function summarise(
       BUDGETS.firstLoadGzip,
       kb,
     ),
+    growth
+      ? check(
+          'first load growth per page',
+          `< ${BUDGETS.growthPerPageGzip} B`,
+          growth.perPageGzip,
+          BUDGETS.growthPerPageGzip - Number.EPSILON,
+          bytesPerPage,
+        )
+      : {
+          name: 'first load growth per page',
+          limit: `< ${BUDGETS.growthPerPageGzip} B`,
+          value: 'not measured (--as-is)',
+          verdict: 'not ready' as const,
+        },
+    {
+      name: 'visitor: login page first',
+      limit: 'no page before it',
+      value:
+        visitor.detours === 0
+          ? 'none in any run'
+          : `${visitor.detours} of ${visitorRuns.length} runs painted ${[...new Set(visitorRuns.flatMap((r) => r.paintedBeforeLogin))].join(', ')}`,
+      verdict: visitor.detours === 0 ? 'pass' : 'over',
+    },
     check(
       'largest page chunk',
       `≤ ${kb(BUDGETS.pageChunkGzip)}`,
@@ -131,6 +163,13 @@ export function summarise(
       ms,
     ),
     check(
+      'visitor total blocking time, median',
+      `≤ ${ms(BUDGETS.visitorBlockingMs)}`,
+      visitor.tbt?.median,
+      BUDGETS.visitorBlockingMs,
+      ms,
+    ),
+    check(
       'layout shift, worse median',
       `≤ ${BUDGETS.layoutShift}`,
       worstShift?.median,
@@ -138,14 +177,14 @@ export function summarise(
       shift,
     ),
   ]
-  return { at: new Date().toISOString(), setting, bytes, visitor, buyer, budgets }
+  return { at: new Date().toISOString(), setting, bytes, growth, visitor, buyer, budgets }
 }
 
 /** Rows of label and value; a row without value is a heading. */
 type Row = [string, string?]
 
 export function renderTable(result: BenchResult, pageRows = Infinity): string {
-  const { bytes, visitor, buyer } = result
+  const { bytes, growth, visitor, buyer } = result
   const visitorRuns = visitor.runs.length
   const buyerRuns = buyer.runs.length
   const rows: Row[] = [
@@ -155,6 +194,12 @@ export function renderTable(result: BenchResult, pageRows = Infinity): string {
       `${kb(bytes.firstLoad.total.gzip)}  (${kb(bytes.firstLoad.total.raw)}; JS ${kb(bytes.firstLoad.js.gzip)}, CSS ${kb(bytes.firstLoad.css.gzip)})`,
     ],
     ...bytes.firstLoad.files.map((f): Row => [`  ${f.file}`, `${kb(f.gzip)}  (${kb(f.raw)})`]),
+    growth
+      ? [
+          `first load with the page table twice over (+${growth.addedPages} pages)`,
+          `${kb(growth.doubledFirstLoadGzip)}: ${bytesPerPage(growth.perPageGzip)} gzip per page`,
+        ]
+      : ['first load growth per page', 'not measured (--as-is)'],
     [`Page chunks, largest first: own JS + CSS; "open" adds shared chunks the first load lacks`],
     ...bytes.pages
       .slice(0, pageRows)

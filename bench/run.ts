@@ -8,6 +8,9 @@
  *   npm run bench -- --build          build even when dist/ looks current
  *   npm run bench -- --dist DIR       measure (and if stale, build) another folder
  *   npm run bench -- --dist DIR --as-is   measure a build as it is, e.g. one made from another commit
+ *
+ * The first load's growth per page comes from a second build with every page twice over (kept in
+ * the system's temporary folder and rebuilt when stale, like `dist/`); `--as-is` skips it.
  */
 import { writeFileSync } from 'node:fs'
 import { relative, resolve } from 'node:path'
@@ -17,6 +20,7 @@ import { startServer } from '../sandbox/serve'
 import { chromiumArgs, chromiumPath } from '../playwright.config'
 import { ensureBuild } from './build'
 import { measureBytes } from './bytes'
+import { measurePageGrowth } from './growth'
 import { PHONE } from './phone'
 import { renderTable, summarise } from './report'
 import { buyerRun, visitorRun, type BuyerRun, type VisitorRun } from './scenarios'
@@ -45,6 +49,7 @@ const distDir = relative(process.cwd(), resolve(args.dist)) || '.'
 
 if (!args['as-is']) ensureBuild(distDir, args.build)
 const bytes = measureBytes(distDir)
+const growth = args['as-is'] ? null : measurePageGrowth(bytes.firstLoad.total.gzip, args.build)
 
 const server = await startServer({ port: 0, staticDir: distDir })
 const baseURL = `http://127.0.0.1:${server.port}`
@@ -68,7 +73,7 @@ try {
   await server.close()
 }
 
-const result = summarise(bytes, visitorRuns, buyerRuns, {
+const result = summarise(bytes, growth, visitorRuns, buyerRuns, {
   ...PHONE,
   runs,
   dist: distDir,

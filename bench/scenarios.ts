@@ -10,6 +10,7 @@ import type { SeededStorage } from './session'
 import { cumulativeLayoutShift, totalBlockingTime } from './stats'
 
 export const LOGIN_ROUTE = 'pages/login/login'
+export const LAUNCH_ROUTE = 'pages/launchPage/launchpage'
 export const HOME_ROUTE = 'pages/index/index'
 /** The mark the home page sets once its modules and first product zone have rendered with data. */
 export const HOME_READY_MARK = 'home-ready'
@@ -39,6 +40,8 @@ export interface ScriptAndStyle {
 export interface VisitorRun extends Vitals {
   /** Navigation start to the login page painted. */
   loginPainted: number | null
+  /** Pages other than the launch page painted before the login page (a detour the visitor sees). */
+  paintedBeforeLogin: string[]
   /** Until the login page was painted. */
   scriptAndStyle: ScriptAndStyle | null
   notes: string[]
@@ -130,8 +133,13 @@ export async function visitorRun(browser: Browser, baseURL: string): Promise<Vis
     const login = await waitForShown(page, LOGIN_ROUTE, 0, TARGET_TIMEOUT_MS)
     const notes = login ? [] : [`the login page was not painted within ${TARGET_TIMEOUT_MS} ms`]
     await page.waitForTimeout(SETTLE_MS)
+    const shown = (await probeOf(page)).shown
+    const paintedBeforeLogin = shown
+      .filter((s) => s.route !== LAUNCH_ROUTE && s.route !== LOGIN_ROUTE && (!login || s.at < login.at))
+      .map((s) => s.route)
     return {
       loginPainted: login?.at ?? null,
+      paintedBeforeLogin,
       scriptAndStyle: scriptAndStyleUntil(transfers, login?.at ?? null),
       ...(await vitalsOf(page)),
       notes,

@@ -46,4 +46,11 @@ describe('the page table', () => {
     )
     expect(source).toBe('export const pageLoaders = {\n\n}\n')
   })
+  it('holds every page once more per copy asked for, each copy a module of its own', () => {
+    files('pages/index/index.vue')
+    const source = pageLoadersSource([{ path: 'pages/index/index', isEntry: false }], srcDir, 3)
+    expect(source).toContain(`"pages/index/index": () => import("/src/pages/index/index.vue")`)
+    expect(source).toContain(`"pages/index/index#1": () => import("/src/pages/index/index.vue?copy=1")`)
+    expect(source).toContain(`"pages/index/index#2": () => import("/src/pages/index/index.vue?copy=2")`)
+  })
 })

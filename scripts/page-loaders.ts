@@ -17,18 +17,29 @@ export interface PageRoute {
   isEntry: boolean
 }
 
+/**
+ * Set to a whole number above 1, the table holds every page that many times (each copy a chunk of
+ * its own, under the key "route#n"): the benchmark builds so to measure what each page adds to the
+ * first load. No app build sets it.
+ */
+export const PAGE_COPIES_SETTING = 'PAGE_TABLE_COPIES'
+
 /** The module's source: the routes of `routes` that have a page file under `srcDir`. */
-export function pageLoadersSource(routes: readonly PageRoute[], srcDir: string): string {
-  const rows = routes
-    .filter((route) => !route.isEntry && existsSync(join(srcDir, `${route.path}.vue`)))
-    .map(
-      (route) =>
-        `  ${JSON.stringify(route.path)}: () => import(${JSON.stringify(`/src/${route.path}.vue`)}),`,
-    )
+export function pageLoadersSource(routes: readonly PageRoute[], srcDir: string, copies = 1): string {
+  const pages = routes.filter((route) => !route.isEntry && existsSync(join(srcDir, `${route.path}.vue`)))
+  const rows = pages.map(
+    (route) => `  ${JSON.stringify(route.path)}: () => import(${JSON.stringify(`/src/${route.path}.vue`)}),`,
+  )
+  for (let copy = 1; copy < copies; copy += 1) {
+    for (const route of pages) {
+      const file = `/src/${route.path}.vue?copy=${copy}`
+      rows.push(`  ${JSON.stringify(`${route.path}#${copy}`)}: () => import(${JSON.stringify(file)}),`)
+    }
+  }
   return `export const pageLoaders = {\n${rows.join('\n')}\n}\n`
 }
 
-export function pageLoaders(routes: readonly PageRoute[]): Plugin {
+export function pageLoaders(routes: readonly PageRoute[], copies = 1): Plugin {
   let srcDir = ''
   return {
     name: 'tolvanta-page-loaders',
@@ -36,7 +47,7 @@ export function pageLoaders(routes: readonly PageRoute[]): Plugin {
       srcDir = resolve(config.root, 'src')
     },
     resolveId: (id) => (id === PAGE_LOADERS_ID ? RESOLVED_ID : undefined),
-    load: (id) => (id === RESOLVED_ID ? pageLoadersSource(routes, srcDir) : undefined),
+    load: (id) => (id === RESOLVED_ID ? pageLoadersSource(routes, srcDir, copies) : undefined),
     configureServer(server) {
       // A page file added or removed changes the table: the dev server rebuilds it and reloads.
       const refresh = (file: string) => {

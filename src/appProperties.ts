@@ -8,8 +8,7 @@ import type ConfirmAlert from '@/components/confirm-alert/ConfirmAlert.vue'
 import Loading from '@/components/loading/Loading.vue'
 import { lazyComponent } from '@/kit/chunks'
 import type UpdateProgram from '@/components/update-program/UpdateProgram.vue'
-import { apiList } from '@/pages/utils/api'
-import { $_http } from '@/pages/utils/appHttp'
+import { $_http, apiTable } from '@/pages/utils/lazyHttp'
 import { msg } from '@/pages/utils/msg'
 import { orderStat } from '@/pages/utils/orderStat'
 import { $findInvoke } from '@/pages/utils/findInvoke'
@@ -47,7 +46,7 @@ function $toOrderPay(payData: unknown, payType: string, callback?: PayCallback):
 /** The page properties, in the order they are attached (`$executeUpdate` reads the pending update). */
 export const pageProperties = {
   $store: store,
-  $_api: apiList,
+  $_api: apiTable,
   $_http,
   $_msg: msg,
   $util: util,

@@ -52,3 +52,6 @@ export const WEB_VIEW_HOSTS: readonly string[] = hostList(env.VITE_WEB_VIEW_HOST
 
 /** Hosts of the platform's pictures that rich text may show besides the app's own (`VITE_PICTURE_HOSTS`). */
 export const PICTURE_HOSTS: readonly string[] = hostList(env.VITE_PICTURE_HOSTS)
+
+/** The platform's customer code sent with every feedback (`VITE_FEEDBACK_CUSTOMER_CODE`). */
+export const FEEDBACK_CUSTOMER_CODE: string = env.VITE_FEEDBACK_CUSTOMER_CODE || '206602'

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto'
 import type { Context } from 'hono'
 import type { SandboxArea } from '../app'
+import type { MemberState } from './member'
 import { badRequest, fail, jsonBody, ok } from '../envelope'
 import { ORG, type SeedUser } from '../seed/users'
 
@@ -55,8 +56,16 @@ function orgRecord() {
   }
 }
 
+/** What the back end has made current for the user since login. */
+export interface UserChoices {
+  /** The settlement account `selectBranch` made current. */
+  selectEttleAccountId?: string
+  /** The business unit `appSelectBranch` made current. */
+  buyersId?: string
+}
+
 /** The user record as the back end answers it (the client lays the login envelope over it). */
-export function userInfoVo(user: SeedUser) {
+export function userInfoVo(user: SeedUser, choices: UserChoices = {}) {
   const org = orgRecord()
   const record: Record<string, unknown> = {
     userId: user.userId,
@@ -72,14 +81,17 @@ export function userInfoVo(user: SeedUser) {
     frontOrgVoList: [org],
   }
   if (user.memberType === 'BUYERS') {
-    const buyersVo = {
-      buyersId: user.buyersId ?? '',
+    const own = { buyersId: user.buyersId ?? '', buyersNm: user.buyersNm ?? user.name }
+    const units = (user.buyersUnits ?? [own]).map((unit) => ({
+      ...unit,
       buyersNo: user.loginId,
-      buyersNm: user.buyersNm ?? user.name,
       contactMoblie: user.mobile,
-    }
-    record.buyersVo = buyersVo
-    record.buyersVoList = [buyersVo]
+    }))
+    const current = units.find((unit) => unit.buyersId === choices.buyersId) ?? units[0]!
+    record.userMobile = user.mobile
+    record.selectEttleAccountId = choices.selectEttleAccountId ?? user.ettleAccounts[0]?.ettleAccountId ?? ''
+    record.buyersVo = current
+    record.buyersVoList = units
   } else {
     record.orgSalesmanVo = {
       employeeNo: user.salesmanCode ?? '',
@@ -148,6 +160,13 @@ export default function auth(area: SandboxArea) {
     if (userId && !area.state.users.some((u) => u.userId === userId)) return fail(c, 1, '无该用户信息')
     const user = area.requireUser(c)
     if (user instanceof Response) return user
-    return ok(c, userInfoVo(user))
+    const member = area.state.area<Partial<MemberState>>('member', () => ({ selectedEttleAccount: {} }))
+    return ok(
+      c,
+      userInfoVo(user, {
+        selectEttleAccountId: member.selectedEttleAccount?.[user.userId],
+        buyersId: member.selectedBuyersUnit?.[user.userId],
+      }),
+    )
   })
 }

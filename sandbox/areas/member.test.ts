@@ -101,3 +101,40 @@ describe('selectBranch', () => {
     expect((await state())?.selectedEttleAccount ?? {}).toEqual({})
   })
 })
+
+describe('business units', () => {
+  const SWITCH = '/api/quarnelBusinessService/app/member/user/selectBranchBuyers'
+  const USER = '/api/quarnelBusinessService/app/member/user/getFrontUserInfoVo'
+
+  async function as(userId: string) {
+    const sandbox = await createSandbox()
+    const headers = { 'x-access-token-header': sandbox.state.issueToken(userId) }
+    const get = async (path: string) => (await sandbox.app.request(path, { headers })).json()
+    return { get }
+  }
+
+  it('buyer2 has three units, the first current, with his mobile and current settlement account', async () => {
+    const { get } = await as('U100')
+    const { data } = await get(USER)
+    expect(data.buyersVoList.map((u: { buyersId: string }) => u.buyersId)).toEqual(['B100', 'B101', 'B102'])
+    expect(data).toMatchObject({
+      buyersVo: { buyersId: 'B100' },
+      userMobile: '13800000001',
+      selectEttleAccountId: 'E100',
+    })
+  })
+
+  it('makes a unit current only when unit and settlement account are the user’s own', async () => {
+    const { get } = await as('U100')
+    expect((await get(`${SWITCH}?ettleAccountId=E200&buyersId=B102`)).code).not.toBe(0)
+    expect((await get(`${SWITCH}?ettleAccountId=E100&buyersId=B200`)).code).not.toBe(0)
+    expect((await get(`${SWITCH}?ettleAccountId=E100`)).code).toBe(400)
+    expect((await get(USER)).data.buyersVo.buyersId).toBe('B100')
+
+    expect((await get(`${SWITCH}?ettleAccountId=E101&buyersId=B102`)).code).toBe(0)
+    expect((await get(USER)).data.buyersVo).toMatchObject({
+      buyersId: 'B102',
+      buyersNm: '康宁医药（宁波）有限公司',
+    })
+  })
+})

@@ -33,6 +33,8 @@ export interface EttleAccountRow {
 export interface MemberState {
   /** userId -> the settlement account `selectBranch` made current for that user. */
   selectedEttleAccount: Record<string, string>
+  /** userId -> the business unit `selectBranchBuyers` made current for that user. */
+  selectedBuyersUnit?: Record<string, string>
 }
 
 const PROVINCE_OF_CITY: Record<string, string> = { 杭州市: '浙江省' }
@@ -127,6 +129,23 @@ export default function member(area: SandboxArea): void {
     if (!row) return fail(c, 500, '结算账户不存在')
     if (row.userId !== buyersUserId) return fail(c, 500, '结算账户与采购用户不匹配')
     state.selectedEttleAccount[user.userId] = ettleAccountId
+    return ok(c, null)
+  })
+
+  // A business unit becomes current only when both it and the settlement account are the user's own.
+  area.api.get(`${BASE}/selectBranchBuyers`, (c: Context) => {
+    const user = area.requireUser(c)
+    if (user instanceof Response) return user
+    const ettleAccountId = c.req.query('ettleAccountId') ?? ''
+    const buyersId = c.req.query('buyersId') ?? ''
+    if (!ettleAccountId) return badRequest(c, 'ettleAccountId 不能为空')
+    if (!buyersId) return badRequest(c, 'buyersId 不能为空')
+    if (user.memberType !== 'BUYERS') return fail(c, 500, '仅采购用户可切换经营单元')
+    if (!user.ettleAccounts.some((a) => a.ettleAccountId === ettleAccountId))
+      return fail(c, 500, '结算账户不存在')
+    const units = user.buyersUnits ?? [{ buyersId: user.buyersId ?? '' }]
+    if (!units.some((u) => u.buyersId === buyersId)) return fail(c, 500, '经营单元不存在')
+    state.selectedBuyersUnit = { ...state.selectedBuyersUnit, [user.userId]: buyersId }
     return ok(c, null)
   })
 }

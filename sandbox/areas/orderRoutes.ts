@@ -5,6 +5,7 @@ import type { SandboxState } from '../state'
 import type { SeedUser } from '../seed/users'
 import { cartOf, cartStateOf } from './cart'
 import { catalogOf, requestOrigin } from './catalog'
+import { salesmenOf, salesmenStateOf } from './salesmen'
 import {
   findOrder,
   findOrderByNum,
@@ -459,7 +460,17 @@ export default function orderRoutes(area: SandboxArea): void {
     const body = await jsonBody<Fields>(c)
     const postType = text(body.postType)
     const issue = text(body.issue).trim()
-    if (!['A', 'B'].includes(postType)) return badRequest(c, 'postType 必须是 A 或 B')
+    // "C": a question to one of the buyer's own salesmen, not about an order.
+    if (postType === 'C') {
+      const salesmanId = text(body.salesmanId)
+      if (!salesmenOf(user.userId).some((s) => s.salesmanId === salesmanId))
+        return fail(c, 500, '业务员不存在')
+      if (issue.length < CONTACT_MIN || issue.length > CONTACT_MAX)
+        return fail(c, 500, `问题描述需为${CONTACT_MIN}到${CONTACT_MAX}个字符`)
+      salesmenStateOf(area.state).messages.push({ userId: user.userId, salesmanId, issue, at: Date.now() })
+      return ok(c, null, '提交成功')
+    }
+    if (!['A', 'B'].includes(postType)) return badRequest(c, 'postType 必须是 A、B 或 C')
     const order = findOrder(state, user.userId, body.orderId)
     if (!order) return fail(c, 500, '订单不存在')
     if (postType === 'B' && (issue.length < CONTACT_MIN || issue.length > CONTACT_MAX))

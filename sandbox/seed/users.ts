@@ -16,6 +16,15 @@ export interface SeedEttleAccount {
   address: string
 }
 
+/** A buying company (business unit) a login belongs to. */
+export interface SeedBuyersUnit {
+  buyersId: string
+  buyersNm: string
+  province: string
+  city: string
+  district: string
+}
+
 export interface SeedUser {
   userId: string
   /** What the user types as account. */
@@ -31,6 +40,8 @@ export interface SeedUser {
   ettleAccounts: SeedEttleAccount[]
   /** Ids of the customers (buyers) a salesman looks after. */
   customerIds?: string[]
+  /** The buying companies of a buyer's login, the default one first; without it just his own. */
+  buyersUnits?: SeedBuyersUnit[]
 }
 
 export function seedUsers(): SeedUser[] {
@@ -56,6 +67,11 @@ export function seedUsers(): SeedUser[] {
           buyersId: 'B100',
           address: '杭州市西湖区古墩路58号',
         },
+      ],
+      buyersUnits: [
+        { buyersId: 'B100', buyersNm: '康宁大药房连锁有限公司', province: '浙江省', city: '杭州市', district: '西湖区' },
+        { buyersId: 'B101', buyersNm: '康宁大药房（滨江）有限公司', province: '浙江省', city: '杭州市', district: '滨江区' },
+        { buyersId: 'B102', buyersNm: '康宁医药（宁波）有限公司', province: '浙江省', city: '宁波市', district: '鄞州区' },
       ],
     },
     {

@@ -6,7 +6,7 @@ import { createApp, markRaw, type App, type Component } from 'vue'
 import KitRoot from './KitRoot.vue'
 import type { AddressWindow } from './address'
 import type { KitRoute } from './pageStack'
-import { configureRouter, isKnownRoute, stopRouter, type PageFiles } from './router'
+import { configureRouter, isKnownRoute, stopRouter, type PageFiles, type PageTableLoader } from './router'
 import { configureKit, type KitAppInfo, type KitNetworkTimeout } from './settings'
 import { resetTabBar, type TabBarSetup } from './tabbar'
 
@@ -21,6 +21,8 @@ export interface KitAppSetup {
   entryRoute: string
   /** Page loaders by bare route; a route without one shows "页面暂未开放". */
   pages?: PageFiles
+  /** Loads the loaders of the routes that `pages` lacks, with the first of them opened. */
+  pageTable?: PageTableLoader
   /** Without one there is no tab bar. */
   tabBar?: TabBarSetup
   /** The address bar; null runs without one. Default: the browser window. */
@@ -36,6 +38,7 @@ export function createKitApp(AppComponent: Component, setup: KitAppSetup): App {
   configureRouter({
     routes: setup.routes,
     pages: setup.pages ?? {},
+    pageTable: setup.pageTable,
     entryRoute,
     window: setup.window === undefined ? (typeof window === 'undefined' ? null : window) : setup.window,
   })

@@ -32,9 +32,15 @@ export type PageModule = Component | { default: Component }
 /** Page loaders by bare route: one lazy chunk per page file. */
 export type PageFiles = Readonly<Record<string, () => Promise<PageModule>>>
 
+/** Loads the page table: the loaders of the pages that `pages` does not hold. */
+export type PageTableLoader = () => Promise<PageFiles>
+
 export interface RouterSetup {
   routes: readonly KitRoute[]
+  /** Loaders at hand from the start (the entry page's). */
   pages: PageFiles
+  /** The rest, loaded with the first page that `pages` lacks, so the first load carries no row per page. */
+  pageTable?: PageTableLoader
   entryRoute: string
   /** Where the address bar lives; null: no address bar (the stack alone). */
   window: AddressWindow | null
@@ -90,6 +96,7 @@ let navigationSerial = 0
 let address: AddressSync | null = null
 let deepLinkOpener: DeepLinkOpener | null = null
 let pendingDeepLink: { url: string; landed: boolean; timer?: ReturnType<typeof setTimeout> } | null = null
+let pageTable: Promise<PageFiles> | null = null
 
 /** Sets the route table and page files and empties the stack (at app creation). */
 export function configureRouter(next: RouterSetup): void {
@@ -99,6 +106,35 @@ export function configureRouter(next: RouterSetup): void {
   clearPageStack()
   queue = Promise.resolve()
   generation += 1
+  pageTable = null
+}
+
+/** The page table, loaded once; a failed load is not kept, so the next navigation asks again. */
+function loadPageTable(load: PageTableLoader): Promise<PageFiles> {
+  pageTable ??= load().catch((error: unknown) => {
+    pageTable = null
+    throw error
+  })
+  return pageTable
+}
+
+/** The loader of a route's page; undefined when the route has no page file. */
+async function pageLoaderOf(route: string): Promise<(() => Promise<PageModule>) | undefined> {
+  const own = setup.pages[route]
+  if (own || !setup.pageTable) return own
+  return (await loadPageTable(setup.pageTable))[route]
+}
+
+/**
+ * Starts loading a route's page ahead of the navigation that will open it, so that navigation finds
+ * the chunk at hand. A failure is left to that navigation, which loads again.
+ */
+export function preloadPage(url: string): void {
+  const { route } = parseAddress(url)
+  if (!routeTable.has(route)) return
+  void pageLoaderOf(route)
+    .then((load) => load?.())
+    .catch(() => undefined)
 }
 
 export function isKnownRoute(route: string): boolean {
@@ -244,7 +280,7 @@ function resolveTarget(url: unknown): ParsedAddress {
 
 async function createRecord(target: ParsedAddress, isTab: boolean): Promise<PageRecord> {
   const meta = routeTable.get(target.route)!
-  const load = setup.pages[target.route]
+  const load = await pageLoaderOf(target.route)
   let component: Component = NotOpenPage
   if (load) {
     const loaded = await loadChunk(load)

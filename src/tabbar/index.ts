@@ -14,7 +14,6 @@ import {
 } from '@/kit/router'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { getTabBarItems, removeTabBarBadge, setTabBarItem, showTabBar } from '@/kit/tabbar'
-import { apiList } from '@/pages/utils/api'
 import { log } from '@/pages/utils/log'
 import { getFrontOrgId, getStoredOrg, getStoredUser, getToken, isLoggingOut } from '@/pages/utils/session'
 import { PAGE, bareRoute, opensFromLink, pageUrl, tabBar } from '@/routes'
@@ -133,6 +132,14 @@ export function setTabbar(callback?: () => void): void {
 // ---------------------------------------------------------------- landing and account choice
 
 const SETTLE_CHOICE_DELAY_MS = 1000
+
+// The API table is not part of the first load: its chunk is asked for now, beside the first page
+// (which needs it too), and again at the choice if that first try failed.
+let apiTableLoad = import('@/pages/utils/api')
+apiTableLoad.catch(() => undefined)
+function apiTable() {
+  return apiTableLoad.catch(() => (apiTableLoad = import('@/pages/utils/api')))
+}
 const BRANCH_PAGE_URL = pageUrl(PAGE.branch, { isBackIndex: 1 })
 const BIND_PHONE_URL = PAGE.bindPhone
 
@@ -178,7 +185,7 @@ function hasEttleAccount(): boolean {
 export async function pageSelectEttleAccount(): Promise<void> {
   if (getRoleIndex() !== RoleIndex.buyer || hasEttleAccount()) return
   // The request wrappers' module comes with the first choice, not with the first load.
-  const { $_http } = await import('@/pages/utils/httpRequest')
+  const [{ $_http }, { apiList }] = await Promise.all([import('@/pages/utils/httpRequest'), apiTable()])
   const answer = await $_http.post<AnswerOf<'pageSelectEttleAccount'>>(apiList.pageSelectEttleAccount, {
     pageNum: 1,
     pageSize: 10,

@@ -26,6 +26,8 @@ function copyWithSelection(text: string): boolean {
 
 export interface SetClipboardOptions extends KitCallbacks<Done> {
   data: string
+  /** No "内容已复制" toast: the caller confirms the copy in its own way. */
+  silent?: boolean
 }
 
 export function setClipboardData(options: SetClipboardOptions): Promise<Done> {
@@ -40,7 +42,7 @@ export function setClipboardData(options: SetClipboardOptions): Promise<Done> {
     }
     if (!copied) copied = copyWithSelection(text)
     if (!copied) throw new Error('the browser refused access to the clipboard')
-    void showToast({ title: COPIED_TEXT, icon: 'none', fail: () => undefined })
+    if (!options.silent) void showToast({ title: COPIED_TEXT, icon: 'none', fail: () => undefined })
     return ok('setClipboardData')
   })
 }

@@ -157,6 +157,14 @@ describe('home page load', () => {
     expect(wrapper.find('.update-program').exists()).toBe(false)
   })
 
+  it('draws nothing of its own for a visitor: no overlay, no header, no sections', async () => {
+    const { wrapper } = await openHome()
+    expect(reLaunch).toHaveBeenCalledWith({ url: '/pages/login/login' })
+    expect(overlayShown(wrapper)).toBe(false)
+    expect(wrapper.find('.home').exists()).toBe(false)
+    expect(wrapper.text()).toBe('')
+  })
+
   describe('with a session', () => {
     beforeEach(() => setStorageSync('x-access-token-header', 'token'))
 

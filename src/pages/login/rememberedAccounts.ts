@@ -4,7 +4,7 @@
  * storage. Accounts are compared exactly as typed (case and spaces count).
  */
 import { readCredential, removeCredentials, saveCredential } from '@/kit/credentials'
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
+import { getStorageSync, removeStorageSync, setStorage, setStorageSync } from '@/kit/storage'
 import { log } from '@/pages/utils/log'
 
 export const REMEMBERED_KEY = 'remindPassword'
@@ -83,4 +83,15 @@ export async function forgetAllAccounts(): Promise<void> {
 /** The password the secure store holds for the account; the empty text when it holds none. */
 export function rememberedPassword(account: string): Promise<string> {
   return readCredential(account)
+}
+
+/**
+ * Puts the remembered accounts read before a logout back under their key (the logout's storage clear
+ * took them). Nothing is written for an empty list; a failed write is logged without the accounts.
+ */
+export async function writeBackRememberedAccounts(list: readonly RememberedAccount[]): Promise<void> {
+  if (!list.length) return
+  await setStorage({ key: REMEMBERED_KEY, data: list.map(({ accountNumber }) => ({ accountNumber })) }).catch(
+    (error: unknown) => log.warn('恢复记住的账号失败:', error),
+  )
 }

@@ -2,8 +2,7 @@
 import { appConfig, bareRoute, PAGE } from '@/routes'
 import { SESSION_KEY } from './session'
 
-/** The API server's host (a build setting) followed by "/api"; an empty host means same origin. */
-export const baseUrl = `${(import.meta.env.VITE_API_HOST ?? '').replace(/\/+$/, '')}/api`
+export { baseUrl } from './apiBase'
 
 /** Paths that hold "front" but still need a session. */
 export const frontUrls: readonly string[] = Object.freeze([

@@ -4,21 +4,9 @@
  * session through these functions instead of naming the keys themselves.
  */
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
+import { SESSION_KEY } from './sessionKeys'
 
-/** Storage keys of the session; the token and organisation ids are stored under their header names. */
-export const SESSION_KEY = {
-  token: 'x-access-token-header',
-  orgId: 'x-org-id-header',
-  frontOrgId: 'x-front-org-id-header',
-  merchantCode: 'x-merchant-code-header',
-  userInfo: 'u-i',
-  curOrgInfo: 'curOrgInfo',
-  selectCustomer: 'selectCustomer',
-  /** 1 once the back end has accepted the salesman's customer (`selectBranch`). */
-  branchCustomerType: 'branchCustomerType',
-  loggingOut: 'IS_LOGGING_OUT',
-  loginId: 'loginId',
-} as const
+export { SESSION_KEY }
 
 /** The header that carries the session token, both ways. */
 export const TOKEN_HEADER = SESSION_KEY.token
@@ -143,4 +131,18 @@ export function getBranchCustomerType(): unknown {
 /** Whether the back end serves the stored acting customer (the customer choice was accepted there). */
 export function isActingCustomerAccepted(): boolean {
   return String(getBranchCustomerType()) === '1'
+}
+
+/** The logged-in user's id ("userId"), which the mobile-binding pages send with the number to bind. */
+export function storeLoginUserId(userId: unknown): void {
+  setStorageSync('userId', userId)
+}
+
+/** A complete logout has started: the HTTP layer leads nowhere until it is cleared. */
+export function markLoggingOut(): void {
+  setStorageSync(SESSION_KEY.loggingOut, true)
+}
+
+export function clearLoggingOut(): void {
+  removeStorageSync(SESSION_KEY.loggingOut)
 }

@@ -1,0 +1,19 @@
+/** How a licence's state and end date look on the qualifications page. */
+
+export type BadgeColour = 'red' | 'amber' | 'green'
+
+export const WARNING_STATES: ReadonlySet<string> = new Set(['已过期', '即将过期'])
+
+const BADGE_COLOURS: Record<string, BadgeColour> = { 已过期: 'red', 即将过期: 'amber' }
+
+export const badgeText = (status: string | null | undefined): string => status || '正常'
+
+export const badgeColour = (status: string | null | undefined): BadgeColour =>
+  BADGE_COLOURS[status ?? ''] ?? 'green'
+
+/** True when the date text names a moment before `now`; an unreadable date is never past. */
+export function isPastDate(date: string | null | undefined, now: number = Date.now()): boolean {
+  if (!date) return false
+  const time = new Date(date.replace(/-/g, '/')).getTime()
+  return Number.isFinite(time) && time < now
+}
