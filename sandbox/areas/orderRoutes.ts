@@ -38,6 +38,8 @@ export const ORDER_PATHS = {
   findWmsLogistics: `${BASE}/order/findWmsLogistics`,
   buyerSingleSigned: `${BASE}/app/member/order/comfirmOrder`,
   getPlatformProductId: `${BASE}/app/front/product/getPlatformProductId`,
+  // The path the client chose for the legacy order details.
+  getOrderDetail: `${BASE}/app/member/order/getOrderDetail`,
 } as const
 
 const HOUR = 3_600_000
@@ -153,6 +155,24 @@ function toListRow(order: StoredOrder, origin: string) {
     ...(order.paymentTime !== undefined ? { paymentTime: order.paymentTime } : {}),
     singlePackageId: singlePackageOf(order),
     invoiceStatus: order.invoiceStatus,
+    // Read by the older lists: the customer's name, the order's picture, its source and lines,
+    // and the freight in ten-thousandths of a yuan.
+    buyersNm: order.buyerNm,
+    picture: absolute(origin, order.lines[0]?.picture ?? ''),
+    orderSourceCode: order.orderSource,
+    freightAmount: Math.round(Number(order.freightAmount || 0) * 10_000),
+    discountPrice: order.discountPrice,
+    orderItemVoList: order.lines.map((l) => ({
+      productId: l.productId,
+      skuId: l.skuId,
+      picUrl: absolute(origin, l.picture),
+      productNm: l.productNm,
+      spec: l.spec,
+      unit: l.unit,
+      subtotal: l.settlePrice,
+      manufacturer: l.manufacturer,
+      num: l.num,
+    })),
   }
 }
 
@@ -289,8 +309,13 @@ export default function orderRoutes(area: SandboxArea): void {
     if (typeof page === 'string') return badRequest(c, page)
     const condition = (body.condition && typeof body.condition === 'object' ? body.condition : {}) as Fields
     const code = text(condition.processStatCode ?? body.processStatCode)
+    // The legacy list filters by the status text instead of the code.
+    const statusText = text(condition.orderStatus)
     const filter = readFilter(condition)
-    const rows = bookOf(user).filter((o) => statusMatches(o, code) && filterMatches(o, filter))
+    const rows = bookOf(user).filter(
+      (o) =>
+        statusMatches(o, code) && filterMatches(o, filter) && (!statusText || o.orderStatus === statusText),
+    )
     const start = (page.pageNum - 1) * page.pageSize
     const origin = requestOrigin(c)
     return ok(c, {
@@ -340,6 +365,29 @@ export default function orderRoutes(area: SandboxArea): void {
     const order = findOrder(state, user.userId, orderId)
     if (!order) return fail(c, 500, '订单不存在')
     return ok(c, toDetail(order, requestOrigin(c)))
+  })
+
+  // The legacy details: the order's own lines travel inside `orderVo` too.
+  api.get(ORDER_PATHS.getOrderDetail, (c) => {
+    const user = owner(c)
+    if (user instanceof Response) return user
+    const orderId = text(c.req.query('orderId'))
+    if (!orderId) return badRequest(c, 'orderId不能为空')
+    const order = findOrder(state, user.userId, orderId)
+    if (!order) return fail(c, 500, '无权查看该订单')
+    const origin = requestOrigin(c)
+    const detail = toDetail(order, origin)
+    const lines = order.lines.map((l) => ({
+      ...toItem(l, origin),
+      picUrl: absolute(origin, l.picture),
+      thumbnailUrl: absolute(origin, l.picture),
+    }))
+    return ok(c, {
+      ...detail,
+      orderVo: { ...detail.orderVo, orderItemVoList: lines },
+      orderItemVoList: lines,
+      orderBuyerVo: order.orderBuyerVo ?? {},
+    })
   })
 
   api.get(ORDER_PATHS.cancelOrder, (c) => {

@@ -80,6 +80,7 @@ export const CANCEL_POPUP = Object.freeze({
   prompt: '请选择取消原因',
   list: { cancel: '暂不取消', confirm: '确定取消' },
   detail: { cancel: '取消', confirm: '确定' },
+  older: { cancel: '取消', confirm: '确定' },
 })
 
 export const CONTACT_POPUP = Object.freeze({

@@ -44,6 +44,8 @@ export interface OrderActionsOptions {
   buyAgainRejectedText?: string
   /** Called when a buy again starts and when it settles. */
   onBuyAgainBusy?: (busy: boolean) => void
+  /** The cancel popup opens with the reason chosen earlier until a cancel succeeds. */
+  keepCancelReason?: boolean
 }
 
 interface Envelope {
@@ -134,14 +136,19 @@ export function useOrderActions(options: OrderActionsOptions) {
   // ---- cancel
   function openCancel(order: ActionOrder): void {
     cancel.orderId = order.orderId === undefined || order.orderId === null ? '' : String(order.orderId)
-    cancel.reason = null
+    if (!options.keepCancelReason) cancel.reason = null
     cancel.show = true
   }
 
-  function closeCancel(): void {
+  function forgetCancel(): void {
     cancel.show = false
     cancel.orderId = ''
     cancel.reason = null
+  }
+
+  function closeCancel(): void {
+    if (options.keepCancelReason) cancel.show = false
+    else forgetCancel()
   }
 
   function chooseReason(index: number): void {
@@ -161,7 +168,7 @@ export function useOrderActions(options: OrderActionsOptions) {
       )
       cancelBusy.value = false
       if (!isSuccessCode(answer?.code)) return
-      closeCancel()
+      forgetCancel()
       void msg(ACTION_TEXT.cancelled)
       reloadSoon()
     } catch {
@@ -340,6 +347,8 @@ export function useOrderActions(options: OrderActionsOptions) {
     closeRemind,
     submitRemind,
     modal,
+    openModal,
+    reloadSoon,
     confirmModal,
     dismissModal,
     lockMessage,

@@ -43,3 +43,24 @@ export const SPLIT_NOTICE = '亲，订单由于特殊原因，部分商品还未
 export const SPLIT_NOTICE_TIME = '2019-10-17 10:29:31'
 /** Makers longer than this are cut and followed by "...". */
 export const MAKER_MAX_CHARS = 14
+
+/** The invoice data of an older order detail (`orderBuyerVo`). */
+export interface DetailInvoice {
+  rise?: string
+  invoiceType?: string
+  tfn?: string
+  unitAddr?: string
+  regTel?: string
+  openBank?: string
+  bankAccount?: string
+  [field: string]: unknown
+}
+
+/** What `CommInvoiceProup` makes known to `CommInvoice` through "openFp" and "popup". */
+export interface DetailPopupHandle {
+  open: () => void
+  close: () => void
+}
+
+/** The list shows this many lines; the rest are in the whole list's sheet. */
+export const LIST_PREVIEW_LINES = 2

@@ -3,8 +3,8 @@ import { apiList } from './api'
 import table from './__fixtures__/apiTable.json'
 
 describe('API table', () => {
-  it('holds exactly the 189 keys of the table, each with its path byte for byte', () => {
-    expect(table).toHaveLength(189)
+  it('holds exactly the 190 keys of the table, each with its path byte for byte', () => {
+    expect(table).toHaveLength(190)
     expect(Object.entries(apiList)).toEqual(table)
   })
 
@@ -44,12 +44,13 @@ describe('API table', () => {
     expect(apiList[a]).not.toBe(apiList[b])
   })
 
-  it('gives the similar-goods lookup the path this client chose', () => {
+  it('gives the similar-goods lookup and the legacy order details the paths this client chose', () => {
     expect(apiList.findSimilarProducts).toBe('/quarnelBusinessService/app/front/product/findSimilarProducts')
+    expect(apiList.getOrderDetail).toBe('/quarnelBusinessService/app/member/order/getOrderDetail')
   })
 
   it('yields no path for the keys that pages call but the table lacks, and cannot be changed', () => {
-    for (const key of ['getOrderDetail', 'saveReturnedOrderSalesman', 'deleteBuyersReceiverAddr']) {
+    for (const key of ['saveReturnedOrderSalesman', 'deleteBuyersReceiverAddr']) {
       expect(apiList[key]).toBeUndefined()
     }
     expect(Object.isFrozen(apiList)).toBe(true)

@@ -242,6 +242,9 @@ const table = {
   // Chosen by this client: the contract names these keys but gives no path for them.
   /** The cart's "找同类": code 0 when the catalogue holds goods of the line's category and maker. */
   findSimilarProducts: '/quarnelBusinessService/app/front/product/findSimilarProducts',
+
+  // Chosen by this client: the legacy order details' load (GET, query `orderId`).
+  getOrderDetail: '/quarnelBusinessService/app/member/order/getOrderDetail',
 } as const satisfies Record<string, `/${string}`>
 
 export type ApiKey = keyof typeof table

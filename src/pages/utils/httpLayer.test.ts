@@ -178,8 +178,8 @@ describe('the facade', () => {
   })
 
   it.each([
-    ['a missing key', apiList.getOrderDetail],
-    ['a missing key with a glued query', `${apiList.getOrderDetail}?orderId=1`],
+    ['a missing key', apiList.saveReturnedOrderSalesman],
+    ['a missing key with a glued query', `${apiList.saveReturnedOrderSalesman}?orderId=1`],
     ['a missing key with a glued id', `${apiList.deleteBuyersReceiverAddr}/5`],
   ])('refuses %s before anything is sent, silently', async (_c, path) => {
     const { http } = makeLayer()
