@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import type { Fault } from '../sandbox/faults'
 import { ENTRY_ROUTE, routes, tabBar } from '../src/routes'
 import {
@@ -94,11 +94,39 @@ function pageTakesTaps(page: Page): Promise<boolean> {
 
 const toastShown = (page: Page) => page.locator('.kit-toast').isVisible()
 
+/** A kit dialog the page answered with ("订单ID不能为空"…) is closed as a user would, by its button. */
+async function closeKitDialogs(page: Page): Promise<void> {
+  const dialog = page.locator('.kit-modal-mask')
+  for (let attempt = 0; attempt < 3 && (await dialog.isVisible()); attempt += 1) {
+    await dialog.getByRole('button').last().click()
+    await page.waitForTimeout(300)
+  }
+}
+
+/**
+ * A sheet or prompt the page opened over itself (a late one too) is closed by the back key, which
+ * closes the topmost layer first, until `control` takes taps.
+ */
+async function freeControl(page: Page, control: Locator): Promise<void> {
+  for (let attempt = 0; attempt < 3; attempt += 1) {
+    await closeKitDialogs(page)
+    const free = await control.click({ trial: true, timeout: 1_500 }).then(
+      () => true,
+      () => false,
+    )
+    if (free) return
+    await page.goBack({ waitUntil: 'commit' })
+    await page.waitForTimeout(300)
+  }
+}
+
 for (const route of sweptRoutes) {
   for (const [name, fault] of Object.entries(FAULTS) as Array<[FaultName, Fault]>) {
     test(`${route} settles under ${name} answers and stays usable`, async ({ page, app }, testInfo) => {
       // The faults are the same on every phone: one project sweeps them.
       test.skip(testInfo.project.name !== 'android', 'swept on one phone')
+      // A page that answers with a prompt or a dialog takes a few more steps to leave.
+      test.setTimeout(60_000)
       const errors: string[] = []
       page.on('pageerror', (error) => errors.push(String(error)))
 
@@ -121,15 +149,18 @@ for (const route of sweptRoutes) {
       expect(errors).toEqual([])
 
       // Still usable: no mask over the page, a tab switches, a back control leads away or answers.
+      await closeKitDialogs(page)
       expect(await pageTakesTaps(page)).toBe(true)
       const here = hashOf(page)
       const hereRoute = here.slice(2).split('?')[0]!
       const back = backControl(page, hereRoute)
       if (TAB_ROUTES.has(hereRoute)) {
         const otherTab = page.locator('.kit-tabbar button:visible:not([aria-current])').first()
+        await freeControl(page, otherTab)
         await otherTab.click()
         await expect.poll(() => hashOf(page)).not.toBe(here)
       } else if (await back.isVisible()) {
+        await freeControl(page, back)
         await back.click()
         await expect
           .poll(

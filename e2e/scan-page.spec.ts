@@ -31,6 +31,13 @@ async function openScanPage(page: Page, app: AppHandle) {
   await expect(pageOf(page, SCAN).locator('[data-test="scanner-view"]')).toBeAttached()
 }
 
+/** The photo camera's view shows a running picture. */
+const cameraRuns = (page: Page) =>
+  pageOf(page, SCAN)
+    .locator('[data-test="camera-view"]')
+    .evaluate((video: HTMLVideoElement) => !!video.srcObject && video.readyState >= 2)
+    .catch(() => false)
+
 const inject = (page: Page, text: string, kind = 'QR_CODE') =>
   page.evaluate(
     ([code, type]) =>
@@ -87,11 +94,15 @@ test('an album picture and the shutter are recognised into cards; a card opens i
 
   await app.arm({ path: '/quarnelBusinessService/app/front/product/recognize', code: 0, data: null })
   await expect(scan.locator('[data-test="shutter"]')).toBeVisible()
+  await expect.poll(() => cameraRuns(page), { timeout: 10_000 }).toBe(true)
   await page.waitForTimeout(500)
   await scan.locator('[data-test="shutter"]').click()
   await expect(scan.locator('[data-test="scan-empty"]')).toBeVisible({ timeout: 10_000 })
   await scan.getByRole('button', { name: '重新拍照' }).click()
   await expect(scan.locator('[data-test="camera-view"]')).toBeAttached()
+  // The camera starts again after a retake: the shutter works once its picture runs.
+  await expect.poll(() => cameraRuns(page), { timeout: 10_000 }).toBe(true)
+  await page.waitForTimeout(300)
 
   await scan.locator('[data-test="shutter"]').click()
   const card = scan.locator('[data-test="scan-card"]').first()
