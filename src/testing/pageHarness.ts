@@ -26,9 +26,9 @@ export function answerFrom(current: () => Record<string, Handler>) {
 }
 
 /** Fake timers (the clock too), empty storage, and a signed-in session. */
-export function startSignedIn() {
+export function startSignedIn(token = 'tok-123456') {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   clearStorageSync()
   globalData.initLogin = true
-  setStorageSync('x-access-token-header', 'tok-123456')
+  setStorageSync('x-access-token-header', token)
 }
