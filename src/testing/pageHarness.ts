@@ -25,9 +25,10 @@ export function answerFrom(current: () => Record<string, Handler>) {
   }
 }
 
-/** Fake timers (the clock too), empty storage, and a signed-in session. */
-export function startSignedIn(token = 'tok-123456') {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+/** Fake timers (the clock too unless `fakeClock` is false), empty storage, and a signed-in session. */
+export function startSignedIn({ token = 'tok-123456', fakeClock = true } = {}) {
+  const timers = ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] as const
+  vi.useFakeTimers({ toFake: fakeClock ? [...timers, 'Date'] : [...timers] })
   clearStorageSync()
   globalData.initLogin = true
   setStorageSync('x-access-token-header', token)

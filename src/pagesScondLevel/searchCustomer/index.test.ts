@@ -50,7 +50,7 @@ const choose = async (root: HTMLElement) => {
 }
 
 beforeEach(() => {
-  startSignedIn('tok-1')
+  startSignedIn({ token: 'tok-1' })
 })
 afterEach(() => {
   mounted?.unmount()

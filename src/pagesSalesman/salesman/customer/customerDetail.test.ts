@@ -63,7 +63,7 @@ const rowText = (root: HTMLElement, test: string) =>
   root.querySelector(`[data-test="${test}"]`)?.textContent ?? ''
 
 beforeEach(() => {
-  startSignedIn('tok-1')
+  startSignedIn({ token: 'tok-1' })
 })
 afterEach(() => {
   mounted?.unmount()

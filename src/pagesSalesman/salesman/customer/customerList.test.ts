@@ -74,7 +74,7 @@ const toastTitles = () =>
   ui.showToast.mock.calls.map((call) => (call as unknown as [{ title: string }])[0].title)
 
 beforeEach(() => {
-  startSignedIn('tok-1')
+  startSignedIn({ token: 'tok-1' })
   setStorageSync('u-i', { name: '王业务', memberDetailsVo: { memberType: 'SALESMAN' } })
 })
 afterEach(() => {
