@@ -154,45 +154,8 @@ export default function cart(area: SandboxArea) {
     }
 
     const ownerId = cartOwnerId(state, user) ?? user.userId
-    const lines = cartOf(state, ownerId)
-    // Check every item before changing anything, so a refused call adds nothing.
-    for (const item of items) {
-      const product = findSku(state, item.skuId)!
-      const line = lines.find((l) => l.skuId === item.skuId)
-      const sameCall = items.filter((i) => i.skuId === item.skuId).reduce((s, i) => s + i.quantity, 0)
-      if ((line?.quantity ?? 0) + sameCall > stockOf(product))
-        return fail(c, 500, `${product.productNm}库存不足`)
-      for (const b of item.batches) {
-        const batch = product.batches.find((x) => x.skuBatchMinorId === b.skuBatchMinorId)!
-        const held = line?.batches.find((x) => x.skuBatchMinorId === b.skuBatchMinorId)?.quantity ?? 0
-        if (held + b.quantity > batch.batchInventory)
-          return fail(c, 500, `${product.productNm}批号${batch.batchMinor}库存不足`)
-      }
-    }
-
-    const cartState = cartStateOf(state)
-    for (const item of items) {
-      const product = findSku(state, item.skuId)!
-      let line = lines.find((l) => l.skuId === item.skuId)
-      if (!line) {
-        line = {
-          itemKey: `CI${String(cartState.nextKey++).padStart(6, '0')}`,
-          skuId: item.skuId,
-          productId: product.productId,
-          quantity: 0,
-          batches: [],
-          checked: 'Y',
-          addedAt: new Date().toISOString(),
-        }
-        lines.push(line)
-      }
-      line.quantity += item.quantity
-      for (const b of item.batches) {
-        const held = line.batches.find((x) => x.skuBatchMinorId === b.skuBatchMinorId)
-        if (held) held.quantity += b.quantity
-        else line.batches.push({ ...b })
-      }
-    }
+    const refused = putIntoCart(state, ownerId, items)
+    if (refused) return fail(c, 500, refused)
     return ok(c, cartSummary(state, ownerId, priceOf), '加入购物车成功')
   })
 

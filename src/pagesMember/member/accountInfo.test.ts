@@ -6,10 +6,10 @@ vi.mock('@/pages/utils/httpRequest', () => ({ $_http: http }))
 const toast = vi.hoisted(() => ({ msg: vi.fn((..._args: unknown[]) => Promise.resolve()) }))
 vi.mock('@/pages/utils/msg', () => toast)
 
-import { globalData } from '@/globalData'
 import { getCurrentPages, navigateBack, navigateTo, navigationsSettled } from '@/kit/router'
-import { clearStorageSync, getStorageSync, setStorageSync } from '@/kit/storage'
+import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { mountKitApp, type MountedKitApp } from '@/kit/testing'
+import { startSignedIn } from '@/testing/pageHarness'
 import { ENTRY_ROUTE, routes, tabBar } from '@/routes'
 import { store } from '@/store'
 import { accountLook, maskIdNumber, proxyPeriod } from './accountMasks'
@@ -72,10 +72,7 @@ beforeAll(async () => {
 }, 60_000)
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  clearStorageSync()
-  globalData.initLogin = true
-  setStorageSync('x-access-token-header', 'tok-123456')
+  startSignedIn({ fakeClock: false })
   store.state.dataObj.userInfo = { userId: 'U100' }
   answers = {
     [LIST]: {

@@ -11,10 +11,9 @@ const device = vi.hoisted(() => ({
 }))
 vi.mock('@/kit/ui', async (original) => ({ ...(await original<typeof import('@/kit/ui')>()), ...device }))
 
-import { globalData } from '@/globalData'
 import { navigateTo } from '@/kit/router'
-import { clearStorageSync, setStorageSync } from '@/kit/storage'
 import { mountKitApp, type MountedKitApp } from '@/kit/testing'
+import { startSignedIn } from '@/testing/pageHarness'
 import { ENTRY_ROUTE, routes, tabBar } from '@/routes'
 import { copyAllText, regionText } from './companyRecord'
 
@@ -72,10 +71,7 @@ beforeAll(async () => {
 }, 60_000)
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  clearStorageSync()
-  globalData.initLogin = true
-  setStorageSync('x-access-token-header', 'tok-123456')
+  startSignedIn({ fakeClock: false })
   answers = {
     [RECORD]: {
       code: '0',

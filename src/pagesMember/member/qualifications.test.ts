@@ -20,10 +20,10 @@ vi.mock('@/kit/tempFiles', async (original) => ({
   ...temp,
 }))
 
-import { globalData } from '@/globalData'
 import { navigateTo } from '@/kit/router'
-import { clearStorageSync, setStorageSync } from '@/kit/storage'
+import { setStorageSync } from '@/kit/storage'
 import { mountKitApp, type MountedKitApp } from '@/kit/testing'
+import { startSignedIn } from '@/testing/pageHarness'
 import { ENTRY_ROUTE, routes, tabBar } from '@/routes'
 import { badgeColour, isPastDate } from './licenceState'
 
@@ -91,10 +91,7 @@ beforeAll(async () => {
 }, 60_000)
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  clearStorageSync()
-  globalData.initLogin = true
-  setStorageSync('x-access-token-header', 'tok-123456')
+  startSignedIn({ fakeClock: false })
   setStorageSync('u-i', { buyersVo: { buyersId: 'B100' } })
   setStorageSync('curOrgInfo', { orgId: '1001' })
   http.$_http.get.mockReset().mockResolvedValueOnce({ code: 0, data: [expiring, pastButValid] })

@@ -10,10 +10,9 @@ const phone = vi.hoisted(() => ({
 }))
 vi.mock('@/kit/ui', async (original) => ({ ...(await original<typeof import('@/kit/ui')>()), ...phone }))
 
-import { globalData } from '@/globalData'
 import { navigateTo } from '@/kit/router'
-import { clearStorageSync, setStorageSync } from '@/kit/storage'
 import { mountKitApp, type MountedKitApp } from '@/kit/testing'
+import { startSignedIn } from '@/testing/pageHarness'
 import { ENTRY_ROUTE, routes, tabBar } from '@/routes'
 
 const ROUTE = 'pagesMember/member/salesman'
@@ -68,10 +67,7 @@ beforeAll(async () => {
 }, 60_000)
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  clearStorageSync()
-  globalData.initLogin = true
-  setStorageSync('x-access-token-header', 'tok-123456')
+  startSignedIn({ fakeClock: false })
   http.get.mockReset()
   http.post.mockReset().mockResolvedValue({ code: '0', msg: '提交成功' })
   toast.msg.mockClear()

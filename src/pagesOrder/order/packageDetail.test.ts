@@ -1,5 +1,4 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 
 const http = vi.hoisted(() => ({ post: vi.fn(), get: vi.fn() }))
 vi.mock('@/pages/utils/httpRequest', () => ({ $_http: http }))
@@ -12,18 +11,17 @@ const modal = vi.hoisted(() => ({
 vi.mock('@/pages/utils/showModal', () => modal)
 vi.mock('@/pages/utils/log', () => ({ log: { info: vi.fn(), warn: vi.fn(), error: vi.fn(), log: vi.fn() } }))
 
-import { globalData } from '@/globalData'
 import { getCurrentPages, navigateTo, navigationsSettled } from '@/kit/router'
-import { clearStorageSync, setStorageSync } from '@/kit/storage'
+import { setStorageSync } from '@/kit/storage'
 import { mountKitApp, type MountedKitApp } from '@/kit/testing'
 import { apiList } from '@/pages/utils/api'
 import { ENTRY_ROUTE, routes, tabBar } from '@/routes'
+import { BlankPage, startSignedIn } from '@/testing/pageHarness'
 
 const ROUTE = 'pagesOrder/order/packageDetail'
-const Blank = defineComponent({ setup: () => () => h('div', { class: 'blank-page' }) })
 const pages = {
-  [ENTRY_ROUTE]: async () => Blank,
-  'pagesScondLevel/goodsDetails/index': async () => Blank,
+  [ENTRY_ROUTE]: async () => BlankPage,
+  'pagesScondLevel/goodsDetails/index': async () => BlankPage,
   [ROUTE]: () => import('./packageDetail.vue'),
 }
 
@@ -81,10 +79,7 @@ const button = (root: ParentNode, label: string) =>
 beforeAll(() => import('./packageDetail.vue'), 30_000)
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  clearStorageSync()
-  globalData.initLogin = true
-  setStorageSync('x-access-token-header', 'tok-123456')
+  startSignedIn()
   setStorageSync('curOrgInfo', { orgId: '1001' })
   signed = { K1: 'N', K2: 'Y' }
   backend = {

@@ -1,5 +1,4 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 
 const http = vi.hoisted(() => ({ post: vi.fn(), get: vi.fn() }))
 vi.mock('@/pages/utils/httpRequest', () => ({ $_http: http }))
@@ -8,40 +7,30 @@ const toast = vi.hoisted(() => ({ msg: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/pages/utils/msg', () => toast)
 vi.mock('@/pages/utils/log', () => ({ log: { info: vi.fn(), warn: vi.fn(), error: vi.fn(), log: vi.fn() } }))
 
-import { globalData } from '@/globalData'
 import { $emit } from '@/kit/events'
 import { getCurrentPages, navigateBack, navigateTo, navigationsSettled } from '@/kit/router'
-import { clearStorageSync, getStorageSync, setStorageSync } from '@/kit/storage'
+import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { mountKitApp, type MountedKitApp } from '@/kit/testing'
 import { apiList } from '@/pages/utils/api'
 import { ENTRY_ROUTE, routes, tabBar } from '@/routes'
+import { answerFrom, BlankPage, startSignedIn, type Handler } from '@/testing/pageHarness'
 import { $param } from '@/tabbar'
 import type { OrderRow } from './orderListRows'
 
 const ROUTE = 'pagesScondLevel/order/customerOrders'
-const Blank = defineComponent({ setup: () => () => h('div', { class: 'blank-page' }) })
 const pages = {
-  [ENTRY_ROUTE]: async () => Blank,
-  'pages/index/index': async () => Blank,
-  'pages/member/member': async () => Blank,
-  'pagesOrder/order/cashier': async () => Blank,
-  'pagesOrder/order/components/orderDetail': async () => Blank,
+  [ENTRY_ROUTE]: async () => BlankPage,
+  'pages/index/index': async () => BlankPage,
+  'pages/member/member': async () => BlankPage,
+  'pagesOrder/order/cashier': async () => BlankPage,
+  'pagesOrder/order/components/orderDetail': async () => BlankPage,
   [ROUTE]: () => import('./customerOrders.vue'),
 }
-
-type Handler = (body: Record<string, unknown>, options?: Record<string, unknown>) => unknown
 
 /** The back end the page talks to: one handler per path; unknown paths answer code 0 without data. */
 let backend: Record<string, Handler>
 
-function serve() {
-  return (path: string, body: Record<string, unknown> = {}, options?: Record<string, unknown>) => {
-    const handler = backend[path]
-    return Promise.resolve(handler ? handler(body, options) : { code: 0, data: null }).then((answer) =>
-      answer instanceof Error ? Promise.reject(answer) : answer,
-    )
-  }
-}
+const serve = () => answerFrom(() => backend)
 
 const row = (id: string, extra: Partial<OrderRow> = {}): OrderRow => ({
   orderId: id,
@@ -96,10 +85,7 @@ function asRole(memberType: string) {
 beforeAll(() => import('./customerOrders.vue'), 30_000)
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  clearStorageSync()
-  globalData.initLogin = true
-  setStorageSync('x-access-token-header', 'tok-123456')
+  startSignedIn()
   asRole('BUYERS')
   $param.memberStatus = ''
   backend = {

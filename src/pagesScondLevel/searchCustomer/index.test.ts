@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 
 const http = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }))
 vi.mock('@/pages/utils/httpRequest', () => ({ $_http: http }))
@@ -8,11 +7,11 @@ const ui = vi.hoisted(() => ({ showToast: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/kit/ui', async (original) => ({ ...(await original<object>()), showToast: ui.showToast }))
 vi.mock('@/pages/utils/log', () => ({ log: { info: vi.fn(), warn: vi.fn(), error: vi.fn(), log: vi.fn() } }))
 
-import { globalData } from '@/globalData'
 import { getCurrentPages, navigateTo, navigationsSettled } from '@/kit/router'
-import { clearStorageSync, getStorageSync, setStorageSync } from '@/kit/storage'
+import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { mountKitApp, type MountedKitApp } from '@/kit/testing'
 import { $off, $on, appBus } from '@/pages/utils/events'
+import { BlankPage, startSignedIn } from '@/testing/pageHarness'
 import { ENTRY_ROUTE, routes } from '@/routes'
 import { store } from '@/store'
 
@@ -20,11 +19,10 @@ const ROUTE = 'pagesScondLevel/searchCustomer/index'
 const CLIENTS = '/quarnelBusinessService/myClient/pageClients'
 const SELECT = '/quarnelBusinessService/app/member/user/selectBranch'
 
-const Blank = defineComponent({ setup: () => () => h('div') })
 const pages = {
-  [ENTRY_ROUTE]: async () => Blank,
-  'pagesOrder/goodsList': async () => Blank,
-  'pagesMemSetting/register/register': async () => Blank,
+  [ENTRY_ROUTE]: async () => BlankPage,
+  'pagesOrder/goodsList': async () => BlankPage,
+  'pagesMemSetting/register/register': async () => BlankPage,
   [ROUTE]: () => import('./index.vue'),
 }
 
@@ -52,10 +50,7 @@ const choose = async (root: HTMLElement) => {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  clearStorageSync()
-  globalData.initLogin = true
-  setStorageSync('x-access-token-header', 'tok-1')
+  startSignedIn({ token: 'tok-1' })
 })
 afterEach(() => {
   mounted?.unmount()

@@ -7,10 +7,10 @@ const toast = vi.hoisted(() => ({ msg: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/pages/utils/msg', () => toast)
 vi.mock('@/pages/utils/log', () => ({ log: { info: vi.fn(), warn: vi.fn(), error: vi.fn(), log: vi.fn() } }))
 
-import { globalData } from '@/globalData'
 import { getCurrentPages, navigateTo, navigationsSettled, pressBack } from '@/kit/router'
-import { clearStorageSync, getStorageSync, setStorageSync } from '@/kit/storage'
+import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { mountKitApp, type MountedKitApp } from '@/kit/testing'
+import { startSignedIn } from '@/testing/pageHarness'
 import { ENTRY_ROUTE, routes, tabBar } from '@/routes'
 
 const ROUTE = 'pagesMember/member/branch/branch'
@@ -92,10 +92,7 @@ async function reachBottom(root: HTMLElement) {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  clearStorageSync()
-  globalData.initLogin = true
-  setStorageSync('x-access-token-header', 'tok-123456')
+  startSignedIn()
   setStorageSync('u-i', { memberDetailsVo: { memberType: 'BUYERS' }, buyersVo: { contactMoblie: '' } })
   http.post.mockReset()
   http.get.mockReset().mockResolvedValue({ code: 0, data: null })

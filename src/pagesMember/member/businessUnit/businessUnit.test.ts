@@ -6,10 +6,10 @@ vi.mock('@/pages/utils/httpRequest', () => ({ $_http: http }))
 const toast = vi.hoisted(() => ({ msg: vi.fn((..._args: unknown[]) => Promise.resolve()) }))
 vi.mock('@/pages/utils/msg', () => toast)
 
-import { globalData } from '@/globalData'
 import { getCurrentPages, navigateTo, navigationsSettled, pressBack } from '@/kit/router'
-import { clearStorageSync, setStorageSync } from '@/kit/storage'
+import { setStorageSync } from '@/kit/storage'
 import { mountKitApp, type MountedKitApp } from '@/kit/testing'
+import { startSignedIn } from '@/testing/pageHarness'
 import { ENTRY_ROUTE, routes, tabBar } from '@/routes'
 
 const ROUTE = 'pagesMember/member/businessUnit/businessUnit'
@@ -67,10 +67,7 @@ beforeAll(async () => {
 }, 60_000)
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  clearStorageSync()
-  globalData.initLogin = true
-  setStorageSync('x-access-token-header', 'tok-123456')
+  startSignedIn({ fakeClock: false })
   setStorageSync('ettleAccountId', 'E100')
   http.get.mockReset()
   toast.msg.mockClear()

@@ -1,5 +1,4 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 
 const http = vi.hoisted(() => ({ post: vi.fn(), get: vi.fn() }))
 vi.mock('@/pages/utils/httpRequest', () => ({ $_http: http }))
@@ -8,36 +7,28 @@ const toast = vi.hoisted(() => ({ msg: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/pages/utils/msg', () => toast)
 vi.mock('@/pages/utils/log', () => ({ log: { info: vi.fn(), warn: vi.fn(), error: vi.fn(), log: vi.fn() } }))
 
-import { globalData } from '@/globalData'
 import { getCurrentPages, navigateTo, navigationsSettled } from '@/kit/router'
-import { clearStorageSync, setStorageSync } from '@/kit/storage'
+import { setStorageSync } from '@/kit/storage'
 import { mountKitApp, type MountedKitApp } from '@/kit/testing'
 import { apiList } from '@/pages/utils/api'
 import { ENTRY_ROUTE, routes, tabBar } from '@/routes'
+import { answerFrom, BlankPage, startSignedIn, type Handler } from '@/testing/pageHarness'
 import { payWayLabel } from './detail/orderDetailTables'
 
 const ROUTE = 'pagesOrder/order/components/orderDetail'
-const Blank = defineComponent({ setup: () => () => h('div', { class: 'blank-page' }) })
 const pages = {
-  [ENTRY_ROUTE]: async () => Blank,
-  'pages/index/index': async () => Blank,
-  'pages/member/member': async () => Blank,
-  'pages/cart/index': async () => Blank,
-  'pagesOrder/order/cashier': async () => Blank,
-  'pagesOrder/order/components/package': async () => Blank,
-  'pagesScondLevel/order/customerOrders': async () => Blank,
+  [ENTRY_ROUTE]: async () => BlankPage,
+  'pages/index/index': async () => BlankPage,
+  'pages/member/member': async () => BlankPage,
+  'pages/cart/index': async () => BlankPage,
+  'pagesOrder/order/cashier': async () => BlankPage,
+  'pagesOrder/order/components/package': async () => BlankPage,
+  'pagesScondLevel/order/customerOrders': async () => BlankPage,
   [ROUTE]: () => import('./orderDetail.vue'),
 }
 
-type Handler = (body: Record<string, unknown>, options?: Record<string, unknown>) => unknown
 let backend: Record<string, Handler>
-
-function serve(path: string, body: Record<string, unknown> = {}, options?: Record<string, unknown>) {
-  const handler = backend[path]
-  return Promise.resolve(handler ? handler(body, options) : { code: 0, data: null }).then((answer) =>
-    answer instanceof Error ? Promise.reject(answer) : answer,
-  )
-}
+const serve = answerFrom(() => backend)
 
 const HOUR = 3_600_000
 
@@ -114,10 +105,7 @@ function asRole(memberType: string) {
 beforeAll(() => import('./orderDetail.vue'), 30_000)
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  clearStorageSync()
-  globalData.initLogin = true
-  setStorageSync('x-access-token-header', 'tok-123456')
+  startSignedIn()
   setStorageSync('curOrgInfo', { orgId: '1001' })
   asRole('BUYERS')
   backend = { [apiList.findDetail]: () => detail(), [apiList.getCartQuantity]: () => ({ code: 0, data: 3 }) }

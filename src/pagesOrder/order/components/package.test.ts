@@ -1,5 +1,4 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 
 const http = vi.hoisted(() => ({ post: vi.fn(), get: vi.fn() }))
 vi.mock('@/pages/utils/httpRequest', () => ({ $_http: http }))
@@ -8,21 +7,20 @@ const toast = vi.hoisted(() => ({ msg: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/pages/utils/msg', () => toast)
 vi.mock('@/pages/utils/log', () => ({ log: { info: vi.fn(), warn: vi.fn(), error: vi.fn(), log: vi.fn() } }))
 
-import { globalData } from '@/globalData'
 import { getCurrentPages, navigateBack, navigateTo, navigationsSettled } from '@/kit/router'
-import { clearStorageSync, setStorageSync } from '@/kit/storage'
+import { setStorageSync } from '@/kit/storage'
 import { mountKitApp, type MountedKitApp } from '@/kit/testing'
 import { apiList } from '@/pages/utils/api'
 import { traceTime } from '@/pages/utils/orderPackages'
 import { ENTRY_ROUTE, routes, tabBar } from '@/routes'
+import { BlankPage, startSignedIn } from '@/testing/pageHarness'
 
 const ROUTE = 'pagesOrder/order/components/package'
-const Blank = defineComponent({ setup: () => () => h('div', { class: 'blank-page' }) })
 const pages = {
-  [ENTRY_ROUTE]: async () => Blank,
-  'pages/index/index': async () => Blank,
-  'pagesScondLevel/goodsDetails/index': async () => Blank,
-  'pagesScondLevel/order/customerOrders': async () => Blank,
+  [ENTRY_ROUTE]: async () => BlankPage,
+  'pages/index/index': async () => BlankPage,
+  'pagesScondLevel/goodsDetails/index': async () => BlankPage,
+  'pagesScondLevel/order/customerOrders': async () => BlankPage,
   [ROUTE]: () => import('./package.vue'),
 }
 
@@ -89,10 +87,7 @@ const sheet = () => document.querySelector<HTMLElement>('[data-test="logistics-s
 beforeAll(() => import('./package.vue'), 30_000)
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  clearStorageSync()
-  globalData.initLogin = true
-  setStorageSync('x-access-token-header', 'tok-123456')
+  startSignedIn()
   setStorageSync('curOrgInfo', { orgId: '1001' })
   setStorageSync('u-i', { memberDetailsVo: { memberType: 'BUYERS' } })
   backend = {

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 
 const http = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }))
 vi.mock('@/pages/utils/httpRequest', () => ({ $_http: http }))
@@ -8,10 +7,10 @@ const ui = vi.hoisted(() => ({ showToast: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/kit/ui', async (original) => ({ ...(await original<object>()), showToast: ui.showToast }))
 vi.mock('@/pages/utils/log', () => ({ log: { info: vi.fn(), warn: vi.fn(), error: vi.fn(), log: vi.fn() } }))
 
-import { globalData } from '@/globalData'
 import { navigateTo, navigationsSettled } from '@/kit/router'
-import { clearStorageSync, setStorageSync } from '@/kit/storage'
+import { setStorageSync } from '@/kit/storage'
 import { mountKitApp, type MountedKitApp } from '@/kit/testing'
+import { BlankPage, startSignedIn } from '@/testing/pageHarness'
 import { ENTRY_ROUTE, routes } from '@/routes'
 import { store } from '@/store'
 import { wayFlags, wayTextOf } from './customerDetailModel'
@@ -22,8 +21,7 @@ const FLAT = `${API}/myClient/myClientDetails`
 const NESTED = `${API}/buyers/findByBuyersId`
 const SAVE = `${API}/buyersSalesmanRel/updateBuyersSalesmanRel`
 
-const Blank = defineComponent({ setup: () => () => h('div') })
-const pages = { [ENTRY_ROUTE]: async () => Blank, [ROUTE]: () => import('./customerDetail.vue') }
+const pages = { [ENTRY_ROUTE]: async () => BlankPage, [ROUTE]: () => import('./customerDetail.vue') }
 
 const flat = (extra: Record<string, unknown> = {}) => ({
   code: 0,
@@ -65,10 +63,7 @@ const rowText = (root: HTMLElement, test: string) =>
   root.querySelector(`[data-test="${test}"]`)?.textContent ?? ''
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  clearStorageSync()
-  globalData.initLogin = true
-  setStorageSync('x-access-token-header', 'tok-1')
+  startSignedIn({ token: 'tok-1' })
 })
 afterEach(() => {
   mounted?.unmount()

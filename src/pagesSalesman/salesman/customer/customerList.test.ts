@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 
 const http = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }))
 vi.mock('@/pages/utils/httpRequest', () => ({ $_http: http }))
@@ -8,11 +7,11 @@ const ui = vi.hoisted(() => ({ showToast: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/kit/ui', async (original) => ({ ...(await original<object>()), showToast: ui.showToast }))
 vi.mock('@/pages/utils/log', () => ({ log: { info: vi.fn(), warn: vi.fn(), error: vi.fn(), log: vi.fn() } }))
 
-import { globalData } from '@/globalData'
 import { getCurrentPages, navigateTo, navigationsSettled } from '@/kit/router'
-import { clearStorageSync, getStorageSync, setStorageSync } from '@/kit/storage'
+import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { mountKitApp, type MountedKitApp } from '@/kit/testing'
 import { $off, $on, appBus } from '@/pages/utils/events'
+import { BlankPage, startSignedIn } from '@/testing/pageHarness'
 import { ENTRY_ROUTE, routes, tabBar as appTabBar } from '@/routes'
 
 const ROUTE = 'pagesSalesman/salesman/customer/customerList'
@@ -26,11 +25,10 @@ const READS = [
   `${API}/app/report/pushLog/countParam`,
 ]
 
-const Blank = defineComponent({ setup: () => () => h('div', { class: 'blank-page' }) })
 const pages = {
-  [ENTRY_ROUTE]: async () => Blank,
-  'pagesSalesman/ywy_Index/index': async () => Blank,
-  'pagesSalesman/salesman/customer/customerDetail': async () => Blank,
+  [ENTRY_ROUTE]: async () => BlankPage,
+  'pagesSalesman/ywy_Index/index': async () => BlankPage,
+  'pagesSalesman/salesman/customer/customerDetail': async () => BlankPage,
   [ROUTE]: () => import('./customerList.vue'),
 }
 /** The salesman's tab items, re-pointed as the app does at run time. */
@@ -76,10 +74,7 @@ const toastTitles = () =>
   ui.showToast.mock.calls.map((call) => (call as unknown as [{ title: string }])[0].title)
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  clearStorageSync()
-  globalData.initLogin = true
-  setStorageSync('x-access-token-header', 'tok-1')
+  startSignedIn({ token: 'tok-1' })
   setStorageSync('u-i', { name: '王业务', memberDetailsVo: { memberType: 'SALESMAN' } })
 })
 afterEach(() => {
