@@ -78,6 +78,8 @@ export function userInfoVo(user: SeedUser, choices: UserChoices = {}) {
       userId: user.userId,
       loginId: user.loginId,
       memberName: user.name,
+      availableCredit: user.availableCredit ?? '0',
+      couponsNum: user.couponsNum ?? 0,
     },
     defaultOrg: org,
     frontOrgVoList: [org],
