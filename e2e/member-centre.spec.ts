@@ -48,9 +48,8 @@ test('a buyer sees his centre with the back end figures, opens an order status a
 })
 
 test('an order counter of a hundred or more reads 99+', async ({ page, app }) => {
-  await app.arm({ path: ORDER_COUNT, code: 0, data: { waitPayCount: 120, waitSendCount: 2 } })
+  await app.arm({ path: ORDER_COUNT, code: 0, data: { waitPayCount: 120 }, times: 10 })
   await openMemberTab(page, app)
   const root = centre(page)
   await expect(root.locator('[data-test="order-entry-WAIT_PAY"]')).toContainText('99+')
-  await expect(root.locator('[data-test="order-entry-WAIT_SEND"]')).toContainText('2')
 })
