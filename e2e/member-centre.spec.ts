@@ -53,3 +53,28 @@ test('an order counter of a hundred or more reads 99+', async ({ page, app }) =>
   const root = centre(page)
   await expect(root.locator('[data-test="order-entry-WAIT_PAY"]')).toContainText('99+')
 })
+
+test('switching the store stores the new session and shows the centre again, asked with the new token', async ({
+  page,
+  app,
+}) => {
+  await openMemberTab(page, app)
+  const root = centre(page)
+  const before = await page.evaluate(() => localStorage.getItem('x-access-token-header'))
+  await root.locator('[data-test="store-switch"]').click()
+  const modal = root.locator('[data-test="customer-modal"]')
+  await modal.locator('[data-test="customer-row"]').first().click()
+  const counted = page.waitForRequest(
+    (request) =>
+      request.url().includes(ORDER_COUNT) && request.headers()['x-access-token-header'] !== (before ?? ''),
+    { timeout: 10_000 },
+  )
+  await modal.getByRole('button', { name: '确认选择' }).click()
+  const request = await counted
+  const after = await page.evaluate(() => localStorage.getItem('x-access-token-header'))
+  expect(after).not.toBe(before)
+  expect(after).toContain(request.headers()['x-access-token-header'])
+  expect(await page.evaluate(() => localStorage.getItem('loginId'))).toContain('buyer2')
+  expect(await page.evaluate(() => localStorage.getItem('curOrgInfo'))).toContain('1001')
+  await expect(centre(page).locator('[data-test="buyer-name"]')).toHaveText('康宁大药房')
+})
