@@ -117,3 +117,26 @@ describe('logout', () => {
     expect((await (await userInfo(other)).json()).code).toBe(0)
   })
 })
+
+describe('store switch', () => {
+  it('moves a session to a store of its own login with a new token, and refuses a foreign store or no token', async () => {
+    const { box, login, goodBody, userInfo } = await sandbox()
+    const token = (await login(goodBody('buyer2'))).headers.get('x-access-token-header') ?? ''
+    const switchTo = (buyersNo: string, headers: Record<string, string>) =>
+      box.app.request(`/api${AUTH_PATHS.switchStoreNext}`, {
+        method: 'POST',
+        body: JSON.stringify({ registerKey: buyersNo, buyersNo }),
+        headers,
+      })
+    const moved = await switchTo('buyer2', { 'x-access-token-header': token })
+    const next = moved.headers.get('x-access-token-header') ?? ''
+    expect(next).not.toBe('')
+    expect(next).not.toBe(token)
+    expect(await (await userInfo(next)).json()).toMatchObject({ code: 0, data: { loginId: 'buyer2' } })
+
+    const foreign = await (await switchTo('buyer1', { 'x-access-token-header': token })).json()
+    expect(Number(foreign.code)).not.toBe(0)
+    const anonymous = await switchTo('buyer2', {})
+    expect(anonymous.headers.get('x-access-token-header')).toBeNull()
+  })
+})

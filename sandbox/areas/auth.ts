@@ -19,6 +19,8 @@ export const AUTH_PATHS = {
   getFrontUserInfoVo: `${BASE}/app/member/user/getFrontUserInfoVo`,
   /** Ends the session of the request's token. */
   loginOut: `${BASE}/app/member/user/loginOut`,
+  /** Moves the session to another store of the same login; answers a new token. */
+  switchStoreNext: `${BASE}/app/front/user/switchStoreNext`,
 } as const
 
 export const TOKEN_HEADER = 'x-access-token-header'
@@ -78,6 +80,8 @@ export function userInfoVo(user: SeedUser, choices: UserChoices = {}) {
       userId: user.userId,
       loginId: user.loginId,
       memberName: user.name,
+      availableCredit: user.availableCredit ?? '0',
+      couponsNum: user.couponsNum ?? 0,
     },
     defaultOrg: org,
     frontOrgVoList: [org],
@@ -153,6 +157,18 @@ export default function auth(area: SandboxArea) {
     if (user instanceof Response) return user
     area.state.dropToken(c.req.header(TOKEN_HEADER) ?? '')
     return ok(c, null, '退出成功')
+  })
+
+  api.post(AUTH_PATHS.switchStoreNext, async (c) => {
+    const user = area.requireUser(c)
+    if (user instanceof Response) return user
+    const body = await jsonBody(c)
+    const buyersNo = text(body.buyersNo)
+    if (!buyersNo) return badRequest(c, 'buyersNo不能为空')
+    const stores = (userInfoVo(user).buyersVoList ?? []) as Array<{ buyersNo?: string }>
+    if (!stores.some((store) => store.buyersNo === buyersNo)) return fail(c, 1, '门店不属于当前账号')
+    c.header(TOKEN_HEADER, area.state.issueToken(user.userId))
+    return ok(c, { userId: user.userId, loginId: user.loginId, memberType: user.memberType }, '切换成功')
   })
 
   api.get(AUTH_PATHS.getFrontUserInfoVo, (c) => {

@@ -36,6 +36,8 @@ export const ORDER_PATHS = {
   getPackageWmsInfo: `${BASE}/app/member/order/getPackageWmsInfo`,
   getWmsInfo: `${BASE}/app/member/order/getWmsInfo`,
   findWmsLogistics: `${BASE}/order/findWmsLogistics`,
+  /** The parcels of the session's orders, for the latest-logistics strip. */
+  findNewWmsLogistics: `${BASE}/order/findNewWmsLogistics`,
   buyerSingleSigned: `${BASE}/app/member/order/comfirmOrder`,
   getPlatformProductId: `${BASE}/app/front/product/getPlatformProductId`,
   // The path the client chose for the legacy order details.
@@ -530,6 +532,16 @@ export default function orderRoutes(area: SandboxArea): void {
     const real = order.packages.filter((p) => p.packageId !== 'null')
     if (real.every((p) => p.isBuyerSigned === 'Y')) setOrderStatus(order, 'FINISH')
     return ok(c, null, '收货成功')
+  })
+
+  api.get(ORDER_PATHS.findNewWmsLogistics, (c) => {
+    const user = owner(c)
+    if (user instanceof Response) return user
+    const parcels = bookOf(user)
+      .flatMap((o) => o.packages)
+      .filter((p) => p.packageId !== 'null')
+      .map((p) => ({ packageId: p.packageId }))
+    return ok(c, parcels)
   })
 
   api.get(ORDER_PATHS.findWmsLogistics, (c) => {

@@ -37,6 +37,9 @@ export interface SeedUser {
   mobile: string
   buyersId?: string
   buyersNm?: string
+  /** The credit line as the member record gives it (decimal text). */
+  availableCredit?: string
+  couponsNum?: number
   /** Employee number of a salesman account. */
   salesmanCode?: string
   ettleAccounts: SeedEttleAccount[]
@@ -84,6 +87,8 @@ export function seedUsers(): SeedUser[] {
       mobile: '13800000001',
       buyersId: 'B100',
       buyersNm: '康宁大药房连锁有限公司',
+      availableCredit: '20000.5',
+      couponsNum: 3,
       ettleAccounts: [
         {
           ettleAccountId: 'E100',
