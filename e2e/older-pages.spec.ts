@@ -27,7 +27,13 @@ async function cartLines(app: AppHandle, userInfo: unknown) {
 /** Confirms the near-expiry question when the product asks it. */
 async function confirmIfAsked(page: Page) {
   const question = page.getByText('提醒:您购买的商品即将过期，是否确认购买？')
-  if (await question.isVisible({ timeout: 1500 }).catch(() => false))
+  // The question may show a moment after the tap: wait for it a little (a plain visibility check does not).
+  if (
+    await question.waitFor({ state: 'visible', timeout: 1500 }).then(
+      () => true,
+      () => false,
+    )
+  )
     await page.getByRole('button', { name: '确定' }).filter({ visible: true }).click()
 }
 
