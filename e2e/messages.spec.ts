@@ -23,6 +23,13 @@ test('a buyer reads his messages, marks them all read and opens one with breaks 
   context,
 }) => {
   await context.grantPermissions(['notifications'])
+  // Other journeys of the worker may have read the store long ago: the times read from sending now.
+  const reseeded = await fetch(`${app.baseURL}/__sandbox/messages/reseed`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{}',
+  })
+  expect(reseeded.ok).toBe(true)
   await logInThroughSandbox(page, app)
   await page.goto(`/${MESSAGES}`)
 

@@ -141,6 +141,12 @@ export default function messages(area: SandboxArea): void {
     area.state.area<MessagesState>('messages', () => ({ messages: seedMessages(new Date()) }))
   const own = (userId: string) => store().messages.filter((m) => m.userId === userId)
 
+  // Fresh messages sent just now, for a journey that reads their times (POST /__sandbox/messages/reseed).
+  area.control.post('/messages/reseed', (c) => {
+    store().messages = seedMessages(new Date())
+    return c.json({ ok: true })
+  })
+
   area.api.post(`${BASE}/pageMyMessage`, async (c) => {
     const user = area.requireUser(c)
     if (user instanceof Response) return user
