@@ -50,6 +50,9 @@ function roleOf(route: string): Role {
   return ROLE_BY_FOLDER.find(([folder]) => route.startsWith(folder))?.[1] ?? 'buyer2'
 }
 
+// The sweep is about the back end's faults: notifications are granted, so no page asks for them.
+test.use({ permissions: ['notifications'] })
+
 const TAB_ROUTES = new Set(tabBar.list.map((item) => item.pagePath.replace(/^\//, '')))
 
 const sweptRoutes = routes
