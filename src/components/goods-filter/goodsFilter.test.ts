@@ -194,7 +194,7 @@ describe('filter drawer', () => {
       otcType: 'B_OTC',
     })
     await nextTick()
-    // The category returns to the first level, the specification choice (规格) goes, the type follows the record.
+    // The category returns to the first level, the packing-size choice (规格) goes, the type follows the record.
     expect(lastChange()[1]).toMatchObject({ categoryCode: '01' })
     expect(document.querySelector('[data-test="spec-chip"].filter-chip--on')).toBeNull()
     expect(document.querySelector('[data-test="otc-chip"].filter-chip--on')?.textContent).toContain('乙OTC')
