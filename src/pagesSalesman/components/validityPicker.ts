@@ -61,14 +61,16 @@ export function pickerState(
   let onLow = true
   let onHigh = true
   for (let index = 0; index < 6; index += 1) {
-    const [naturalLo, naturalHi]: [number, number] = index === 0 ? [low[0], high[0]] : naturalRange(index, chosen)
+    const [naturalLo, naturalHi]: [number, number] =
+      index === 0 ? [low[0], high[0]] : naturalRange(index, chosen)
     const lo: number = onLow ? low[index]! : naturalLo
     const hi: number = onHigh ? Math.min(high[index]!, naturalHi) : naturalHi
     const asked = Number(wanted[index])
     const value: number = Number.isFinite(asked) ? Math.min(hi, Math.max(lo, asked)) : lo
     chosen.push(value)
     const options: PickerColumnOption[] = []
-    for (let n = lo; n <= hi; n += 1) options.push({ text: `${index === 0 ? n : pad2(n)}${UNITS[index]}`, value: n })
+    for (let n = lo; n <= hi; n += 1)
+      options.push({ text: `${index === 0 ? n : pad2(n)}${UNITS[index]}`, value: n })
     columns.push(options)
     onLow = onLow && value === low[index]
     onHigh = onHigh && value === high[index]
@@ -83,6 +85,8 @@ export function momentText([y, M, d, H, m, s]: readonly number[]): string {
 
 /** A "YYYY-MM-DD HH:mm:ss" text as a moment, or null when it is not one. */
 export function parseMoment(text: unknown): Moment | null {
-  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{1,2}):(\d{1,2})$/.exec(String(text ?? '').trim())
+  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{1,2}):(\d{1,2})$/.exec(
+    String(text ?? '').trim(),
+  )
   return match ? (match.slice(1).map(Number) as Moment) : null
 }

@@ -29,7 +29,10 @@ const present = (value: unknown) => value !== undefined && value !== null && val
  * The save body: the customer's three ids (those it lacks are left to the call's empty defaults) and
  * one entry per line. The margin the popup showed is not sent: the back end works it out itself.
  */
-export function saveBody(customer: QuotationCustomer, lines: readonly QuotationLine[]): Record<string, unknown> {
+export function saveBody(
+  customer: QuotationCustomer,
+  lines: readonly QuotationLine[],
+): Record<string, unknown> {
   const body: Record<string, unknown> = { approveStat: 'WAIT_APPROVE' }
   if (present(customer.buyersId)) body.buyersIdQuotation = customer.buyersId
   if (present(customer.ettleAccountId)) body.ettleAccountIdQuotation = customer.ettleAccountId
