@@ -141,3 +141,25 @@ describe('confirming', () => {
     expect(wrapper.emitted('confirm')).toBeUndefined()
   })
 })
+
+describe('the validity date', () => {
+  it('starts at the present moment and hands back "YYYY-MM-DD HH:mm:ss" on the picker\'s confirm', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2026, 11, 30, 15, 40, 20))
+    try {
+      open({ type: 'add', detailData: { productId: 'P1', price: '1' } })
+      await flushPromises()
+      const expiry = document.querySelector<HTMLElement>('[data-test="quote-expiry"]')!
+      expect(expiry.textContent).toContain('请选择有效期结束日期')
+      expiry.click()
+      await flushPromises()
+      const columns = document.querySelectorAll('.van-picker-column')
+      expect(columns).toHaveLength(6)
+      document.querySelector<HTMLButtonElement>('.van-picker__confirm')!.click()
+      await flushPromises()
+      expect(expiry.textContent).toContain('2026-12-30 15:40:20')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
