@@ -32,6 +32,7 @@ describe('the quotation product card', () => {
     ['the same product without the tag', { price: 0 }, '未报价'],
     ['a price text that reads as zero', { price: '0.00' }, '未报价'],
     ['a priced product', { price: '12.50' }, '¥12.50/盒'],
+    ['a price without a unit', { price: '12.50', unit: '' }, '¥12.50'],
     [
       'a promotion: its unit price, the struck price beside',
       { price: '9.9', originalUnitPrice: '8.8', tagList: promo },
