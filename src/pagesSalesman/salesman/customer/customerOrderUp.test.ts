@@ -100,6 +100,25 @@ describe('the product list', () => {
     expect(page.querySelectorAll('.history-row')).toHaveLength(2)
   })
 
+  it("a search and then a drawer choice send the searched text with the drawer's fields, page 1 each time", async () => {
+    const page = await open()
+    const input = page.querySelector<HTMLInputElement>('[data-test="quote-search-input"]')!
+    input.value = '感冒'
+    input.dispatchEvent(new Event('input'))
+    input.closest('form')!.dispatchEvent(new Event('submit'))
+    await settle()
+    expect(listBodies().at(-1)).toMatchObject({ pageNum: 1, condition: { searchFiled: '感冒' } })
+    page.querySelector<HTMLButtonElement>('[data-test="valet-filter"]')!.click()
+    await settle()
+    document.querySelector<HTMLElement>('[data-test="otc-chip"]')!.click()
+    await settle()
+    expect(listBodies().at(-1)).toMatchObject({
+      pageNum: 1,
+      condition: { isOnSale: 'Y', orgId: 'ORG1', searchFiled: '感冒', otcType: 'RX' },
+    })
+    expect(input.value).toBe('感冒')
+  })
+
   it('"+" on a card loads the product and opens the quantity popup', async () => {
     http.Api.mockResolvedValueOnce({ data: { code: 0, data: product(1) } })
     const page = await open()
@@ -111,6 +130,7 @@ describe('the product list', () => {
       'GET',
     )
     expect(store.state.dataObj.productId).toBe('P1')
+    await vi.waitFor(() => expect(document.querySelector('.cart-sheet')).not.toBeNull())
   })
 
   it('a tap on a card opens the product page with its id', async () => {
