@@ -158,7 +158,7 @@ describe('the list', () => {
 
   it('offers the reload to the pages above it', async () => {
     await open('?type=1', [row('A', 1)], [row('A', 1), row('A', 2)])
-    const below = getCurrentPages().at(-1)!.$vm as { beforeGetData(): void }
+    const below = getCurrentPages().at(-1)!.$vm as unknown as { beforeGetData(): void }
     below.beforeGetData()
     await settle()
     expect(listCalls()[1]).toEqual({
