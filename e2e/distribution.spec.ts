@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { reseedOrderBooks } from '../sandbox/areas/orders'
 import { expect, hashOf, logInThroughSandbox, test, type AppHandle } from './fixtures'
 
 /** Interface orders of the salesman's customers, opened by their addresses. */
@@ -26,6 +27,9 @@ async function openAsSalesman(page: Page, app: AppHandle, address: string) {
   await page.evaluate((hash) => (location.hash = hash), `#/${address}`)
   await expect.poll(() => hashOf(page), { timeout: 10_000 }).toBe(`#/${address}`)
 }
+
+// Orders saved here leave the salesman's order book as the other journeys expect it.
+test.afterEach(({ app }) => reseedOrderBooks(app.sandbox.state))
 
 async function scrollToEnd(page: Page, route: string) {
   const list = pageOf(page, route)
