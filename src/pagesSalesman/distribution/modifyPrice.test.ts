@@ -8,7 +8,7 @@ const ui = vi.hoisted(() => ({ showToast: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/kit/ui', async (original) => ({ ...(await original<object>()), showToast: ui.showToast }))
 vi.mock('@/pages/utils/log', () => ({ log: { info: vi.fn(), warn: vi.fn(), error: vi.fn(), log: vi.fn() } }))
 
-import { getCurrentPages, navigateTo, navigationsSettled } from '@/kit/router'
+import { getCurrentPages, navigateBack, navigateTo, navigationsSettled } from '@/kit/router'
 import { setStorageSync } from '@/kit/storage'
 import { mountKitApp, type MountedKitApp } from '@/kit/testing'
 import { BlankPage, startSignedIn } from '@/testing/pageHarness'
@@ -170,6 +170,18 @@ describe('the adjustment page', () => {
       expect(getCurrentPages().at(-1)!.route).toBe(ORDERS_ROUTE)
     },
   )
+
+  it('does not go back a second time when the back key already left the page', async () => {
+    http.post.mockResolvedValue({ code: 0, data: null })
+    const root = await open()
+    await tick(root, 0)
+    await type(root, 0, '8.00')
+    await confirm(root)
+    await navigateBack({ delta: 1 })
+    await vi.advanceTimersByTimeAsync(600)
+    await navigationsSettled()
+    expect(getCurrentPages().map((p) => p.route)).toEqual([ENTRY_ROUTE, ORDERS_ROUTE])
+  })
 
   it('a refused adjustment keeps the ticks and the typed prices and asks no reload', async () => {
     http.post.mockRejectedValue({ code: 500, msg: '调整价格“-1”不是有效的价格' })
