@@ -88,7 +88,11 @@ describe('coupon centre list', () => {
   it('asks for the shown coupons on mount and shows them 500 ms after the answer', async () => {
     const root = await open()
     expect(listLoads()).toEqual([
-      [apiList.pageCouponList, { pageSize: '10000', pageNum: 1, condition: { notEnd: 'Y', isShow: 'Y' } }],
+      [
+        apiList.pageCouponList,
+        { pageSize: '10000', pageNum: 1, condition: { notEnd: 'Y', isShow: 'Y' } },
+        { notAbortApi: true },
+      ],
     ])
     expect(q(root, 'coupon-loading')?.textContent).toContain('正在加载优惠券...')
     expect(cards(root)).toHaveLength(0)
