@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const http = vi.hoisted(() => ({ post: vi.fn(), get: vi.fn() }))
 vi.mock('@/pages/utils/httpRequest', () => ({ $_http: http }))
@@ -61,6 +61,11 @@ async function tapReceive(root: HTMLElement, index: number) {
   q(cards(root)[index]!, 'coupon-receive')!.click()
   await vi.advanceTimersByTimeAsync(0)
 }
+
+// The page's first import (Vant, the kit) is slow on a busy machine; no test should pay for it.
+beforeAll(async () => {
+  await import('./getCoupon.vue')
+}, 60_000)
 
 beforeEach(() => {
   startSignedIn()

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const http = vi.hoisted(() => ({ post: vi.fn(), get: vi.fn() }))
 vi.mock('@/pages/utils/httpRequest', () => ({ $_http: http }))
@@ -72,6 +72,11 @@ async function comeBack(from: string) {
   await navigationsSettled()
   await vi.advanceTimersByTimeAsync(0)
 }
+
+// The page's first import (Vant, the kit) is slow on a busy machine; no test should pay for it.
+beforeAll(async () => {
+  await import('./coupon.vue')
+}, 60_000)
 
 beforeEach(() => {
   startSignedIn()
