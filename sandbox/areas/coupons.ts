@@ -206,14 +206,9 @@ function walletRow(receipt: Receipt, coupon: SeedCoupon) {
     )
   } else {
     start = received
-    end = new Date(
-      received.getFullYear(),
-      received.getMonth(),
-      received.getDate() + coupon.usableForDays,
-      23,
-      59,
-      59,
-    )
+    // A coupon whose period has ended was still usable for a month from its receipt.
+    const days = coupon.usableForDays > 0 ? coupon.usableForDays : 30
+    end = new Date(received.getFullYear(), received.getMonth(), received.getDate() + days, 23, 59, 59)
   }
   if (receipt.lapsed) end = new Date(receipt.receivedAt + 30 * DAY_MS)
   const usable = receipt.isUse === 'N' && !receipt.lapsed
