@@ -2,7 +2,7 @@ import type { Context } from 'hono'
 import type { SandboxArea } from '../app'
 import { badRequest, fail, jsonBody, ok } from '../envelope'
 import type { SandboxState } from '../state'
-import { toProductRecord, type SeedBatch, type SeedProduct } from '../seed/catalog'
+import { stockOf, toProductRecord, type SeedBatch, type SeedProduct } from '../seed/catalog'
 import {
   HISTORY_BROKEN_PICTURE,
   HISTORY_FIVE_TAGS,
@@ -12,7 +12,7 @@ import {
   SKU_EXTRA_TAGS,
   TWO_ROW_PRODUCT,
 } from '../seed/procurement'
-import { putIntoCart, type AddItem } from './cart'
+import { cartOf, putIntoCart, type AddItem } from './cart'
 import { cartOwnerId, favouritesOf } from './cartRecord'
 import { catalogOf, findProduct, pageOf, readPaging, requestOrigin } from './catalog'
 
@@ -247,7 +247,8 @@ export default function procurement(area: SandboxArea) {
     return ok(c, null, '删除成功')
   })
 
-  // Buys the whole plan: its products with a quantity go into the session's cart.
+  // Buys the whole plan: each product with a quantity goes into the session's cart, as much of it as
+  // the stock still allows beside what the cart holds.
   api.get('/quarnelBusinessService/app/member/normalShoppingFlow/planBuy', (c) => {
     const user = area.requireUser(c)
     if (user instanceof Response) return user
@@ -255,25 +256,22 @@ export default function procurement(area: SandboxArea) {
     if (!id) return badRequest(c, 'procurementPlanId不能为空')
     const plan = plansOf(state, user.userId).find((p) => p.procurementPlanId === id)
     if (!plan) return fail(c, 500, '采购计划不存在')
+    const ownerId = cartOwnerId(state, user) ?? user.userId
+    const lines = cartOf(state, ownerId)
+    const queued = new Map<string, number>()
     const items: AddItem[] = []
     for (const r of plan.relations) {
       const product = findProduct(state, r.productId)
-      const batch = batchOf(product, r.skuBatchMinorId)
-      if (!product || !batch || r.productQuantity <= 0) continue
-      items.push({
-        skuId: product.skuId,
-        quantity: r.productQuantity,
-        batches: [
-          {
-            skuBatchMinorId: batch.skuBatchMinorId,
-            batchMinor: batch.batchMinor,
-            quantity: r.productQuantity,
-          },
-        ],
-      })
+      if (!product || r.productQuantity <= 0) continue
+      const held =
+        (lines.find((l) => l.skuId === product.skuId)?.quantity ?? 0) + (queued.get(product.skuId) ?? 0)
+      const quantity = Math.min(r.productQuantity, stockOf(product) - held)
+      if (quantity <= 0) continue
+      queued.set(product.skuId, (queued.get(product.skuId) ?? 0) + quantity)
+      items.push({ skuId: product.skuId, quantity, batches: [] })
     }
-    if (items.length === 0) return fail(c, 500, '采购计划没有可购买的商品')
-    const refused = putIntoCart(state, cartOwnerId(state, user) ?? user.userId, items)
+    if (items.length === 0) return fail(c, 500, '采购计划的商品库存不足')
+    const refused = putIntoCart(state, ownerId, items)
     if (refused) return fail(c, 500, refused)
     return ok(c, null, '采购成功')
   })
