@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const http = vi.hoisted(() => ({ post: vi.fn(), get: vi.fn(), del: vi.fn() }))
 vi.mock('@/pages/utils/httpRequest', () => ({ $_http: http }))
-const toast = vi.hoisted(() => ({ msg: vi.fn(() => Promise.resolve()) }))
+const toast = vi.hoisted(() => ({ msg: vi.fn((..._args: unknown[]) => Promise.resolve()) }))
 vi.mock('@/pages/utils/msg', () => toast)
 
 import { setStorageSync } from '@/kit/storage'

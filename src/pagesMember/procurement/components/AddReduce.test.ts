@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { reactive } from 'vue'
 
-const toast = vi.hoisted(() => ({ msg: vi.fn(() => Promise.resolve()) }))
+const toast = vi.hoisted(() => ({ msg: vi.fn((..._args: unknown[]) => Promise.resolve()) }))
 vi.mock('@/pages/utils/msg', () => toast)
 
 import AddReduce from './AddReduce.vue'
@@ -10,7 +10,7 @@ import AddReduce from './AddReduce.vue'
 type Row = Record<string, unknown>
 
 function mountStepper(row: Row, props: Record<string, unknown> = {}) {
-  const goodsInfo = reactive({ productNm: '板蓝根颗粒', stockQuantity: 20, ...row })
+  const goodsInfo = reactive<Row>({ productNm: '板蓝根颗粒', stockQuantity: 20, ...row })
   const wrapper = mount(AddReduce, { props: { goodsInfo, price: '9.50', ...props } })
   return { wrapper, goodsInfo }
 }
