@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const http = vi.hoisted(() => ({ post: vi.fn(), get: vi.fn(), del: vi.fn() }))
 vi.mock('@/pages/utils/httpRequest', () => ({ $_http: http }))
@@ -48,6 +48,9 @@ const savedPlan = (extra: Record<string, unknown> = {}) => ({
     ...extra,
   },
 })
+
+// The form brings Vant's pickers: load it once before the clock of the first test starts.
+beforeAll(() => import('./createPlan.vue'), 30_000)
 
 beforeEach(() => {
   startSignedIn()
