@@ -4,7 +4,7 @@ import { defineComponent, h } from 'vue'
 const http = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn(), uploadImg: vi.fn() }))
 vi.mock('@/pages/utils/httpRequest', () => ({ $_http: http }))
 vi.mock('@/pages/utils/appHttp', () => ({ $_http: http }))
-const toast = vi.hoisted(() => ({ msg: vi.fn(() => Promise.resolve()) }))
+const toast = vi.hoisted(() => ({ msg: vi.fn((..._args: unknown[]) => Promise.resolve()) }))
 vi.mock('@/pages/utils/msg', () => toast)
 const chooser = vi.hoisted(() => ({ chooseImage: vi.fn() }))
 vi.mock('@/kit/ui', async (original) => ({ ...(await original<object>()), ...chooser }))
