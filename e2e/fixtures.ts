@@ -64,6 +64,8 @@ export const test = base.extend<{ app: AppHandle }, { server: Server }>({
     }
     await use(handle)
     await handle.clearFaults()
+    // Coupons a journey received change what the next one sees on home, the centres and the lists.
+    await control(url, 'POST', '/coupons/reseed', {})
     const now = server.sandbox.settings as unknown as Record<string, unknown>
     const changed = Object.fromEntries(
       Object.entries(settingsBefore).filter(([key, value]) => now[key] !== value),

@@ -48,28 +48,31 @@ export interface CouponBook {
   nextReceipt: number
 }
 
+/** The book as seeded: stock from the seed, the seeded receipts dated back from now. */
+function seededBook(): CouponBook {
+  const now = Date.now()
+  let n = 0
+  const held = Object.fromEntries(
+    Object.entries(RECEIVED_COUPONS).map(([account, receipts]) => [
+      account,
+      receipts.map((r): Receipt => ({
+        receiptId: `CR${++n}`,
+        couponId: r.couponId,
+        receivedAt: now - r.receivedDaysAgo * DAY_MS,
+        isUse: r.isUse ?? 'N',
+        lapsed: r.lapsed === true,
+      })),
+    ]),
+  )
+  return {
+    stock: Object.fromEntries(COUPONS.map((c) => [c.id, c.stock ?? 50])),
+    held,
+    nextReceipt: n + 1,
+  }
+}
+
 export function couponBookOf(state: SandboxState): CouponBook {
-  return state.area<CouponBook>('coupons', () => {
-    const now = Date.now()
-    let n = 0
-    const held = Object.fromEntries(
-      Object.entries(RECEIVED_COUPONS).map(([account, receipts]) => [
-        account,
-        receipts.map((r): Receipt => ({
-          receiptId: `CR${++n}`,
-          couponId: r.couponId,
-          receivedAt: now - r.receivedDaysAgo * DAY_MS,
-          isUse: r.isUse ?? 'N',
-          lapsed: r.lapsed === true,
-        })),
-      ]),
-    )
-    return {
-      stock: Object.fromEntries(COUPONS.map((c) => [c.id, c.stock ?? 50])),
-      held,
-      nextReceipt: n + 1,
-    }
-  })
+  return state.area<CouponBook>('coupons', seededBook)
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -263,6 +266,13 @@ function receivableCoupon(couponId: string): SeedCoupon | undefined {
 
 export default function coupons(area: SandboxArea): void {
   const { api, state } = area
+
+  // Journeys that read the seeded holdings start from them, whatever an earlier journey received
+  // (POST /__sandbox/coupons/reseed).
+  area.control.post('/coupons/reseed', (c) => {
+    Object.assign(couponBookOf(state), seededBook())
+    return c.json({ ok: true })
+  })
 
   api.post(COUPON_PATHS.saveCouponReceiveSituation, async (c: Context) => {
     const user = area.requireUser(c)
