@@ -190,7 +190,7 @@ export function prepareCardPackage(pkg: DiscountPackage): DiscountPackage {
     } else {
       item.salePrice = asNumber(sale)
       item.discountPackagePrice = asNumber(discount)
-      whole = add(whole, lineOf(sale, item.quantity))
+      whole = add(whole, mul(sale, amountOf(item.quantity)))
     }
   })
   pkg.orderSum = 1
