@@ -44,7 +44,7 @@ const packageAdd = (objId: string, itemType: string, skuIdList: string[]) => ({
 
 describe('discount packages back end', () => {
   it('pages the organisation packages 12 at a time to visitors too, and needs the organisation', async () => {
-    const { call } = await open()
+    const { call, sandbox } = await open()
     const first = await call(PATH.list, listPage(1), false)
     const second = await call(PATH.list, listPage(2), false)
     expect(first.data.records).toHaveLength(12)
@@ -52,6 +52,12 @@ describe('discount packages back end', () => {
     expect((await call(PATH.list, listPage(3))).data.records).toEqual([])
     expect((await call(PATH.list, listPage(1, 'other'))).data.records).toEqual([])
     expect((await call(PATH.list, listPage(1, ''))).code).toBe(400)
+    const byHeader = await sandbox.app.request(PATH.list, {
+      method: 'POST',
+      headers: { 'x-front-org-id-header': '1001' },
+      body: JSON.stringify(listPage(1, '')),
+    })
+    expect(((await byHeader.json()) as { data: { total: number } }).data.total).toBe(first.data.total)
   })
 
   it('looks packages up by id in the order asked, with the pictures as a list', async () => {

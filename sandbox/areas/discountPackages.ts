@@ -194,10 +194,14 @@ export default function discountPackages(area: SandboxArea) {
     const paging = readPaging(body)
     if (typeof paging === 'string') return badRequest(c, paging)
     const condition = (body.condition ?? {}) as Record<string, unknown>
-    if (condition.orgId === undefined || condition.orgId === null || condition.orgId === '')
-      return badRequest(c, 'orgId不能为空')
+    // An empty `orgId` (a visitor's first call) means the organisation the headers name.
+    const orgId =
+      String(condition.orgId ?? '') ||
+      c.req.header('x-org-id-header') ||
+      c.req.header('x-front-org-id-header')
+    if (!orgId) return badRequest(c, 'orgId不能为空')
     const rows = discountPackagesOf(state)
-      .filter((pkg) => pkg.orgId === String(condition.orgId))
+      .filter((pkg) => pkg.orgId === orgId)
       .map((pkg) => packageRecord(state, pkg, requestOrigin(c), false))
     return ok(c, pageOf(rows, paging.pageNum, paging.pageSize))
   })
