@@ -124,10 +124,11 @@ describe('the coupon and activity loads', () => {
       data: { code: 0, data: { records: [{ id: 'C1' }] } },
     })
     await promotions.loadCoupons()
-    expect(getCouponList).toHaveBeenCalledWith({
-      pageSize: 5,
-      condition: { isShow: 'Y', couponStatus: '进行中' },
-    })
+    // A linked page over the home page asks for coupons too: the home page's call cancels nothing.
+    expect(getCouponList).toHaveBeenCalledWith(
+      { pageSize: 5, condition: { isShow: 'Y', couponStatus: '进行中' } },
+      { notAbortApi: true },
+    )
     expect(promotions.coupons.value.map((card) => card.id)).toEqual(['C1'])
 
     getCouponList.mockResolvedValueOnce({ statusCode: 200, header: {}, data: { code: 0, data: {} } })

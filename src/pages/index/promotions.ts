@@ -148,7 +148,12 @@ export function usePromotions() {
   /** Never rejects: a failure is logged, leaves the cards as they were and resolves false. */
   async function loadCoupons(): Promise<boolean> {
     try {
-      const response = await getCouponList({ ...COUPON_QUERY, condition: { ...COUPON_QUERY.condition } })
+      // A page opened over the home page by a link (the promotion landing page) asks for coupons at the
+      // same time: neither call may cancel the other.
+      const response = await getCouponList(
+        { ...COUPON_QUERY, condition: { ...COUPON_QUERY.condition } },
+        { notAbortApi: true },
+      )
       const records: unknown = response?.data?.data?.records
       if (Array.isArray(records)) {
         coupons.value = records
