@@ -100,6 +100,20 @@ describe('discount packages back end', () => {
     expect(cartLines()[0]!.quantity).toBe(2)
   })
 
+  it('keeps a package line through the cart page: its quantity changes, select-all and clearing invalid lines', async () => {
+    const { call, cartLines } = await open()
+    await call(PATH.add, packageAdd('PKG01', 'FIX_DISCOUNT_PACKAGE', ['SKU001', 'SKU002']))
+    const [line] = cartLines()
+    const flow = `${BASE}/app/member/normalShoppingFlow`
+    expect((await call(`${flow}/updateSysQuantity`, { itemKey: line!.itemKey, quantity: 3 })).code).toBe(0)
+    await call(`${flow}/updateAllSysSelected?isSelected=N`)
+    await call(`${flow}/clearSysInvalidItem`)
+    expect(cartLines()).toEqual([expect.objectContaining({ quantity: 3, checked: 'N' })])
+    await call(`${flow}/updateAllSysSelected?isSelected=Y`)
+    const cart = (await call(PATH.cart)).data
+    expect(cart.originalTotalPrice).toBe('311.85')
+  })
+
   it.each([
     ['an unknown package', packageAdd('NOPE', 'FIX_DISCOUNT_PACKAGE', ['SKU001']), 500],
     ['an ended package', packageAdd('PKG05', 'COLLOCATE_DISCOUNT_PACKAGE', ['SKU006']), 500],

@@ -225,13 +225,19 @@ describe('packages page', () => {
     expect(popup().exists()).toBe(false)
   })
 
-  it('closes the popup from its close icon and leaves the card as it was', async () => {
+  it.each([
+    ['its close icon', '.meal-sheet__close'],
+    ['a tap on the backdrop', '.van-overlay'],
+  ])('closes the popup on %s and leaves the card as it was', async (_case, selector) => {
     await open([combination('C', [item('1', 'Y', '5', '4'), item('2', 'N', '3', '2')])])
     await openPopup()
-    await popup().get('.meal-sheet__close').trigger('click')
+    await popup().findAll('[data-test="meal-tick"]')[1]!.trigger('click')
+    await flushPromises()
+    await wrapper.get(selector).trigger('click')
     await flushPromises()
     expect(popup().exists()).toBe(false)
-    expect(cards()).toHaveLength(1)
+    // The ticks made in the popup stay on the card.
+    expect(card().get('[data-test="package-total"]').text()).toBe('6.00')
   })
 
   it('shows a visitor "登录可见" and offers only the login on "加入购物车"', async () => {
