@@ -1,4 +1,6 @@
+import type { Context } from 'hono'
 import type { SandboxArea } from '../app'
+import type { SeedUser } from '../seed/users'
 import { registerCartPage } from './cartPage'
 import { badRequest, fail, jsonBody, ok } from '../envelope'
 import type { SandboxState } from '../state'
@@ -6,6 +8,7 @@ import { stockOf, type SeedProduct } from '../seed/catalog'
 import { findSku, requestOrigin } from './catalog'
 import { cartOwnerId, cartRecordOf } from './cartRecord'
 import { lockedAnswer } from './settlementLock'
+import { isPackageItemType, readPackageAdd, type PackageLinePart } from './discountPackages'
 
 /** Quantity of one batch in a cart line; lines added without batches hold none. */
 export interface CartLineBatch {
@@ -24,6 +27,8 @@ export interface CartLine {
   batches: CartLineBatch[]
   checked: 'Y' | 'N'
   addedAt: string
+  /** Set on a discount package's line, whose `skuId` is then the package's line key, not a product. */
+  discountPackage?: PackageLinePart
 }
 
 export interface CartState {
@@ -44,7 +49,10 @@ export function cartOf(state: SandboxState, userId: string): CartLine[] {
 /** The cart's figures that pages show on their badge and cart bar. */
 export function cartSummary(state: SandboxState, userId: string, priceOf: (skuId: string) => number) {
   const lines = cartOf(state, userId)
-  const amount = lines.reduce((sum, l) => sum + Math.round(priceOf(l.skuId) * 100) * l.quantity, 0)
+  const amount = lines.reduce(
+    (sum, l) => sum + (l.discountPackage?.unitCents ?? Math.round(priceOf(l.skuId) * 100)) * l.quantity,
+    0,
+  )
   return {
     // Number of product types (lines), not of units: what the cart badge shows.
     allProductTypeTotalQuantity: lines.length,
@@ -159,12 +167,38 @@ export default function cart(area: SandboxArea) {
     return ok(c, cartSummary(state, ownerId, priceOf), '加入购物车成功')
   })
 
+  // A package's add: one line per package and choice of skus, priced by the sandbox.
+  function addPackage(c: Context, user: SeedUser, body: Record<string, unknown>) {
+    const read = readPackageAdd(state, body)
+    if ('reason' in read) return read.status === 400 ? badRequest(c, read.reason) : fail(c, 500, read.reason)
+    const locked = lockedAnswer(c, state, user.userId)
+    if (locked) return locked
+    const ownerId = cartOwnerId(state, user) ?? user.userId
+    const lines = cartOf(state, ownerId)
+    const key = `${read.part.discountPackageId}:${[...read.part.skuIdList].sort().join('+')}`
+    const line = lines.find((l) => l.discountPackage && l.skuId === key)
+    if (line) line.quantity += read.quantity
+    else
+      lines.push({
+        itemKey: `CI${String(cartStateOf(state).nextKey++).padStart(6, '0')}`,
+        skuId: key,
+        productId: read.part.discountPackageId,
+        quantity: read.quantity,
+        batches: [],
+        checked: 'Y',
+        addedAt: new Date().toISOString(),
+        discountPackage: read.part,
+      })
+    return ok(c, cartSummary(state, ownerId, priceOf), '加入购物车成功')
+  }
+
   // The product page's add: the batches of one product, each with its quantity and position. A
   // settlement lock of the user refuses it with the lock's code.
   api.post('/quarnelBusinessService/app/member/normalShoppingFlow/addSysItem', async (c) => {
     const user = area.requireUser(c)
     if (user instanceof Response) return user
     const body = await jsonBody(c)
+    if (isPackageItemType(body.itemType)) return addPackage(c, user, body)
     if (body.itemType !== 'NORMAL') return badRequest(c, `不支持的itemType: ${String(body.itemType ?? '')}`)
     if (!Array.isArray(body.skuIdList)) return badRequest(c, 'skuIdList必须为数组')
     const batches = body.cartItemMinorAddVoBatch

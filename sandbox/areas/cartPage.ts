@@ -7,6 +7,7 @@ import { catalogOf, findProduct, findSku, requestOrigin } from './catalog'
 import {
   cartSetting,
   invalidReasonOf,
+  lineInvalidReason,
   moneyText,
   ownerLines,
   PURCHASE_LIMITS,
@@ -89,8 +90,7 @@ export function registerCartPage(area: SandboxArea) {
     if (user instanceof Response) return user
     const flag = c.req.query('isSelected')
     if (flag !== 'Y' && flag !== 'N') return badRequest(c, 'isSelected必须为Y或N')
-    for (const line of ownerLines(state, user))
-      if (!invalidReasonOf(findSku(state, line.skuId))) line.checked = flag
+    for (const line of ownerLines(state, user)) if (!lineInvalidReason(state, line)) line.checked = flag
     return ok(c, null)
   })
 
@@ -104,6 +104,10 @@ export function registerCartPage(area: SandboxArea) {
       return badRequest(c, '购买数量必须为正整数')
     const line = lineOf(user, body.itemKey)
     if (!line) return fail(c, 500, '购物车商品不存在')
+    if (line.discountPackage) {
+      line.quantity = quantity
+      return ok(c, null)
+    }
     const product = findSku(state, line.skuId)
     if (!product || quantity > stockOf(product))
       return fail(c, 500, `库存不足，最多可购买${product ? stockOf(product) : 0}件`)
@@ -129,7 +133,7 @@ export function registerCartPage(area: SandboxArea) {
     const user = area.requireUser(c)
     if (user instanceof Response) return user
     const lines = ownerLines(state, user)
-    const kept = lines.filter((l) => !invalidReasonOf(findSku(state, l.skuId)))
+    const kept = lines.filter((l) => !lineInvalidReason(state, l))
     lines.splice(0, lines.length, ...kept)
     return ok(c, null)
   })

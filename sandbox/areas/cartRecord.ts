@@ -67,6 +67,11 @@ export function ownerLines(state: SandboxState, user: SeedUser): CartLine[] {
   return owner ? cartOf(state, owner) : []
 }
 
+/** Why a cart line can no longer be bought, or "" when it can; a package's line always can. */
+export function lineInvalidReason(state: SandboxState, line: CartLine): string {
+  return line.discountPackage ? '' : invalidReasonOf(findSku(state, line.skuId))
+}
+
 /** Why a line can no longer be bought, or "" when it can. */
 export function invalidReasonOf(product: SeedProduct | undefined): string {
   if (!product) return '商品已下架'
@@ -122,6 +127,7 @@ export function cartItemOf(
   favourites: readonly string[] = [],
   now = new Date(),
 ) {
+  if (line.discountPackage) return packageItemOf(state, line, origin)
   const product = findSku(state, line.skuId)
   const invalidReason = invalidReasonOf(product)
   if (!product) {
@@ -167,6 +173,42 @@ export function cartItemOf(
   }
 }
 
+/** A package's line: one row named after the package, at the price the sandbox gave it. */
+function packageItemOf(state: SandboxState, line: CartLine, origin: string) {
+  const part = line.discountPackage!
+  const first = findSku(state, part.skuIdList[0])
+  const picture = first ? origin + picturePath(first, 1) : ''
+  const price = moneyText(part.unitCents).replace(/,/g, '')
+  return {
+    id: line.itemKey,
+    itemKey: line.itemKey,
+    skuId: line.skuId,
+    selected: line.checked,
+    quantity: line.quantity,
+    productId: part.discountPackageId,
+    productNm: part.activityNm,
+    drugNm: part.activityNm,
+    manufacturer: '',
+    spec: `套餐${part.skuIdList.length}件商品`,
+    unit: '套',
+    arrivalPeriod: '24小时',
+    stockQuantity: 999,
+    salePrice: price,
+    originalUnitPrice: price,
+    obtainIntegral: pointsOf(part.unitCents * line.quantity),
+    isDiscount: 'N',
+    isCollect: 'N',
+    otcTypeNm: '',
+    productPicMap: { '500X500': picture, '80X80': picture },
+    tagList: [{ tag: '优惠套餐', tagType: 'DISCOUNT_PACKAGE_ACTIVITY' }],
+    invalidReason: '',
+    batches: [],
+    itemType: part.itemType,
+    discountPackageId: part.discountPackageId,
+    skuIdList: [...part.skuIdList],
+  }
+}
+
 /** Cents of the selected valid lines: list total, payable total and the 24-hour and futures parts. */
 export function selectedTotals(state: SandboxState, lines: readonly CartLine[]) {
   let original = 0
@@ -176,6 +218,16 @@ export function selectedTotals(state: SandboxState, lines: readonly CartLine[]) 
   let kinds = 0
   let quantity = 0
   for (const line of lines) {
+    if (line.discountPackage) {
+      if (line.checked !== 'Y') continue
+      const cents = line.discountPackage.unitCents * line.quantity
+      original += cents
+      sale += cents
+      hours24 += cents
+      kinds += 1
+      quantity += line.quantity
+      continue
+    }
     const product = findSku(state, line.skuId)
     if (line.checked !== 'Y' || !product || invalidReasonOf(product)) continue
     const prices = unitPrices(product)
@@ -265,7 +317,8 @@ export function settlementReceiverOf(state: SandboxState, user: SeedUser) {
 /** The settlement preview of the selected valid lines (what the checkout shows), or null with none. */
 export function settlementPreviewOf(state: SandboxState, settings: object, user: SeedUser, origin: string) {
   const record = cartRecordOf(state, settings, user, origin)
-  const selected = record.itemList.filter((i) => i.selected === 'Y')
+  // The sandbox settles product lines only; a package's line stays in the cart.
+  const selected = record.itemList.filter((i) => i.selected === 'Y' && !('discountPackageId' in i))
   const settling = settlementAccountOf(state, user)
   if (selected.length === 0 || !settling) return null
   const { owner, account } = settling

@@ -3,6 +3,7 @@ import type { SandboxArea } from '../app'
 import { badRequest, fail, jsonBody, ok } from '../envelope'
 import type { SandboxState } from '../state'
 import { favouritesOf } from './cartRecord'
+import { productPagePackages } from './discountPackages'
 import {
   expiryMarks,
   picturePath,
@@ -128,37 +129,6 @@ const LICENCES = ['药品注册证书', '药品生产许可证', '营业执照']
 
 const PACKAGE_TYPES = new Set(['FIXED_PACKAGE', 'COLLOCATION_PACKAGE'])
 
-/** Discount packages of a product: the first two products of the catalogue make one of each kind. */
-function packagesOf(state: SandboxState, product: SeedProduct, type: string, origin: string) {
-  const [first, second] = catalogOf(state).products
-  if (product.productId !== first.productId) return []
-  const item = (p: SeedProduct, isMainProduct: 'Y' | 'N', quantity: number) => ({
-    isMainProduct,
-    discountPackageType: type,
-    discountPackageId: `DP-${type}`,
-    discountPackageRelId: `DPR-${type}-${p.productId}`,
-    picUrl: origin + picturePath(p, 1),
-    otcType: p.otcType,
-    drugNm: p.drugNm,
-    productNm: p.productNm,
-    spec: p.spec,
-    unit: p.unit,
-    manufacturer: p.manufacturer,
-    price: p.price,
-    discountPackagePrice: (Number(p.price) * 0.9).toFixed(2),
-    quantity,
-    skuId: p.skuId,
-  })
-  return [
-    {
-      discountPackageId: `DP-${type}`,
-      discountPackageNm: type === 'FIXED_PACKAGE' ? '感冒常备组合' : '感冒自选搭配',
-      discountPackageType: type,
-      discountPackageDetailVoList: [item(first, 'Y', 10), item(second, 'N', 5)],
-    },
-  ]
-}
-
 const COLLECT_TYPES = new Set(['save', 'add', 'remove'])
 
 export default function catalog(area: SandboxArea) {
@@ -229,7 +199,7 @@ export default function catalog(area: SandboxArea) {
     if (!PACKAGE_TYPES.has(type))
       return badRequest(c, 'discountPackageType必须为FIXED_PACKAGE或COLLOCATION_PACKAGE')
     const product = findProduct(state, productId)
-    return ok(c, product ? packagesOf(state, product, type, requestOrigin(c)) : [])
+    return ok(c, product ? productPagePackages(state, product.productId, type, requestOrigin(c)) : [])
   })
 
   // Recommended products for everyone: the first products on sale with stock.

@@ -191,7 +191,7 @@ function landingModules(
     APP_PROMO_MJZQ_ADV: banner('floor3'),
     APP_PROMO_MJZQ_PRODUCT_ADV: [{ tabTitle: '满减', productVoList: some(11, 3) }],
     APP_PROMO_ZHTC_ADV: banner('floor4'),
-    APP_PROMO_ZHTC_PRODUCT_ADV: [{ tabTitle: '套餐', objId: 'PKG01,PKG02', productVoList: [] }],
+    APP_PROMO_ZHTC_PRODUCT_ADV: [{ tabTitle: '套餐', objId: 'PKG02,PKG01,PKG03', productVoList: [] }],
     APP_PROMO_JJG_ADV: banner('floor5'),
     APP_PROMO_JJG_PRODUCT_ADV: [
       { tabTitle: '加价购', productVoList: some(14, products.length > 20 ? 5 : 3) },

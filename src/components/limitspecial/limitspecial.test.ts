@@ -4,12 +4,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 vi.mock('@/tabbar', () => ({
   $navigateTo: vi.fn(),
   $switchTab: vi.fn(),
+  $reLaunch: vi.fn(),
+  $isLogin: vi.fn(() => true),
   TAB_URLS: new Set(['/pages/cart/index']),
 }))
-vi.mock('@/pages/utils/session', () => ({ hasSession: vi.fn(() => true) }))
+vi.mock('@/components/specialsecond/loadPackages', () => ({ loadPackages: vi.fn(async () => []) }))
+vi.mock('@/pages/utils/session', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  hasSession: vi.fn(() => true),
+}))
 vi.mock('@/pages/utils/log', () => ({ log: { info: vi.fn(), warn: vi.fn(), error: vi.fn(), log: vi.fn() } }))
 
 const { $navigateTo, $switchTab } = vi.mocked(await import('@/tabbar'))
+const { loadPackages } = vi.mocked(await import('@/components/specialsecond/loadPackages'))
 const session = vi.mocked(await import('@/pages/utils/session'))
 const { $emit, appBus } = await import('@/pages/utils/events')
 const Floors = (await import('./limitspecial.vue')).default
@@ -94,6 +101,24 @@ describe('promotion floors', () => {
     expect($navigateTo).toHaveBeenCalledWith({
       url: `/pagesOrder/goodsList?productIdList=${encodeURIComponent('["P0","P1"]')}`,
     })
+  })
+
+  it('loads the packages the package floor names on every new floor, and keeps its cards when a load fails', async () => {
+    const pkg = (id: string) => ({ discountPackageId: id, activityNm: `套餐${id}`, productMessageList: [] })
+    loadPackages.mockResolvedValueOnce([pkg('A'), pkg('B'), pkg('C')])
+    await mountFloors()
+    $emit(appBus, 'ToBackground', '#ffe8e0')
+    $emit(appBus, 'CombinateArr4', floor([{ tabTitle: '套餐', objId: 'A,B,C' }]))
+    await flushPromises()
+    expect(loadPackages).toHaveBeenCalledWith('A,B,C')
+    const cards = () => floorAt(4).findAll('[data-test="card"]')
+    expect(cards().map((c) => c.find('.package-card__title').text())).toEqual(['套餐A', '套餐B'])
+    expect(floorAt(4).get('.package-cards').attributes('style')).toContain('background')
+    loadPackages.mockRejectedValueOnce({ msg: '服务器错误' })
+    $emit(appBus, 'CombinateArr4', floor([{ tabTitle: '套餐', objId: 'D' }]))
+    await flushPromises()
+    expect(loadPackages).toHaveBeenLastCalledWith('D')
+    expect(cards()).toHaveLength(2)
   })
 
   it('switches to the tab a banner names and ignores a link naming no tab route', async () => {

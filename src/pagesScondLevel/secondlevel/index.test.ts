@@ -79,6 +79,8 @@ describe('promotion landing page', () => {
     await flushPromises()
     expect(msg).toHaveBeenCalledWith('领取成功')
     expect(api.getCouponList).toHaveBeenCalledTimes(2)
+    // The home page beneath a linked landing page asks for coupons too: neither call cancels the other.
+    expect(api.getCouponList.mock.calls[0]![1]).toEqual({ notAbortApi: true })
   })
 
   it('changes nothing and sends no event when the map fails', async () => {
