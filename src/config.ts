@@ -79,3 +79,12 @@ export const LICENCE_PICTURES: readonly string[] = Object.freeze(
     return given || `${PLATFORM_WEBSITE.replace(/\/+$/, '')}/static/licences/licence-${index + 1}.jpg`
   }),
 )
+
+/**
+ * How many years ahead a quotation's validity may reach (`VITE_QUOTATION_VALID_YEARS`): the
+ * validity picker offers moments up to the end of that year (default 10).
+ */
+export const QUOTATION_VALID_YEARS: number = Math.max(
+  1,
+  Math.floor(Number(env.VITE_QUOTATION_VALID_YEARS)) || 10,
+)
