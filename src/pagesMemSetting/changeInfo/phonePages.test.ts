@@ -11,6 +11,7 @@ import { RESET_SALT } from '@/config'
 import { getCurrentPages, navigateTo, navigationsSettled } from '@/kit/router'
 import { clearStorageSync, setStorageSync } from '@/kit/storage'
 import { mountKitApp, type MountedKitApp } from '@/kit/testing'
+import { log } from '@/pages/utils/log'
 import { msg } from '@/pages/utils/msg'
 import { ENTRY_ROUTE, routes } from '@/routes'
 import { answerFrom, BlankPage, startSignedIn, type Handler } from '@/testing/pageHarness'
@@ -109,7 +110,7 @@ describe('new password', () => {
     expect(http.post).not.toHaveBeenCalled()
   })
 
-  it('sends only the salted digest, then goes back 800 ms after "修改密码成功"', async () => {
+  it('sends only the salted digest and logs none of it, then goes back 800 ms after "修改密码成功"', async () => {
     const page = await open('newPassword')
     await page.type('password', 'abc_12-3')
     await page.type('repeated', 'abc_12-3')
@@ -117,6 +118,8 @@ describe('new password', () => {
     const digest = SparkMD5.hash(SparkMD5.hash('abc_12-3') + RESET_SALT)
     expect(calls(PASSWORD)).toEqual([[PASSWORD, { loginId: 'buyer2', password: digest }]])
     expect(JSON.stringify(http.post.mock.calls)).not.toContain('abc_12-3')
+    const logged = JSON.stringify(Object.values(log).map((line) => vi.mocked(line).mock.calls))
+    for (const secret of ['abc_12-3', digest, RESET_SALT]) expect(logged).not.toContain(secret)
     expect(toasts()).toEqual(['修改密码成功'])
     await vi.advanceTimersByTimeAsync(799)
     expect(topRoute()).toBe(`${DIR}/newPassword`)
