@@ -12,6 +12,12 @@ interface ImportMetaEnv {
   /** The platform's PC website, named by the product page's licence download note. */
   readonly VITE_PC_WEBSITE_URL?: string
   readonly VITE_FEEDBACK_CUSTOMER_CODE?: string
+  /** The about page's platform website, its company name and its copyright notice. */
+  readonly VITE_PLATFORM_WEBSITE?: string
+  readonly VITE_OPERATOR_COMPANY?: string
+  readonly VITE_COPYRIGHT_NOTICE?: string
+  /** The seven licence pictures of the gallery, comma-separated, in its order. */
+  readonly VITE_LICENCE_PICTURES?: string
   /** Hosts whose https pages a web view may show (comma-separated); empty: the app's own pages only. */
   readonly VITE_WEB_VIEW_HOSTS?: string
   /** Hosts of the platform's pictures that rich text may show (comma-separated). */

@@ -56,6 +56,30 @@ export const PICTURE_HOSTS: readonly string[] = hostList(env.VITE_PICTURE_HOSTS)
 /** The platform's customer code sent with every feedback (`VITE_FEEDBACK_CUSTOMER_CODE`). */
 export const FEEDBACK_CUSTOMER_CODE: string = env.VITE_FEEDBACK_CUSTOMER_CODE || '206602'
 
+/** The platform's website shown on the about page and the licence gallery (`VITE_PLATFORM_WEBSITE`). */
+export const PLATFORM_WEBSITE: string = env.VITE_PLATFORM_WEBSITE || PC_WEBSITE_URL
+
+/** The operator's company name on the about page (`VITE_OPERATOR_COMPANY`). */
+export const OPERATOR_COMPANY: string = env.VITE_OPERATOR_COMPANY || 'Tolvanta医药科技有限公司'
+
+/** The copyright notice of the about page's footer (`VITE_COPYRIGHT_NOTICE`). */
+export const COPYRIGHT_NOTICE: string =
+  env.VITE_COPYRIGHT_NOTICE || 'Copyright © 2026 Tolvanta. All Rights Reserved.'
+
+/** How many licence pictures the gallery shows, in the order of its table. */
+export const LICENCE_PICTURE_COUNT = 7
+
+/**
+ * The addresses of the operator's seven licence pictures, in the gallery's order
+ * (`VITE_LICENCE_PICTURES`, comma-separated); a missing entry takes its default on the website.
+ */
+export const LICENCE_PICTURES: readonly string[] = Object.freeze(
+  Array.from({ length: LICENCE_PICTURE_COUNT }, (_, index) => {
+    const given = (env.VITE_LICENCE_PICTURES ?? '').split(',')[index]?.trim()
+    return given || `${PLATFORM_WEBSITE.replace(/\/+$/, '')}/static/licences/licence-${index + 1}.jpg`
+  }),
+)
+
 /**
  * How many years ahead a quotation's validity may reach (`VITE_QUOTATION_VALID_YEARS`): the
  * validity picker offers moments up to the end of that year (default 10).

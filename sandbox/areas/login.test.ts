@@ -183,18 +183,24 @@ describe('PC login by QR code', () => {
 })
 
 describe('binding a mobile number', () => {
-  it('binds the number to the session user whatever userId the body names', async () => {
+  it('binds a first number to the session user; a body naming another user is refused', async () => {
     const { post, userInfo, sessionOf, loginState } = await sandbox()
     const token = sessionOf('U200')
-    const { answer } = await post(
+    const foreign = await post(
       LOGIN_PATHS.bindMobile,
       { userId: 'U100', loginMobileId: '13700000002' },
+      token,
+    )
+    expect(foreign.answer.code).toBe(403)
+    const { answer } = await post(
+      LOGIN_PATHS.bindMobile,
+      { userId: 'U200', loginMobileId: '13700000002' },
       token,
     )
     expect(answer).toMatchObject({ code: 0, msg: '绑定成功' })
     expect((await userInfo(token)).data.buyersVo.contactMoblie).toBe('13700000002')
     expect((await userInfo(sessionOf('U100'))).data.buyersVo.contactMoblie).toBe('13800000001')
-    expect(loginState().bindings).toMatchObject([{ sessionUserId: 'U200', bodyUserId: 'U100' }])
+    expect(loginState().bindings).toMatchObject([{ sessionUserId: 'U200', bodyUserId: 'U200' }])
   })
 
   it.each([
@@ -207,5 +213,71 @@ describe('binding a mobile number', () => {
       (await post(LOGIN_PATHS.bindMobile, { userId: '', ...body }, userId ? sessionOf(userId) : '')).answer
         .code,
     ).toBe(code)
+  })
+})
+
+describe('changing the password and the bound number', () => {
+  const SMS = (mobile: string) => ({ cont: '', mobile, position: 1 })
+
+  async function signedIn() {
+    const box = await sandbox()
+    return { ...box, token: box.sessionOf('U100') }
+  }
+
+  it("takes a new password digest for the session's own account only", async () => {
+    const { post, token, loginState } = await signedIn()
+    const digest = 'a'.repeat(32)
+    const cases: Array<[Record<string, unknown>, string, number]> = [
+      [{ loginId: 'buyer2', password: digest }, '', 401],
+      [{ loginId: 'buyer1', password: digest }, token, 403],
+      [{ loginId: 'buyer2', password: 'Tolvanta123' }, token, 400],
+      [{ loginId: 'buyer2', password: digest }, token, 0],
+    ]
+    for (const [body, session, code] of cases) {
+      expect((await post(LOGIN_PATHS.updatePcFrontPassword, body, session)).answer.code).toBe(code)
+    }
+    expect(loginState().passwordChanges).toMatchObject([{ loginId: 'buyer2', password: digest }])
+  })
+
+  it('sends one code per number a minute, and only to a session', async () => {
+    const { post, token } = await signedIn()
+    expect((await post(LOGIN_PATHS.savePlatformSmsQueue, SMS('13700000011'))).answer.code).toBe(401)
+    expect((await post(LOGIN_PATHS.savePlatformSmsQueue, SMS('13700000011'), token)).answer.code).toBe(0)
+    expect((await post(LOGIN_PATHS.savePlatformSmsQueue, SMS('13700000011'), token)).answer.code).toBe(1)
+    expect((await post(LOGIN_PATHS.savePlatformSmsQueue, SMS('13700000012'), token)).answer.code).toBe(0)
+  })
+
+  it('answers the verification in data.code: a wrong, unsent or used code is VALIDATECODE_ERROR', async () => {
+    const { post, token } = await signedIn()
+    const verify = async (code: string, loginId = 'buyer2') =>
+      (await post(LOGIN_PATHS.appFrontVerification, { loginId, loginMobileId: '13800000001', code }, token))
+        .answer
+    expect(await verify('123456')).toMatchObject({ code: 0, data: { code: 'VALIDATECODE_ERROR' } })
+    await post(LOGIN_PATHS.savePlatformSmsQueue, SMS('13800000001'), token)
+    expect((await verify('123456', 'buyer1')).code).toBe(403)
+    expect(await verify('654321')).toMatchObject({ code: 0, data: { code: 'VALIDATECODE_ERROR' } })
+    expect(await verify('123456')).toMatchObject({ code: 0, data: { code: 0 } })
+    expect(await verify('123456')).toMatchObject({ data: { code: 'VALIDATECODE_ERROR' } })
+  })
+
+  it('rebinds a bound account only after this session verified the old and the new number', async () => {
+    const { post, token, userInfo, sessionOf } = await signedIn()
+    const bind = (session = token) =>
+      post(LOGIN_PATHS.bindMobile, { userId: 'U100', loginMobileId: '13700000021' }, session)
+    const verified = async (mobile: string) => {
+      await post(LOGIN_PATHS.savePlatformSmsQueue, SMS(mobile), token)
+      await post(
+        LOGIN_PATHS.appFrontVerification,
+        { loginId: 'buyer2', loginMobileId: mobile, code: '123456' },
+        token,
+      )
+    }
+    expect((await bind()).answer.code).toBe(1)
+    await verified('13700000021')
+    expect((await bind()).answer.code).toBe(1)
+    await verified('13800000001')
+    expect((await bind(sessionOf('U100'))).answer.code).toBe(1)
+    expect((await bind()).answer).toMatchObject({ code: 0, msg: '绑定成功' })
+    expect((await userInfo(token)).data.loginMobileId).toBe('13700000021')
   })
 })

@@ -23,6 +23,8 @@ export const LOGIN_PATHS = {
   qrcodeConfirm: `${BUSINESS}/app/front/qrcode/confirm`,
   qrcodeCancel: `${BUSINESS}/app/front/qrcode/cancel`,
   bindMobile: `${BUSINESS}/app/front/user/bindMobile`,
+  appFrontVerification: `${BUSINESS}/app/front/user/appFrontVerification`,
+  updatePcFrontPassword: `${BUSINESS}/app/front/user/updatePcFrontPassword`,
   /** The PC browser's side: it asks for a code to show and polls what became of it. */
   pcQrcodeCreate: `${BUSINESS}/pc/front/qrcode/create`,
   pcQrcodeStatus: `${BUSINESS}/pc/front/qrcode/status`,
@@ -38,6 +40,14 @@ export const FIRST_LOGIN_MESSAGE = '每日首次登录，积分+5'
 /** A PC-login code is good for this long after it was made. */
 export const QRCODE_LIFETIME_MS = 5 * 60_000
 const MOBILE = /^1[3-9]\d{9}$/
+const MD5_HEX = /^[0-9a-f]{32}$/
+/** The phone pages' codes: one per number a minute, good for five minutes. */
+export const PHONE_CODE_INTERVAL_MS = 60_000
+export const PHONE_CODE_LIFETIME_MS = 5 * 60_000
+/** A rebinding needs both numbers verified by the same session within this window. */
+export const REBIND_WINDOW_MS = 10 * 60_000
+/** The answer's `data.code` for a wrong or expired code. */
+export const WRONG_CODE = 'VALIDATECODE_ERROR'
 
 export type QrcodeStatus = 'WAITING' | 'SCANNED' | 'CONFIRMED' | 'CANCELLED'
 
@@ -61,6 +71,12 @@ export interface LoginState {
   qrcodes: Record<string, PcQrcode>
   /** What each binding asked for and whom it bound. */
   bindings: Array<{ sessionUserId: string; bodyUserId: string; mobile: string; at: string }>
+  /** Codes the phone pages had sent (epoch ms), by number; a code is used up by its verification. */
+  phoneCodes: Array<{ mobile: string; userId: string; sentAt: number; used: boolean }>
+  /** Numbers a session proved it holds, for a rebinding. */
+  verifications: Array<{ token: string; userId: string; mobile: string; at: number }>
+  /** New password digests, by account. */
+  passwordChanges: Array<{ loginId: string; password: string; at: string }>
 }
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
@@ -75,6 +91,9 @@ export default function login(area: SandboxArea) {
     firstLoginDay: {},
     qrcodes: {},
     bindings: [],
+    phoneCodes: [],
+    verifications: [],
+    passwordChanges: [],
   }))
 
   const userByLoginId = (loginId: string) => area.state.users.find((u) => u.loginId === loginId)
@@ -92,8 +111,26 @@ export default function login(area: SandboxArea) {
     return ok(c, { userId: user.userId, loginId: user.loginId, memberType: user.memberType }, '登录成功')
   }
 
+  /**
+   * The phone pages' code ({cont, mobile, position 1}): for a logged-in user only, to any well-formed
+   * number (a new one is not registered yet), at most one a minute per number.
+   */
+  function sendPhoneCode(c: Context, body: Record<string, unknown>) {
+    const user = area.requireUser(c)
+    if (user instanceof Response) return user
+    const mobile = text(body.mobile)
+    if (!MOBILE.test(mobile)) return badRequest(c, '手机号格式不正确')
+    const last = state.phoneCodes.filter((code) => code.mobile === mobile).at(-1)
+    if (last && Date.now() - last.sentAt < PHONE_CODE_INTERVAL_MS)
+      return fail(c, 1, '验证码发送过于频繁，请稍后再试')
+    state.phoneCodes.push({ mobile, userId: user.userId, sentAt: Date.now(), used: false })
+    state.sms.push({ sendType: 'PHONE', mobile, at: now() })
+    return ok(c, null, '发送成功')
+  }
+
   api.post(LOGIN_PATHS.savePlatformSmsQueue, async (c) => {
     const body = await jsonBody(c)
+    if (!('sendType' in body) && 'position' in body) return sendPhoneCode(c, body)
     const sendType = text(body.sendType)
     const loginId = text(body.loginId)
     const mobile = text(body.mobile)
@@ -217,18 +254,79 @@ export default function login(area: SandboxArea) {
 
   // ------------------------------------------------------------------ binding a mobile number
 
+  // ------------------------------------------------------------------ password and phone of the session's user
+
+  /** The session user, when the body's `loginId` names him; another account is refused. */
+  function ownAccount(c: Context, loginId: string): SeedUser | Response {
+    const user = area.requireUser(c)
+    if (user instanceof Response) return user
+    if (!loginId) return badRequest(c, 'loginId 不能为空')
+    if (loginId !== user.loginId) return fail(c, 403, '只能操作本人账号')
+    return user
+  }
+
+  api.post(LOGIN_PATHS.updatePcFrontPassword, async (c) => {
+    const body = await jsonBody(c)
+    const user = ownAccount(c, text(body.loginId))
+    if (user instanceof Response) return user
+    const password = text(body.password)
+    if (!MD5_HEX.test(password)) return badRequest(c, '密码格式不正确')
+    state.passwordChanges.push({ loginId: user.loginId, password, at: now() })
+    return ok(c, null, '修改成功')
+  })
+
+  // The result travels in `data.code` of a successful envelope: 0, or "VALIDATECODE_ERROR".
+  api.post(LOGIN_PATHS.appFrontVerification, async (c) => {
+    const body = await jsonBody(c)
+    const user = ownAccount(c, text(body.loginId))
+    if (user instanceof Response) return user
+    const mobile = text(body.loginMobileId)
+    const code = text(body.code)
+    if (!MOBILE.test(mobile)) return badRequest(c, '手机号格式不正确')
+    if (!code) return badRequest(c, '请输入验证码')
+    const sent = state.phoneCodes
+      .filter((entry) => entry.mobile === mobile && entry.userId === user.userId && !entry.used)
+      .at(-1)
+    const live = sent && Date.now() - sent.sentAt <= PHONE_CODE_LIFETIME_MS
+    if (!sent || !live || code !== settings.smsCode) return ok(c, { code: WRONG_CODE }, '验证码错误')
+    sent.used = true
+    const token = c.req.header(TOKEN_HEADER) ?? ''
+    state.verifications.push({ token, userId: user.userId, mobile, at: Date.now() })
+    return ok(c, { code: 0 }, '验证成功')
+  })
+
+  /** Whether this session proved, within the window, that it holds the number. */
+  function verifiedRecently(c: Context, userId: string, mobile: string): boolean {
+    const token = c.req.header(TOKEN_HEADER) ?? ''
+    return state.verifications.some(
+      (entry) =>
+        entry.token === token &&
+        entry.userId === userId &&
+        entry.mobile === mobile &&
+        Date.now() - entry.at <= REBIND_WINDOW_MS,
+    )
+  }
+
   api.post(LOGIN_PATHS.bindMobile, async (c) => {
-    // The number goes to the session's user: a `userId` in the body names nobody.
+    // The number goes to the session's user; a `userId` naming someone else is refused.
     const user = area.requireUser(c)
     if (user instanceof Response) return user
     const body = await jsonBody(c)
+    const bodyUserId = text(body.userId)
+    if (bodyUserId && bodyUserId !== user.userId) return fail(c, 403, '只能操作本人账号')
     const mobile = text(body.loginMobileId)
     if (!mobile) return badRequest(c, '请输入手机号')
     if (!MOBILE.test(mobile)) return badRequest(c, '手机号格式不正确')
     const holder = area.state.users.find((u) => u.mobile === mobile && u.userId !== user.userId)
     if (holder) return fail(c, 1, '该手机号已绑定其他账号')
+    // Changing a bound number needs both the old and the new one verified by this session.
+    if (user.mobile && user.mobile !== mobile) {
+      if (!verifiedRecently(c, user.userId, user.mobile) || !verifiedRecently(c, user.userId, mobile)) {
+        return fail(c, 1, '请先验证原手机号和新手机号')
+      }
+    }
     user.mobile = mobile
-    state.bindings.push({ sessionUserId: user.userId, bodyUserId: text(body.userId), mobile, at: now() })
+    state.bindings.push({ sessionUserId: user.userId, bodyUserId, mobile, at: now() })
     return ok(c, null, '绑定成功')
   })
 }

@@ -4,7 +4,11 @@
  */
 import { getStorageInfoSync, removeStorageSync } from '@/kit/storage'
 import { navigateTo, reLaunch } from '@/kit/router'
-import { readRememberedAccounts, writeBackRememberedAccounts } from '@/pages/login/rememberedAccounts'
+import {
+  readRememberedAccounts,
+  writeBackRememberedAccounts,
+  type RememberedAccount,
+} from '@/pages/login/rememberedAccounts'
 import { PAGE } from '@/routes'
 import { store } from '@/store'
 import { apiList } from './api'
@@ -14,13 +18,16 @@ import { msg } from './msg'
 import { clearLoggingOut, getLoginId, markLoggingOut, SESSION_KEY } from './session'
 import { isProtectedKey } from './storageCache'
 
+/** The login page's password-age answer; every logout removes it. */
+const CHECK_PAD_TIME_KEY = 'isCheckPadTime'
+
 /** Removed one by one after the local logout, in this order. */
 export const LOGOUT_REMOVED_KEYS: readonly string[] = Object.freeze([
   SESSION_KEY.token,
   SESSION_KEY.frontOrgId,
   SESSION_KEY.merchantCode,
   SESSION_KEY.orgId,
-  'isCheckPadTime',
+  CHECK_PAD_TIME_KEY,
   SESSION_KEY.loginId,
   SESSION_KEY.userInfo,
   SESSION_KEY.curOrgInfo,
@@ -54,19 +61,54 @@ function openLoginPage(): void {
   })
 }
 
+interface LoginOutCall {
+  /** The remembered accounts as they were before the call: its storage clear takes them. */
+  remembered: RememberedAccount[]
+  call: Promise<unknown>
+}
+
+/**
+ * Reads the account and the remembered accounts, runs `beforeCall`, then sends `loginOut` (the
+ * HTTP layer answers it with the local logout). Throws when it could not start.
+ */
+function sendLoginOut(beforeCall: () => void): LoginOutCall {
+  const loginId = getLoginId()
+  const remembered = readRememberedAccounts()
+  beforeCall()
+  return { remembered, call: $_http.get(apiList.loginOut, { loginId }) }
+}
+
+/**
+ * The security centre's and the cancellation page's logout: the local logout (it leads to the home
+ * tab, which sends a visitor on to the login page), then the remembered accounts put back and the
+ * login page's password-age answer removed. Answers false, with nothing else done, when the call
+ * could not start or failed: the user is then still logged in.
+ */
+export async function logOutKeepingAccounts(): Promise<boolean> {
+  try {
+    const { remembered, call } = sendLoginOut(() => {})
+    await call
+    removeStorageSync(CHECK_PAD_TIME_KEY)
+    await writeBackRememberedAccounts(remembered)
+    return true
+  } catch (error) {
+    log.error('退出登录失败:', error)
+    return false
+  }
+}
+
 /**
  * Runs the logout; `beforeCall` runs right before the call (the page hides its dialog). Answers
  * false when it could not start: the user then stays logged in and has been told.
  */
 export async function logOutCompletely(beforeCall: () => void = () => {}): Promise<boolean> {
   let call: Promise<unknown>
-  let remembered: ReturnType<typeof readRememberedAccounts>
+  let remembered: RememberedAccount[]
   try {
-    const loginId = getLoginId()
-    remembered = readRememberedAccounts()
-    beforeCall()
-    markLoggingOut()
-    call = $_http.get(apiList.loginOut, { loginId })
+    ;({ remembered, call } = sendLoginOut(() => {
+      beforeCall()
+      markLoggingOut()
+    }))
   } catch (error) {
     log.error('退出登录失败:', error)
     void msg(LOGOUT_FAILED_TEXT)
