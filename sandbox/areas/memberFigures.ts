@@ -26,6 +26,11 @@ const ACCOUNT_FIGURES: Record<string, AccountFigures> = {
 
 const NO_FIGURES: AccountFigures = { integral: 0, warnIntegral: 0, coupons: 0 }
 
+/** Points of a manufacturer's salesman are his own, whichever customer he serves. */
+const OWN_FIGURES: Record<string, AccountFigures> = {
+  U400: { integral: 3650, warnIntegral: 120, coupons: 0 },
+}
+
 /** Return orders waiting for each salesman's review. */
 const RETURNS_WAITING: Record<string, number> = { U300: 2, U310: 0 }
 
@@ -47,6 +52,8 @@ function pageQueryProblem(body: PageQueryBody): string | null {
 /** Points, coupons and returns counted for the settlement account the back end serves. */
 export default function memberFigures(area: SandboxArea): void {
   const figuresOf = (user: Parameters<typeof servedAccount>[1]) => {
+    const own = OWN_FIGURES[user.userId]
+    if (own) return own
     const account = servedAccount(area, user)
     return (account && ACCOUNT_FIGURES[account.ettleAccountId]) || NO_FIGURES
   }
