@@ -27,8 +27,8 @@ const ACCOUNT_FIGURES: Record<string, AccountFigures> = {
 const NO_FIGURES: AccountFigures = { integral: 0, warnIntegral: 0, coupons: 0 }
 
 /** Points of a manufacturer's salesman are his own, whichever customer he serves. */
-const OWN_FIGURES: Record<string, AccountFigures> = {
-  U400: { integral: 3650, warnIntegral: 120, coupons: 0 },
+const OWN_POINTS: Record<string, Pick<AccountFigures, 'integral' | 'warnIntegral'>> = {
+  U400: { integral: 3650, warnIntegral: 120 },
 }
 
 /** Return orders waiting for each salesman's review. */
@@ -52,8 +52,6 @@ function pageQueryProblem(body: PageQueryBody): string | null {
 /** Points, coupons and returns counted for the settlement account the back end serves. */
 export default function memberFigures(area: SandboxArea): void {
   const figuresOf = (user: Parameters<typeof servedAccount>[1]) => {
-    const own = OWN_FIGURES[user.userId]
-    if (own) return own
     const account = servedAccount(area, user)
     return (account && ACCOUNT_FIGURES[account.ettleAccountId]) || NO_FIGURES
   }
@@ -61,7 +59,7 @@ export default function memberFigures(area: SandboxArea): void {
   area.api.get(FIGURE_PATHS.appFindUserWarnIntegra, (c) => {
     const user = area.requireUser(c)
     if (user instanceof Response) return user
-    const figures = figuresOf(user)
+    const figures = OWN_POINTS[user.userId] ?? figuresOf(user)
     return ok(c, { userIntegralNumber: figures.integral, userWarnIntegral: figures.warnIntegral })
   })
 
