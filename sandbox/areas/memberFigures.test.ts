@@ -37,6 +37,16 @@ describe('figures of the served customer', () => {
     expect((await post(PATH.coupons, couponQuery)).data.total).toBe(0)
   })
 
+  it('a manufacturer’s salesman keeps his own points and their expiry whichever customer he serves', async () => {
+    const { get } = await session('U400')
+    const own = { userIntegralNumber: 3650, userWarnIntegral: 120 }
+    expect((await get(PATH.expiry)).data).toEqual(own)
+    expect((await get(`${PATH.select}?ettleAccountId=E100&buyersUserId=U100`)).code).toBe(0)
+    expect((await get(PATH.expiry)).data).toEqual(own)
+    const account = await get(`${API}/app/front/user/getManufacturerAccountInfo`)
+    expect(account.data.supplierId).toBe('SUP-0401')
+  })
+
   it('a buyer counts his own account and no returns to review', async () => {
     const { post } = await session('U100')
     expect((await post(PATH.coupons, couponQuery)).data.total).toBe(3)

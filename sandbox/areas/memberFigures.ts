@@ -26,6 +26,11 @@ const ACCOUNT_FIGURES: Record<string, AccountFigures> = {
 
 const NO_FIGURES: AccountFigures = { integral: 0, warnIntegral: 0 }
 
+/** Points of a manufacturer's salesman are his own, whichever customer he serves. */
+const OWN_POINTS: Record<string, Pick<AccountFigures, 'integral' | 'warnIntegral'>> = {
+  U400: { integral: 3650, warnIntegral: 120 },
+}
+
 /** Return orders waiting for each salesman's review. */
 const RETURNS_WAITING: Record<string, number> = { U300: 2, U310: 0 }
 
@@ -54,7 +59,7 @@ export default function memberFigures(area: SandboxArea): void {
   area.api.get(FIGURE_PATHS.appFindUserWarnIntegra, (c) => {
     const user = area.requireUser(c)
     if (user instanceof Response) return user
-    const figures = figuresOf(user)
+    const figures = OWN_POINTS[user.userId] ?? figuresOf(user)
     return ok(c, { userIntegralNumber: figures.integral, userWarnIntegral: figures.warnIntegral })
   })
 

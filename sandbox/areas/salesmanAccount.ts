@@ -32,7 +32,7 @@ export default function salesmanAccount(area: SandboxArea): void {
       salesmanName: user.name,
       userSexCode: '',
       isWorking: 'Y',
-      supplierId: 'SUP-01',
+      supplierId: user.supplierId ?? '',
       loginMobileId: user.mobile,
     })
   })

@@ -44,6 +44,8 @@ export interface SeedUser {
   couponsNum?: number
   /** Employee number of a salesman account. */
   salesmanCode?: string
+  /** The supplier a manufacturer's salesman works for. */
+  supplierId?: string
   ettleAccounts: SeedEttleAccount[]
   /** Ids of the customers (buyers) a salesman looks after. */
   customerIds?: string[]
@@ -164,6 +166,7 @@ export function seedUsers(): SeedUser[] {
       name: '李厂家',
       mobile: '13800000004',
       salesmanCode: 'M0401',
+      supplierId: 'SUP-0401',
       ettleAccounts: [],
       customerIds: ['B100'],
     },
