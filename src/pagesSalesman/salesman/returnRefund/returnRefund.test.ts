@@ -50,7 +50,12 @@ async function open() {
 }
 
 const sentBodies = () =>
-  http.post.mock.calls.filter(([path]) => path === RECORDS).map(([, body]) => body as Record<string, any>)
+  http.post.mock.calls
+    .filter(([path]) => path === RECORDS)
+    .map(
+      ([, body]) =>
+        body as { pageNum: number; condition: { returnedOrderStat: string; searchField: string } },
+    )
 const numbersAsked = () => sentBodies().map((body) => body.pageNum)
 const toasts = () => ui.showToast.mock.calls.map((call) => (call as unknown as [{ title: string }])[0].title)
 const recordNums = (page: HTMLElement) =>
