@@ -3,6 +3,7 @@
  * sentences, icons and colours, the refund states, and the shapes of a return's details and its
  * operation log as `getByReturnedOrderId` answers them.
  */
+import type { ReturnedOrderItem } from '@/components/return-lines/types'
 
 /** A return's `returnedOrderStat` and a log entry's `approveStat`. "FINSH" is the back end's spelling. */
 export type ReturnStateCode = 'WAIT_APPROVE' | 'WAIT_STOCK_IN' | 'FINSH' | 'CANCEL' | 'REFUSE'
@@ -150,26 +151,8 @@ export function isOpenRefund(code: unknown): boolean {
 
 type Amount = number | string
 
-/** One line of a goods return, as the records list and the review read it. */
-export interface ReturnedOrderItem {
-  returnedOrderItemId?: string | number
-  picture?: string
-  pictIdS?: string
-  productNm?: string
-  spec?: string
-  unit?: string
-  settlePrice?: Amount
-  unitPrice?: Amount
-  manufacturer?: string
-  quantity?: number
-  sendBatch?: string
-  /** The quantity applied for (the back end spells it so). */
-  returnOrderQuntity?: number
-  returnableQuantity?: number
-  /** The quantity the salesman allowed; may be absent. */
-  approvedQuantity?: number
-  [field: string]: unknown
-}
+/** One line of a goods return; the line widgets read it. */
+export type { ReturnedOrderItem }
 
 /** A goods return. */
 export interface ReturnedOrder {

@@ -173,11 +173,17 @@ describe('the return records', () => {
     expect(recordNums(page)).toEqual(['退货编号:TH1'])
   })
 
-  it('a record of 5 lines shows 3 and "展开(2)"', async () => {
+  it('a record of 5 lines shows 3 and "展开(2)", whose tap expands it without opening the record', async () => {
     handlers[RECORDS] = () => pageOf([record('1', { returnOrderRecordsItemList: [1, 2, 3, 4, 5].map(line) })])
     const page = await open()
-    expect(page.querySelector('[data-test="return-record"]')!.textContent).toContain('展开(2)')
-    expect(page.textContent).not.toContain('商品4')
+    expect(page.querySelectorAll('[data-test="line-row"]')).toHaveLength(3)
+    const toggle = page.querySelector<HTMLElement>('[data-test="collapse-control"]')!
+    expect(toggle.textContent).toContain('展开(2)')
+    toggle.click()
+    await navigationsSettled()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(page.querySelectorAll('[data-test="line-row"]')).toHaveLength(5)
+    expect(getCurrentPages().at(-1)!.route).toBe(ROUTE)
   })
 
   it('a record opens its review', async () => {
