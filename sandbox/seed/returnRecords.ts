@@ -100,14 +100,15 @@ export function seedReviewReturns({ state, add, returnableLines }: ReturnSeedCon
       if (!reviewed) return returnLine
       return { ...returnLine, approvedQuantity: Math.min(seed.approved?.[i] ?? quantity, quantity) }
     })
-    const log: ReturnLogEntry[] = [
+    const applied: ReturnLogEntry[] = [
       { approveStat: 'WAIT_APPROVE', operationTime: timeText(at), operationExplains: '提交退货申请' },
       ...seed.steps.map((step): ReturnLogEntry => ({
         approveStat: step.stat,
         operationTime: timeText(at + step.afterHours * HOUR),
         operationExplains: step.explains,
       })),
-    ].reverse()
+    ]
+    const log = applied.reverse()
     const approvedTotal = linesAmount(
       lines.map((l) => ({ ...l, returnOrderQuntity: l.approvedQuantity ?? l.returnOrderQuntity })),
     )
