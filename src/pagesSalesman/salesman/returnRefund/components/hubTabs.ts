@@ -23,9 +23,3 @@ export function hubTabIndex(value: unknown): number | undefined {
   const index = typeof value === 'number' || typeof value === 'string' ? Number(value) : NaN
   return Number.isInteger(index) && index >= 0 && index < HUB_TABS.length ? index : undefined
 }
-
-/** A badge's text: the count, "99+" above 99, nothing at 0 or below. */
-export function badgeText(count: number): string {
-  if (!(count > 0)) return ''
-  return count > 99 ? '99+' : String(count)
-}
