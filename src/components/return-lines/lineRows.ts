@@ -72,6 +72,16 @@ export const LINE_ROWS: Record<LineListKind, RowEntry> = {
     batch,
     figure: (line) => `可退: ${text(line.returnableQuantity)}`,
   },
+  application: {
+    picture: (line) => getImg(text(line.picture)),
+    title: (line) => text(line.productNm),
+    spec: specPlain,
+    price: (line) => `¥${text(line.settlePrice)}`,
+    maker,
+    quantity: (line) => times(line.quantity as Quantity),
+    batch,
+    figure: (line) => `可退:${text(line.returnableQuantity)}`,
+  },
   review: {
     picture: (line) => getImg(text(firstFilled(line.picture, line.pictIdS))),
     title: (line) => text(line.productNm),

@@ -70,8 +70,8 @@ export interface BuyerOrderLine {
 
 export type AnyReturnLine = ReturnedOrderItem | ReturnListLine | BuyerOrderLine
 
-/** The line lists: which rows a list shows. */
-export type LineListKind = 'buyerOrder' | 'record' | 'choosable' | 'review'
+/** Which texts a line's row shows: one kind per list, and the salesman's application. */
+export type LineListKind = 'buyerOrder' | 'record' | 'choosable' | 'application' | 'review'
 
 /** The quantity change a review adjustment announces. */
 export interface OrderAmountUpdate {
