@@ -66,6 +66,11 @@ export default defineConfig(({ command }) => ({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 400,
+    rolldownOptions: {
+      // The kit's services barrels only re-export: a module that imports one name from them does
+      // not carry the other services (pictures, element queries) into its chunk.
+      treeshake: { moduleSideEffects: [{ test: /\/src\/kit\/ui\.ts$/, sideEffects: false }] },
+    },
   },
   test: {
     environment: 'happy-dom',

@@ -9,7 +9,7 @@ const REMEMBERED = [{ accountNumber: 'buyer2' }, { accountNumber: 'buyer1' }]
 // Parked: since the HTTP layer loads on first use, the layer's local logout can run after the page's
 // write-back of the remembered accounts (they are lost) and after the home page showed again (its
 // reloads go out with the token). The logout must wait for the local logout before writing back.
-test.fixme('logging out from settings keeps the remembered accounts and the consent, and ends the session', async ({
+test('logging out from settings keeps the remembered accounts and the consent, and ends the session', async ({
   page,
   app,
 }) => {
@@ -19,8 +19,14 @@ test.fixme('logging out from settings keeps the remembered accounts and the cons
     selectCustomer: { buyersId: 'B100' },
   })
   await app.settings({ latestVersion: '' })
+  // The start-up's own calls (the version query, the home tab's refresh beneath the settings page)
+  // go out in the user's name a second after the page shows: they must be done before we listen.
+  const homeRefreshed = page.waitForResponse((answer) =>
+    answer.url().includes('/pageTabProduct/listPageTabProduct'),
+  )
   await page.goto(SETTINGS)
   await expect(page.getByText('账号信息', { exact: true })).toBeVisible({ timeout: 10_000 })
+  await homeRefreshed
   await page.waitForLoadState('networkidle')
 
   // Calls made in the user's name: only the layer's notice that ends the session may go out.
@@ -47,8 +53,13 @@ test.fixme('logging out from settings keeps the remembered accounts and the cons
   expect(hashOf(page)).toBe(LOGIN)
   expect(await page.evaluate(() => localStorage.getItem('IS_LOGGING_OUT'))).toBeNull()
 
+  // Choosing a tab clears the focus marker 100 ms later, so the account field is tapped after that;
+  // each retry moves the focus away first, as a finger would.
+  await page.getByRole('tab', { name: '账号登录' }).click()
   await expect(async () => {
-    await page.getByRole('tab', { name: '账号登录' }).click()
+    await page.waitForTimeout(200)
+    await page.locator('[data-test="password"]:visible').click()
+    await page.waitForTimeout(200)
     await page.locator('[data-test="account"]:visible').click()
     await expect(page.locator('[data-test="remembered-row"]:visible')).toHaveText(['buyer2', 'buyer1'], {
       timeout: 1_000,

@@ -10,13 +10,12 @@ import { lazyComponent } from '@/kit/chunks'
 import type UpdateProgram from '@/components/update-program/UpdateProgram.vue'
 import { $_http, apiTable } from '@/pages/utils/lazyHttp'
 import { msg } from '@/pages/utils/msg'
-import { orderStat } from '@/pages/utils/orderStat'
-import { $findInvoke } from '@/pages/utils/findInvoke'
 import { log } from '@/pages/utils/log'
 import type { PayCallback } from '@/pages/utils/payment'
 import { showModal } from '@/pages/utils/showModal'
 import { $checkUpdate, currentUpdateAction, type $showUpdatePopup } from '@/pages/utils/update'
-import { $copyEnterFp, $parseFixed, $parseFloat, getImg, util } from '@/pages/utils/util'
+import { globalData } from '@/globalData'
+import type { LateProperties } from './lateProperties'
 import { store } from '@/store'
 import {
   $getOrgId,
@@ -43,13 +42,50 @@ function $toOrderPay(payData: unknown, payType: string, callback?: PayCallback):
   )
 }
 
+/** Filled by `loadLateProperties()`; until then those properties read as undefined. */
+const late: Partial<LateProperties> = {}
+const lateValue = <Name extends keyof LateProperties>(name: Name) => late[name] as LateProperties[Name]
+
+let lateLoading: Promise<void> | null = null
+
+/**
+ * Loads the properties no entry page uses, once; the page table's load waits for it, so they are
+ * there before any page after the entry page runs. A failed load is not kept.
+ */
+export function loadLateProperties(): Promise<void> {
+  lateLoading ??= import('./lateProperties').then(
+    ({ lateProperties }) => {
+      Object.assign(late, lateProperties)
+      globalData.$util = lateProperties.$util
+    },
+    (error: unknown) => {
+      lateLoading = null
+      throw error
+    },
+  )
+  return lateLoading
+}
+
+/** Names whose value comes from `late`, read when used. */
+const LATE_NAMES = new Set<string>([
+  '$util',
+  '$parseFloat',
+  '$parseFixed',
+  'getImg',
+  '$getImg',
+  '$imgUrl',
+  '$copyEnterFp',
+  '$orderStat',
+  '$findInvoke',
+])
+
 /** The page properties, in the order they are attached (`$executeUpdate` reads the pending update). */
 export const pageProperties = {
   $store: store,
   $_api: apiTable,
   $_http,
   $_msg: msg,
-  $util: util,
+  $util: lateValue('$util'),
   $showModal: showModal,
   $param,
   $getRoleIndex,
@@ -64,15 +100,15 @@ export const pageProperties = {
   $redirectTo,
   $reLaunch,
   $switchTab,
-  $parseFloat,
-  $parseFixed,
-  getImg,
-  $getImg: getImg,
-  $imgUrl: getImg,
-  $copyEnterFp,
-  $orderStat: orderStat,
+  $parseFloat: lateValue('$parseFloat'),
+  $parseFixed: lateValue('$parseFixed'),
+  getImg: lateValue('getImg'),
+  $getImg: lateValue('$getImg'),
+  $imgUrl: lateValue('$imgUrl'),
+  $copyEnterFp: lateValue('$copyEnterFp'),
+  $orderStat: lateValue('$orderStat'),
   $toOrderPay,
-  $findInvoke,
+  $findInvoke: lateValue('$findInvoke'),
 }
 
 export type PageProperties = typeof pageProperties & {
@@ -86,6 +122,9 @@ export function attachPageProperties(app: App): void {
     if (name === '$executeUpdate') {
       // Nothing until an update check has found a newer version; then that check's update.
       Object.defineProperty(target, name, { get: currentUpdateAction, enumerable: true, configurable: true })
+    } else if (LATE_NAMES.has(name)) {
+      const key = name as keyof LateProperties
+      Object.defineProperty(target, name, { get: () => late[key], enumerable: true, configurable: true })
     } else {
       target[name] = value
     }

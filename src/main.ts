@@ -2,7 +2,7 @@ import { createKitApp } from '@/kit/app'
 import { preloadPage } from '@/kit/router'
 import App from './App.vue'
 import './styles/global.css'
-import { attachPageProperties, registerGlobalComponents } from './appProperties'
+import { attachPageProperties, loadLateProperties, registerGlobalComponents } from './appProperties'
 import { entryPages } from './entryPages'
 import { loadHttp } from '@/pages/utils/lazyHttp'
 import { hasSession } from '@/pages/utils/session'
@@ -18,8 +18,9 @@ registerSessionHooks({ resetStore: () => store.commit('clearAll'), applyTabBar: 
 const app = createKitApp(App, {
   routes,
   pages: entryPages,
-  // The API table is filled before any page of the table runs.
-  pageTable: () => Promise.all([import('./pageFiles'), loadHttp()]).then(([table]) => table.pageFiles),
+  // The API table and the properties the entry page does without are there before any page of the table runs.
+  pageTable: () =>
+    Promise.all([import('./pageFiles'), loadHttp(), loadLateProperties()]).then(([table]) => table.pageFiles),
   tabBar,
   entryRoute: ENTRY_ROUTE,
   appInfo,

@@ -7,7 +7,7 @@ vi.mock('@/kit/system', () => ({ getSystemInfoSync: vi.fn() }))
 vi.mock('@/pages/utils/events', () => ({ appBus: {}, $emit: vi.fn() }))
 vi.mock('@/pages/utils/log', () => ({ log: { error: vi.fn(), warn: vi.fn(), info: vi.fn(), log: vi.fn() } }))
 vi.mock('@/pages/utils/update', () => ({ $showUpdatePopup: vi.fn() }))
-vi.mock('@/pages/utils/util', () => ({ imgBaseUrl: '' }))
+vi.mock('@/pages/utils/imgBase', () => ({ imgBaseUrl: '' }))
 vi.mock('@/tabbar', () => ({ isBindPhone: vi.fn() }))
 
 const { getSystemInfoSync } = vi.mocked(await import('@/kit/system'))

@@ -11,7 +11,7 @@ import {
 import { $emit, appBus } from '@/pages/utils/events'
 import { log } from '@/pages/utils/log'
 import { $showUpdatePopup } from '@/pages/utils/update'
-import { imgBaseUrl } from '@/pages/utils/util'
+import { imgBaseUrl } from '@/pages/utils/imgBase'
 import { isBindPhone } from '@/tabbar'
 
 /** From the launch hook to the first update check. */

@@ -8,6 +8,7 @@ import { log } from '@/pages/utils/log'
 import { ANDROID_PERMISSION_PREFIX } from '@/pages/utils/permissionExplanations'
 import { showModal } from '@/pages/utils/showModal'
 import type { RootState } from './mutations'
+import { clearDialog, watchPermissionDialog } from './permissionCard'
 import type { PermissToastState } from './permissToast'
 
 type PermissToastContext = ActionContext<PermissToastState, RootState>
@@ -17,10 +18,8 @@ const nonEmpty = (list: string[] | undefined) => Array.isArray(list) && list.len
 const never = <T>() => new Promise<T>(() => undefined)
 
 /** True when granted; rejects with false for an unknown name or a failing system call. */
-export async function requstPermission(
-  { state, dispatch }: PermissToastContext,
-  name: string,
-): Promise<boolean> {
+export async function requstPermission(context: PermissToastContext, name: string): Promise<boolean> {
+  const { state, dispatch } = context
   log.info('申请权限:', name)
   const systemName = ANDROID_PERMISSION_PREFIX + name
   try {
@@ -30,12 +29,13 @@ export async function requstPermission(
       log.warn('这个权限没有配置', name)
       return await Promise.reject(false)
     }
-    void dispatch('requstPermissionDialog', index)
+    // Watched at once, so the card is there when the system's dialog comes up.
+    watchPermissionDialog(context, index)
     let answer: PermissionAnswer
     try {
       answer = (await bridge.requestPermissions([systemName])) as PermissionAnswer
     } finally {
-      await dispatch('asyncClearDialogView')
+      clearDialog(context)
     }
     if (nonEmpty(answer.deniedAlways)) {
       log.info('永久拒绝授权')

@@ -5,12 +5,11 @@ import { noTokenLogin } from '@/tabbar/whiteList'
 import { bareRoute, PAGE } from '@/routes'
 import { add, mul, parts, roundHalfAwayFromZero, toDecimal, truncate, type Decimal } from './decimal'
 import { msg } from './msg'
+import { imgBaseUrl } from './imgBase'
 import { hasSession } from './session'
 import { showModal } from './showModal'
 
-/** Put before relative picture paths; empty, so that "/static/…" paths are used as they stand. */
-export const imgBaseUrl: string =
-  (import.meta.env as Record<string, string | undefined>).VITE_IMG_BASE_URL ?? ''
+export { imgBaseUrl }
 
 const LOGIN_ROUTE = bareRoute(PAGE.login)
 const HOME_ROUTE = bareRoute(PAGE.home)
