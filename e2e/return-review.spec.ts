@@ -13,11 +13,11 @@ const pageOf = (page: Page, route: string) => page.locator(`.kit-page[data-route
 const recordOf = (page: Page, ret: StoredReturn) =>
   pageOf(page, HUB_ROUTE).locator('[data-test="return-record"]', { hasText: ret.returnedOrderNum })
 
-/** sales1's returns waiting for his review, the one of five lines first. */
+/** sales1's returns waiting for his review, the largest quantity first. */
 function waitingReturns(app: AppHandle): StoredReturn[] {
   return returnsBookOf(app.sandbox.state)
     .returns.filter((r) => r.salesmanId === 'U300' && r.returnedOrderStat === 'WAIT_APPROVE')
-    .sort((a, b) => b.lines.length - a.lines.length)
+    .sort((a, b) => b.lines[0]!.returnOrderQuntity - a.lines[0]!.returnOrderQuntity)
 }
 
 async function openHub(page: Page, app: AppHandle) {
@@ -43,19 +43,22 @@ test('a salesman approves a return with one line cut to 1: the sandbox holds its
   app,
 }) => {
   await openHub(page, app)
-  const [five] = waitingReturns(app)
-  expect(five!.lines).toHaveLength(5)
+  const [three] = waitingReturns(app)
+  expect(three!.lines[0]!.returnOrderQuntity).toBe(3)
+  const five = returnsBookOf(app.sandbox.state).returns.find(
+    (r) => r.salesmanId === 'U300' && r.lines.length === 5,
+  )!
+  await expect(recordOf(page, five).locator('[data-test="collapse-control"]')).toHaveText(/展开\(2\)/)
   const pending = returnsBookOf(app.sandbox.state).returns.filter(
     (r) => r.salesmanId === 'U300' && ['WAIT_APPROVE', 'WAIT_STOCK_IN'].includes(r.returnedOrderStat),
   ).length
   await expect(pageOf(page, HUB_ROUTE).locator('.hub-header__badge')).toHaveText(String(pending))
 
-  await openWaiting(page, five!)
+  await openWaiting(page, three!)
   const review = pageOf(page, REVIEW_ROUTE)
-  await expect(review.locator('[data-test="collapse-control"]')).toHaveText(/展开\(2\)/)
   await review.locator('[data-test="review-adjust"]').first().click()
   const popup = page.locator('[data-test="adjust-popup"]:visible')
-  for (let i = five!.lines[0]!.returnOrderQuntity; i > 1; i -= 1) await popup.getByLabel('减少').click()
+  for (let i = three!.lines[0]!.returnOrderQuntity; i > 1; i -= 1) await popup.getByLabel('减少').click()
   await expect(popup.locator('[data-test="adjust-value"]')).toHaveText('1')
   await popup.getByRole('button', { name: '确定' }).click()
 
@@ -63,7 +66,7 @@ test('a salesman approves a return with one line cut to 1: the sandbox holds its
   await expect(page.getByText('审核成功')).toBeVisible()
   await expect.poll(() => hashOf(page)).toBe(`#/${HUB_ROUTE}`)
 
-  const stored = findReturn(app.sandbox.state, five!.returnedOrderId)!
+  const stored = findReturn(app.sandbox.state, three!.returnedOrderId)!
   expect(stored.returnedOrderStat).toBe('WAIT_STOCK_IN')
   const cents = stored.lines.reduce(
     (sum, l, i) => sum + Math.round(Number(l.settlePrice) * 100) * (i === 0 ? 1 : l.returnOrderQuntity),
@@ -72,7 +75,7 @@ test('a salesman approves a return with one line cut to 1: the sandbox holds its
   expect(stored.refundTotalAmount).toBe((cents / 100).toFixed(2))
 
   // The hub keeps its list: the record opens the review, whose latest operation leads to the log.
-  await recordOf(page, five!).locator('.return-records__num').click()
+  await recordOf(page, three!).locator('.return-records__num').click()
   await expect(pageOf(page, REVIEW_ROUTE).locator('.return-review__title')).toHaveText('处理中')
   await expect(pageOf(page, REVIEW_ROUTE).getByRole('button', { name: '审核通过', exact: true })).toHaveCount(
     0,

@@ -110,7 +110,7 @@ describe('a return’s details', () => {
     const answer = await post(PATH.detail, { returnedOrderId: refused.returnedOrderId })
     expect(answer.code).toBe(0)
     expect(answer.data.returnedOrderVo).toMatchObject({ returnedOrderStat: 'REFUSE', salesmanName: '王业务' })
-    expect(answer.data.returnProductVos).toHaveLength(1)
+    expect(answer.data.returnProductVos).toHaveLength(5)
     const log = answer.data.returnOrderOperationLogVos as { approveStat: string; operationTime: string }[]
     expect(log[0]!.approveStat).toBe('REFUSE')
     expect(log.map((e) => e.operationTime)).toEqual([...log.map((e) => e.operationTime)].sort().reverse())
@@ -129,7 +129,7 @@ describe('the review', () => {
   async function waiting() {
     const s = await session('U300')
     const row = (await s.records('waitApprove')).records.find(
-      (r) => r.returnOrderRecordsItemList.length === 5,
+      (r) => r.returnOrderRecordsItemList[0]!.returnOrderQuntity === 3,
     )!
     return { ...s, row }
   }

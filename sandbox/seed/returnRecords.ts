@@ -1,5 +1,6 @@
 import type { ReturnLogEntry, ReturnSeedContext, ReturnStat, StoredReturn } from '../areas/returnsBook'
 import { linesAmount, returnLineOf, customerOf } from '../areas/returnsBook'
+import { RETURN_LIST_LINES } from '../areas/returnApply'
 import { timeText } from './orders'
 
 const HOUR = 3_600_000
@@ -19,9 +20,12 @@ interface ReviewSeed {
 }
 
 /**
- * The returns of `sales1`'s customers in every state: one of five lines waiting for his review, one
- * the platform is taking in (a line cut below what was applied for), a finished one, one the buyer
- * withdrew and one the salesman refused. Each takes order lines no other seed uses.
+ * The returns of `sales1`'s customers in every state: one waiting for his review with a line of
+ * three, one the platform is taking in (its line cut below what was applied for), a finished one,
+ * one the buyer withdrew and a refused one of five lines.
+ *
+ * A return that is still open holds its lines, which the customer's return list then flags; the open
+ * ones therefore take order lines after that list, the closed ones lines of it (which stay free).
  */
 const REVIEW_SEEDS: readonly ReviewSeed[] = [
   {
@@ -29,16 +33,16 @@ const REVIEW_SEEDS: readonly ReviewSeed[] = [
     source: 'SALESMAN',
     stat: 'WAIT_APPROVE',
     ageHours: 2,
-    quantities: [3, 2, 2, 1, 2],
+    quantities: [3],
     steps: [],
   },
   {
-    buyersId: 'B100',
+    buyersId: 'B200',
     source: 'BUYER',
     stat: 'WAIT_STOCK_IN',
     ageHours: 26,
-    quantities: [2, 1],
-    approved: [1, 1],
+    quantities: [2],
+    approved: [1],
     steps: [{ stat: 'WAIT_STOCK_IN', afterHours: 3, explains: '业务员审核通过' }],
   },
   {
@@ -61,31 +65,38 @@ const REVIEW_SEEDS: readonly ReviewSeed[] = [
     steps: [{ stat: 'CANCEL', afterHours: 1, explains: '客户撤销退货申请' }],
   },
   {
-    buyersId: 'B200',
+    buyersId: 'B100',
     source: 'SALESMAN',
     stat: 'REFUSE',
     ageHours: 72,
-    quantities: [2],
-    approved: [2],
+    quantities: [3, 2, 2, 1, 2],
     steps: [{ stat: 'REFUSE', afterHours: 5, explains: '业务员驳回：已超出退货期限' }],
     returnReason: '已超出退货期限',
   },
 ]
 
-/** Order lines a seed may take: the basic seeds hold each customer's first one. */
-const FIRST_FREE_LINE = 1
+const OPEN_STATS: readonly ReturnStat[] = ['WAIT_APPROVE', 'WAIT_STOCK_IN']
+/** A finished return keeps its quantity; its line must keep some to return, or the list flags it. */
+const HOLDS_QUANTITY: readonly ReturnStat[] = ['FINSH']
 
 export function seedReviewReturns({ state, add, returnableLines }: ReturnSeedContext): void {
   const now = Date.now()
-  const nextLine: Record<string, number> = {}
+  /** Order lines already taken, per customer. */
+  const taken = new Set<string>()
   for (const seed of REVIEW_SEEDS) {
     const customer = customerOf(state, seed.buyersId)
     if (!customer) continue
-    const available = returnableLines(customer)
-    const start = nextLine[seed.buyersId] ?? FIRST_FREE_LINE
-    const picked = available.slice(start, start + seed.quantities.length)
+    const all = returnableLines(customer)
+    // The list's first line is held by the basic seeds.
+    const candidates = OPEN_STATS.includes(seed.stat)
+      ? all.slice(RETURN_LIST_LINES)
+      : all.slice(1, RETURN_LIST_LINES)
+    const picked = candidates
+      .filter(({ line }) => !taken.has(line.orderItemId))
+      .filter(({ line }) => !HOLDS_QUANTITY.includes(seed.stat) || line.num > Math.max(...seed.quantities))
+      .slice(0, seed.quantities.length)
     if (picked.length < seed.quantities.length) continue
-    nextLine[seed.buyersId] = start + seed.quantities.length
+    for (const { line } of picked) taken.add(line.orderItemId)
     const at = now - seed.ageHours * HOUR
     const reviewed = seed.stat !== 'WAIT_APPROVE' && seed.stat !== 'CANCEL'
     const lines = picked.map(({ order, line }, i) => {
