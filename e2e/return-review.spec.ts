@@ -114,3 +114,22 @@ test('a salesman rejects a return: an empty reason is refused, a reason is sent,
   await pageOf(page, HUB_ROUTE).getByRole('tab', { name: '退货记录' }).click()
   await expect(recordOf(page, other).locator('.return-records__state')).toHaveText('已拒绝')
 })
+
+test('"申请退货" leads through the customer choice to the chosen customer’s return list', async ({
+  page,
+  app,
+}) => {
+  await openHub(page, app)
+  await pageOf(page, HUB_ROUTE).getByRole('button', { name: '申请退货' }).click()
+  const choice = pageOf(page, 'pagesSalesman/salesman/customer/search/refundSearch')
+  await choice.getByPlaceholder('输入分支机构名称/企业名称').fill('康宁')
+  await choice.getByRole('button', { name: '搜索' }).click()
+  await choice.locator('[data-test="choose-customer"]').first().click()
+  await expect(page.getByText('切换客户成功')).toBeVisible()
+  await expect
+    .poll(() => hashOf(page), { timeout: 5_000 })
+    .toBe('#/pagesSalesman/salesman/returnRefund/refundList')
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('selectCustomer') ?? '{}').buyersId)).toBe(
+    'B100',
+  )
+})
