@@ -92,7 +92,7 @@ test('a salesman rejects a return: an empty reason is refused, a reason is sent,
   app,
 }) => {
   await openHub(page, app)
-  const other = waitingReturns(app).find((r) => r.buyersId === 'B200')!
+  const other = waitingReturns(app).find((r) => r.buyersId === 'B100')!
   await openWaiting(page, other)
   const review = pageOf(page, REVIEW_ROUTE)
   await review.getByRole('button', { name: '审核驳回' }).click()

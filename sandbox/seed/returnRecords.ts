@@ -1,5 +1,5 @@
 import type { ReturnLogEntry, ReturnSeedContext, ReturnStat, StoredReturn } from '../areas/returnsBook'
-import { linesAmount, returnLineOf, customerOf } from '../areas/returnsBook'
+import { customerOf, linesAmount, returnedQuantityOf, returnLineOf } from '../areas/returnsBook'
 import { RETURN_LIST_LINES } from '../areas/returnApply'
 import { timeText } from './orders'
 
@@ -17,6 +17,11 @@ interface ReviewSeed {
   /** The log after the application, oldest first, each hours after it. */
   steps: { stat: ReturnStat; afterHours: number; explains: string }[]
   returnReason?: string
+  /**
+   * Which order lines it takes: the list's first line (flagged already by the basic seeds), lines after
+   * the customer's return list, or lines of the list (only for a closed return, which leaves them free).
+   */
+  from: 'listHead' | 'afterList' | 'inList'
 }
 
 /**
@@ -25,25 +30,28 @@ interface ReviewSeed {
  * one the buyer withdrew and a refused one of five lines.
  *
  * A return that is still open holds its lines, which the customer's return list then flags; the open
- * ones therefore take order lines after that list, the closed ones lines of it (which stay free).
+ * ones therefore take the list's first line (already held) or lines after the list, so each list keeps
+ * one flagged line.
  */
 const REVIEW_SEEDS: readonly ReviewSeed[] = [
   {
-    buyersId: 'B100',
+    buyersId: 'B200',
     source: 'SALESMAN',
     stat: 'WAIT_APPROVE',
     ageHours: 2,
     quantities: [3],
     steps: [],
+    from: 'listHead',
   },
   {
-    buyersId: 'B200',
+    buyersId: 'B100',
     source: 'BUYER',
     stat: 'WAIT_STOCK_IN',
     ageHours: 26,
     quantities: [2],
     approved: [1],
     steps: [{ stat: 'WAIT_STOCK_IN', afterHours: 3, explains: '业务员审核通过' }],
+    from: 'afterList',
   },
   {
     buyersId: 'B200',
@@ -55,6 +63,7 @@ const REVIEW_SEEDS: readonly ReviewSeed[] = [
       { stat: 'WAIT_STOCK_IN', afterHours: 4, explains: '业务员审核通过' },
       { stat: 'FINSH', afterHours: 30, explains: '平台已入库，退款已原路退回' },
     ],
+    from: 'inList',
   },
   {
     buyersId: 'B100',
@@ -63,6 +72,7 @@ const REVIEW_SEEDS: readonly ReviewSeed[] = [
     ageHours: 50,
     quantities: [1],
     steps: [{ stat: 'CANCEL', afterHours: 1, explains: '客户撤销退货申请' }],
+    from: 'inList',
   },
   {
     buyersId: 'B100',
@@ -72,10 +82,10 @@ const REVIEW_SEEDS: readonly ReviewSeed[] = [
     quantities: [3, 2, 2, 1, 2],
     steps: [{ stat: 'REFUSE', afterHours: 5, explains: '业务员驳回：已超出退货期限' }],
     returnReason: '已超出退货期限',
+    from: 'inList',
   },
 ]
 
-const OPEN_STATS: readonly ReturnStat[] = ['WAIT_APPROVE', 'WAIT_STOCK_IN']
 /** A finished return keeps its quantity; its line must keep some to return, or the list flags it. */
 const HOLDS_QUANTITY: readonly ReturnStat[] = ['FINSH']
 
@@ -87,10 +97,11 @@ export function seedReviewReturns({ state, add, returnableLines }: ReturnSeedCon
     const customer = customerOf(state, seed.buyersId)
     if (!customer) continue
     const all = returnableLines(customer)
-    // The list's first line is held by the basic seeds.
-    const candidates = OPEN_STATS.includes(seed.stat)
-      ? all.slice(RETURN_LIST_LINES)
-      : all.slice(1, RETURN_LIST_LINES)
+    const candidates = {
+      listHead: all.slice(0, 1),
+      afterList: all.slice(RETURN_LIST_LINES),
+      inList: all.slice(1, RETURN_LIST_LINES),
+    }[seed.from]
     const picked = candidates
       .filter(({ line }) => !taken.has(line.orderItemId))
       .filter(({ line }) => !HOLDS_QUANTITY.includes(seed.stat) || line.num > Math.max(...seed.quantities))
@@ -100,14 +111,10 @@ export function seedReviewReturns({ state, add, returnableLines }: ReturnSeedCon
     const at = now - seed.ageHours * HOUR
     const reviewed = seed.stat !== 'WAIT_APPROVE' && seed.stat !== 'CANCEL'
     const lines = picked.map(({ order, line }, i) => {
-      const quantity = Math.min(seed.quantities[i]!, line.num)
-      const returnLine = returnLineOf(
-        order,
-        line,
-        quantity,
-        line.num,
-        `${seed.buyersId}-${seed.stat}-${i + 1}`,
-      )
+      const returnable = line.num - returnedQuantityOf(state, line.orderItemId)
+      const quantity = Math.max(1, Math.min(seed.quantities[i]!, returnable))
+      const id = `${seed.buyersId}-${seed.stat}-${i + 1}`
+      const returnLine = returnLineOf(order, line, quantity, returnable, id)
       if (!reviewed) return returnLine
       return { ...returnLine, approvedQuantity: Math.min(seed.approved?.[i] ?? quantity, quantity) }
     })
