@@ -16,6 +16,8 @@ interface ImportMetaEnv {
   readonly VITE_WEB_VIEW_HOSTS?: string
   /** Hosts of the platform's pictures that rich text may show (comma-separated). */
   readonly VITE_PICTURE_HOSTS?: string
+  /** Years ahead that a quotation's validity picker reaches (default 10). */
+  readonly VITE_QUOTATION_VALID_YEARS?: string
   /** Sandbox builds only ("true"): the payment sheet stands in for a provider. */
   readonly VITE_PAYMENT_STAND_IN?: string
   /** Sandbox builds only: where the payment stand-in notifies the back end of a payment ("支付"). */

@@ -55,3 +55,12 @@ export const PICTURE_HOSTS: readonly string[] = hostList(env.VITE_PICTURE_HOSTS)
 
 /** The platform's customer code sent with every feedback (`VITE_FEEDBACK_CUSTOMER_CODE`). */
 export const FEEDBACK_CUSTOMER_CODE: string = env.VITE_FEEDBACK_CUSTOMER_CODE || '206602'
+
+/**
+ * How many years ahead a quotation's validity may reach (`VITE_QUOTATION_VALID_YEARS`): the
+ * validity picker offers moments up to the end of that year (default 10).
+ */
+export const QUOTATION_VALID_YEARS: number = Math.max(
+  1,
+  Math.floor(Number(env.VITE_QUOTATION_VALID_YEARS)) || 10,
+)

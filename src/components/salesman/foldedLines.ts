@@ -10,7 +10,7 @@ export function useFoldedLines<T>(lines: Ref<readonly T[] | undefined>) {
   const shown = computed(() => (unfolded.value ? all.value : all.value.slice(0, FOLDED_LINES)))
   const hidden = computed(() => Math.max(0, all.value.length - FOLDED_LINES))
   const canFold = computed(() => hidden.value > 0)
-  const toggleText = computed(() => (unfolded.value ? ' 收起' : `展开(${hidden.value})`))
+  const toggleText = computed(() => (unfolded.value ? '收起' : `展开(${hidden.value})`))
   const toggle = () => (unfolded.value = !unfolded.value)
   return { shown, canFold, unfolded, toggleText, toggle }
 }

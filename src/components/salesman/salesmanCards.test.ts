@@ -65,7 +65,8 @@ describe.each([
     expect(wrapper.find(toggleSelector).text()).toContain(toggleText)
     await wrapper.find(toggleSelector).trigger('click')
     expect(wrapper.findAll(lineSelector)).toHaveLength(count)
-    expect(wrapper.find(toggleSelector).text()).toContain(unfoldedText)
+    // The toggle's own text, untrimmed: it reads exactly "收起".
+    expect(wrapper.find(toggleSelector).element.firstChild?.textContent).toBe(unfoldedText)
   })
 })
 

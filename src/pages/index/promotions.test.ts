@@ -116,7 +116,7 @@ describe('activity cards', () => {
 })
 
 describe('the coupon and activity loads', () => {
-  it('ask for five running coupons meant to be shown, and replace the cards only with an answer holding records', async () => {
+  it('ask for five running coupons meant to be shown, without aborting a page above, and replace the cards only with an answer holding records', async () => {
     const promotions = usePromotions()
     getCouponList.mockResolvedValueOnce({
       statusCode: 200,
@@ -124,10 +124,10 @@ describe('the coupon and activity loads', () => {
       data: { code: 0, data: { records: [{ id: 'C1' }] } },
     })
     await promotions.loadCoupons()
-    expect(getCouponList).toHaveBeenCalledWith({
-      pageSize: 5,
-      condition: { isShow: 'Y', couponStatus: '进行中' },
-    })
+    expect(getCouponList).toHaveBeenCalledWith(
+      { pageSize: 5, condition: { isShow: 'Y', couponStatus: '进行中' } },
+      { notAbortApi: true },
+    )
     expect(promotions.coupons.value.map((card) => card.id)).toEqual(['C1'])
 
     getCouponList.mockResolvedValueOnce({ statusCode: 200, header: {}, data: { code: 0, data: {} } })

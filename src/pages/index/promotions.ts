@@ -148,7 +148,12 @@ export function usePromotions() {
   /** Never rejects: a failure is logged, leaves the cards as they were and resolves false. */
   async function loadCoupons(): Promise<boolean> {
     try {
-      const response = await getCouponList({ ...COUPON_QUERY, condition: { ...COUPON_QUERY.condition } })
+      // The refresh runs beneath whatever page was opened on top of home (a deep link): it must not
+      // abort that page's call of the same path, the landing page's or the coupon centre's.
+      const response = await getCouponList(
+        { ...COUPON_QUERY, condition: { ...COUPON_QUERY.condition } },
+        { notAbortApi: true },
+      )
       const records: unknown = response?.data?.data?.records
       if (Array.isArray(records)) {
         coupons.value = records

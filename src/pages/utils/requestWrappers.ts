@@ -2,7 +2,7 @@ import { apiList } from './api'
 import { $_http } from './appHttp'
 import { getLoginId } from './session'
 import type { AnswerOf } from './apiAnswers'
-import type { AnyPayload, ResponseEnvelope, TransportResponse } from './httpTypes'
+import type { AnyPayload, RequestOptions, ResponseEnvelope, TransportResponse } from './httpTypes'
 
 /**
  * One call each, with a fixed verb and a default body, for the calls that pages of several areas share.
@@ -164,11 +164,12 @@ export const getInfoList = (arg?: Fields): Whole =>
 export const getInfoDetail = (arg?: Fields): Whole =>
   $_http.Api(apiList.getInfoArticle, merge({ infArticleId: '' }, arg), 'GET')
 
-export const getCouponList = (arg?: Fields): Whole<AnswerOf<'pageCouponList'>> =>
+export const getCouponList = (arg?: Fields, options?: RequestOptions): Whole<AnswerOf<'pageCouponList'>> =>
   $_http.Api<AnswerOf<'pageCouponList'>>(
     apiList.pageCouponList,
     merge({ pageSize: 20, pageNum: 1, condition: { couponNm: '', couponStatus: '', couponType: '' } }, arg),
     'POST',
+    options,
   )
 
 // Salesman: distribution orders
