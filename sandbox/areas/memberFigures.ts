@@ -8,7 +8,6 @@ const BASE = '/quarnelBusinessService'
 export const FIGURE_PATHS = {
   appFindUserWarnIntegra: `${BASE}/app/userIntegral/appFindUserWarnIntegra`,
   myPageCouponList: `${BASE}/app/couponReceiveSituation/pageCouponList`,
-  pageReturnedOrderRecordsList: `${BASE}/app/returnOrder/pageReturnedOrderRecordsList`,
 } as const
 
 /** Figures of a settlement account; accounts not listed have none. */
@@ -31,25 +30,16 @@ const OWN_POINTS: Record<string, Pick<AccountFigures, 'integral' | 'warnIntegral
   U400: { integral: 3650, warnIntegral: 120 },
 }
 
-/** Return orders waiting for each salesman's review. */
-const RETURNS_WAITING: Record<string, number> = { U300: 2, U310: 0 }
-
 interface PageQueryBody {
   pageNum?: unknown
   pageSize?: unknown
   condition?: unknown
 }
 
-function pageQueryProblem(body: PageQueryBody): string | null {
-  if (!Number.isInteger(Number(body.pageNum)) || Number(body.pageNum) < 1) return 'pageNum 必须是正整数'
-  if (!Number.isInteger(Number(body.pageSize)) || Number(body.pageSize) < 1) return 'pageSize 必须是正整数'
-  if (body.condition !== undefined && (typeof body.condition !== 'object' || body.condition === null)) {
-    return 'condition 必须是对象'
-  }
-  return null
-}
-
-/** Points, coupons and returns counted for the settlement account the back end serves (coupons: the coupon book). */
+/**
+ * Points and coupons (the coupon book) counted for the settlement account the back end serves; the
+ * returns waiting for review are counted by the return records (`returnRecords.ts`).
+ */
 export default function memberFigures(area: SandboxArea): void {
   const figuresOf = (user: Parameters<typeof servedAccount>[1]) => {
     const account = servedAccount(area, user)
@@ -75,20 +65,5 @@ export default function memberFigures(area: SandboxArea): void {
     const condition = (body.condition ?? {}) as Record<string, unknown>
     const rows = walletRows(couponBookOf(area.state), couponAccountOf(area, user), condition)
     return ok(c, couponPage(rows, paging.pageNum, paging.pageSize))
-  })
-
-  area.api.post(FIGURE_PATHS.pageReturnedOrderRecordsList, async (c) => {
-    const user = area.requireUser(c)
-    if (user instanceof Response) return user
-    const body = await jsonBody<PageQueryBody>(c)
-    const problem = pageQueryProblem(body)
-    if (problem) return badRequest(c, problem)
-    const total = user.memberType === 'BUYERS' ? 0 : (RETURNS_WAITING[user.userId] ?? 0)
-    return ok(c, {
-      records: [],
-      total,
-      pages: Math.ceil(total / Number(body.pageSize)),
-      current: Number(body.pageNum),
-    })
   })
 }
