@@ -163,6 +163,9 @@ export default function member(area: SandboxArea): void {
         (r) => r.ettleAccountId === ettleAccountId && r.buyersId === buyersId,
       )
       if (!row) return fail(c, 500, '客户不存在')
+      const owner = area.state.users.find((u) => u.userId === row.userId)
+      if (owner?.ettleAccounts.find((a) => a.ettleAccountId === row.ettleAccountId)?.noReturnAddress)
+        return ok(c, [])
       return ok(c, [
         {
           receiverName: row.receiverName,

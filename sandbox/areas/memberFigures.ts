@@ -7,7 +7,6 @@ const BASE = '/quarnelBusinessService'
 export const FIGURE_PATHS = {
   appFindUserWarnIntegra: `${BASE}/app/userIntegral/appFindUserWarnIntegra`,
   myPageCouponList: `${BASE}/app/couponReceiveSituation/pageCouponList`,
-  pageReturnedOrderRecordsList: `${BASE}/app/returnOrder/pageReturnedOrderRecordsList`,
 } as const
 
 /** Figures of a settlement account; accounts not listed have none. */
@@ -26,9 +25,6 @@ const ACCOUNT_FIGURES: Record<string, AccountFigures> = {
 
 const NO_FIGURES: AccountFigures = { integral: 0, warnIntegral: 0, coupons: 0 }
 
-/** Return orders waiting for each salesman's review. */
-const RETURNS_WAITING: Record<string, number> = { U300: 2, U310: 0 }
-
 interface PageQueryBody {
   pageNum?: unknown
   pageSize?: unknown
@@ -44,7 +40,10 @@ function pageQueryProblem(body: PageQueryBody): string | null {
   return null
 }
 
-/** Points, coupons and returns counted for the settlement account the back end serves. */
+/**
+ * Points and coupons counted for the settlement account the back end serves; the returns waiting for
+ * review are counted by the return records (`returnRecords.ts`).
+ */
 export default function memberFigures(area: SandboxArea): void {
   const figuresOf = (user: Parameters<typeof servedAccount>[1]) => {
     const account = servedAccount(area, user)
@@ -65,21 +64,6 @@ export default function memberFigures(area: SandboxArea): void {
     const problem = pageQueryProblem(body)
     if (problem) return badRequest(c, problem)
     const total = figuresOf(user).coupons
-    return ok(c, {
-      records: [],
-      total,
-      pages: Math.ceil(total / Number(body.pageSize)),
-      current: Number(body.pageNum),
-    })
-  })
-
-  area.api.post(FIGURE_PATHS.pageReturnedOrderRecordsList, async (c) => {
-    const user = area.requireUser(c)
-    if (user instanceof Response) return user
-    const body = await jsonBody<PageQueryBody>(c)
-    const problem = pageQueryProblem(body)
-    if (problem) return badRequest(c, problem)
-    const total = user.memberType === 'BUYERS' ? 0 : (RETURNS_WAITING[user.userId] ?? 0)
     return ok(c, {
       records: [],
       total,

@@ -320,6 +320,16 @@ export function buyerPlans(): SeedPlan[] {
       packages: onePackage(`PK-OLD-${i + 1}`, 'Y', false),
     })
   }
+  // One product delivered in two batches, each its own line (the oldest order).
+  plans.push({
+    status: 'FINISH',
+    lines: [
+      [3, 4],
+      [3, 6],
+    ],
+    ageHours: 620,
+    packages: onePackage('PK-TWO-BATCH', 'Y', false),
+  })
   return plans
 }
 

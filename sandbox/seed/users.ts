@@ -16,6 +16,8 @@ export interface SeedEttleAccount {
   address: string
   /** No contact person on record for this account. */
   noContact?: boolean
+  /** No return address on record for this account. */
+  noReturnAddress?: boolean
 }
 
 /** A buying company (business unit) a login belongs to. */
@@ -72,6 +74,7 @@ function secondSalesmanCustomers(): SeedUser[] {
         buyersId: `B${n}`,
         address: `杭州市滨江区江南大道${n}号${k}室`,
         ...(n === 502 && k === 1 ? { noContact: true } : {}),
+        ...(n === 504 && k === 4 ? { noReturnAddress: true } : {}),
       })),
     }
   })
@@ -104,9 +107,27 @@ export function seedUsers(): SeedUser[] {
         },
       ],
       buyersUnits: [
-        { buyersId: 'B100', buyersNm: '康宁大药房连锁有限公司', province: '浙江省', city: '杭州市', district: '西湖区' },
-        { buyersId: 'B101', buyersNm: '康宁大药房（滨江）有限公司', province: '浙江省', city: '杭州市', district: '滨江区' },
-        { buyersId: 'B102', buyersNm: '康宁医药（宁波）有限公司', province: '浙江省', city: '宁波市', district: '鄞州区' },
+        {
+          buyersId: 'B100',
+          buyersNm: '康宁大药房连锁有限公司',
+          province: '浙江省',
+          city: '杭州市',
+          district: '西湖区',
+        },
+        {
+          buyersId: 'B101',
+          buyersNm: '康宁大药房（滨江）有限公司',
+          province: '浙江省',
+          city: '杭州市',
+          district: '滨江区',
+        },
+        {
+          buyersId: 'B102',
+          buyersNm: '康宁医药（宁波）有限公司',
+          province: '浙江省',
+          city: '宁波市',
+          district: '鄞州区',
+        },
       ],
     },
     {

@@ -21,7 +21,7 @@ import {
 } from './pageStack'
 
 export { onAppHide, onAppShow, onLaunch, type LaunchOptions } from './appLifecycle'
-export type { BackPressEvent, PageQuery, PageScrollEvent } from './pageStack'
+export type { BackPressEvent, NavigationBarColors, PageQuery, PageScrollEvent } from './pageStack'
 
 function register<N extends PageHookName>(name: N, hook: PageHook<N>): void {
   const page = getCurrentInstance() ? inject(PAGE_RECORD, null) : null
@@ -93,6 +93,34 @@ export function setNavigationBarTitle(options: SetNavigationBarTitleOptions): Pr
     const page = topPage.value
     if (!page) throw new Error('no page is open')
     page.view.title = String(options.title ?? '')
+    return ok(api)
+  })
+}
+
+export interface SetNavigationBarColorOptions extends KitCallbacks<Outcome> {
+  /** Text and back arrow: "#ffffff" or "#000000". */
+  frontColor: string
+  /** The bar: a hexadecimal colour ("#0971EB", "#fff"). */
+  backgroundColor: string
+}
+
+const FRONT_COLOURS = ['#ffffff', '#000000']
+const HEX_COLOUR = /^#(?:[0-9a-f]{3}|[0-9a-f]{6})$/i
+
+/**
+ * Colours the navigation bar of the calling page: the page of the component whose setup calls it,
+ * else the top page (a page that calls it after a load should check that it is still open).
+ */
+export function setNavigationBarColor(options: SetNavigationBarColorOptions): Promise<Outcome> {
+  const api = 'setNavigationBarColor'
+  return settle(api, options, () => {
+    const page = (getCurrentInstance() ? inject(PAGE_RECORD, null) : null) ?? topPage.value
+    if (!page) throw new Error('no page is open')
+    const frontColor = String(options.frontColor ?? '').toLowerCase()
+    const backgroundColor = String(options.backgroundColor ?? '')
+    if (!FRONT_COLOURS.includes(frontColor)) throw new Error('invalid frontColor')
+    if (!HEX_COLOUR.test(backgroundColor)) throw new Error('invalid backgroundColor')
+    page.view.barColors = { frontColor, backgroundColor }
     return ok(api)
   })
 }

@@ -27,6 +27,12 @@ export interface KitRoute {
 
 export type PageQuery = Record<string, string>
 
+/** Colours a page gave its navigation bar: the text and arrow, and the bar. */
+export interface NavigationBarColors {
+  frontColor: string
+  backgroundColor: string
+}
+
 export interface PageScrollEvent {
   scrollTop: number
 }
@@ -77,8 +83,16 @@ export class PageRecord {
   shown = false
   unloaded = false
   /** What the frame draws: reactive. */
-  /** `title`: the navigation bar's text once the page has set one (null: the route's title). */
-  readonly view = reactive({ refreshing: false, pullDistance: 0, title: null as string | null })
+  /**
+   * `title`: the navigation bar's text once the page has set one (null: the route's title);
+   * `barColors`: its colours once the page has set them (null: the route's).
+   */
+  readonly view = reactive({
+    refreshing: false,
+    pullDistance: 0,
+    title: null as string | null,
+    barColors: null as NavigationBarColors | null,
+  })
 
   private resolveMounted!: () => void
   readonly mounted = new Promise<void>((resolve) => (this.resolveMounted = resolve))

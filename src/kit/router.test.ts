@@ -12,7 +12,7 @@ import {
   switchTab,
 } from './router'
 import { setTabBarItem } from './tabbar'
-import { setNavigationBarTitle } from './page'
+import { setNavigationBarColor, setNavigationBarTitle } from './page'
 
 afterEach(unmountTestKit)
 
@@ -287,6 +287,27 @@ describe('the navigation bar of routes with the default style', () => {
       ...root.querySelectorAll<HTMLElement>('.kit-page[data-route="pagesOrder/order/order"] .kit-navbar'),
     ]
     expect(bars.map((bar) => bar.textContent?.trim())).toEqual(['mall.example.com', '我的订单'])
+  })
+
+  it('takes the colours a page sets, on that page only, and keeps them on an invalid call', async () => {
+    const { root } = await start()
+    await reLaunch({ url: '/pagesOrder/order/order' })
+    await setNavigationBarColor({ frontColor: '#000000', backgroundColor: '#FA6400' })
+    await expect(setNavigationBarColor({ frontColor: '#ff0000', backgroundColor: '#000' })).rejects.toEqual({
+      errMsg: 'setNavigationBarColor:fail invalid frontColor',
+    })
+    await expect(
+      setNavigationBarColor({ frontColor: '#000000', backgroundColor: 'red;background:url(x)' }),
+    ).rejects.toEqual({ errMsg: 'setNavigationBarColor:fail invalid backgroundColor' })
+    await navigateTo({ url: '/pagesOrder/order/order' })
+    await nextTick()
+    const bars = [
+      ...root.querySelectorAll<HTMLElement>('.kit-page[data-route="pagesOrder/order/order"] .kit-navbar'),
+    ]
+    expect(bars.map((bar) => [bar.style.background, bar.style.color])).toEqual([
+      ['#FA6400', '#000000'],
+      ['#0971EB', '#ffffff'],
+    ])
   })
 
   it('is not drawn for routes that draw their own header', async () => {

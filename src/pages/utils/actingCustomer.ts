@@ -35,6 +35,7 @@ export const CUSTOMER_EVENT = {
   tabBarIndexChange: 'tabBarIndexChange',
   userRoleChanged: 'userRoleChanged',
   indexCustomerUpdate: 'indexCustomerUpdate',
+  changeCustomer: 'changeCustomer',
 } as const
 export type CustomerEvent = (typeof CUSTOMER_EVENT)[keyof typeof CUSTOMER_EVENT]
 
@@ -107,6 +108,13 @@ export const SWITCH_VARIANT = {
     success: SWITCH_SUCCESS,
     failure: null,
   },
+  /** The returns' customer choice: the record stored is the customer's return address. */
+  returns: {
+    storesCustomer: true,
+    events: [CUSTOMER_EVENT.changeCustomer, CUSTOMER_EVENT.indexCustomerUpdate],
+    success: { title: '切换客户成功', icon: 'none' },
+    failure: null,
+  },
   /** The select-customer page commits the record itself once the return address is in. */
   selectPage: {
     storesCustomer: false,
@@ -136,11 +144,12 @@ function toast(message: Toast | null): void {
 /**
  * Binds the row's settlement account to the salesman's login on the back end. Nothing is stored
  * before the back end accepts; a switch abandoned by a newer one never settles, so only the last
- * switch takes effect.
+ * switch takes effect. `stored` is what goes under "selectCustomer" (the row itself by default).
  */
 export async function switchActingCustomer(
   row: EttleAccount,
   variant: SwitchVariant,
+  stored: StoredRecord = row,
 ): Promise<SwitchOutcome> {
   let answer: unknown
   try {
@@ -154,7 +163,7 @@ export async function switchActingCustomer(
     return { accepted: false, answer }
   }
   storeAcceptedCustomer(row)
-  if (variant.storesCustomer) storeActingCustomer(row)
+  if (variant.storesCustomer) storeActingCustomer(stored)
   announce(variant.events)
   toast(variant.success)
   return { accepted: true, answer }

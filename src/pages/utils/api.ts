@@ -141,6 +141,7 @@ const table = {
   getRefundOrder: '/quarnelBusinessService/app/returnOrder/pageRefundOrder',
   refundOrderItem: '/quarnelBusinessService/app/returnOrder/getRefundOrder',
   saveReturnedOrder: '/quarnelBusinessService/returnedOrder/saveReturnedOrder',
+  saveSalesmanReturnedOrder: '/quarnelBusinessService/returnedOrder/saveSalesmanReturnedOrder',
   getByReturnedOrderId: '/quarnelBusinessService/returnedOrder/getByReturnedOrderId',
   pageReturnedOrderRecordsList: '/quarnelBusinessService/app/returnOrder/pageReturnedOrderRecordsList',
   getOrderApplyReturnSalesmanReceiveAddr:
