@@ -52,7 +52,7 @@ export function cartSummary(state: SandboxState, userId: string, priceOf: (skuId
   }
 }
 
-interface AddItem {
+export interface AddItem {
   skuId: string
   quantity: number
   batches: CartLineBatch[]
@@ -92,7 +92,7 @@ function readItem(raw: unknown, product: (skuId: string) => SeedProduct | undefi
  * Puts the items into the user's cart; a product already there grows by the quantity. Every item is
  * checked against the stock first, so a refused call (the reason is answered) adds nothing.
  */
-function putIntoCart(state: SandboxState, userId: string, items: AddItem[]): string | null {
+export function putIntoCart(state: SandboxState, userId: string, items: AddItem[]): string | null {
   const lines = cartOf(state, userId)
   // Check every item before changing anything, so a refused call adds nothing.
   for (const item of items) {

@@ -143,7 +143,7 @@ export function signatureOf(request: Record<string, unknown>): string {
 }
 
 /** Whose amounts a session spends: a buyer's own, a salesman's current customer's. */
-const accountOwner = (state: SandboxState, user: SeedUser) => cartOwnerId(state, user) ?? user.userId
+export const accountOwner = (state: SandboxState, user: SeedUser) => cartOwnerId(state, user) ?? user.userId
 
 export function accountOf(state: SandboxState, ownerId: string): Account {
   const accounts = cashierStateOf(state).accounts

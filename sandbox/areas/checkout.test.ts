@@ -150,25 +150,9 @@ describe('the settlement address and coupon', () => {
     expect(after.receiverAddrList).toEqual(before.receiverAddrList)
   })
 
-  it('switches the settlement coupon by couponId and receives a coupon for the user', async () => {
+  it('switches the settlement coupon by couponId', async () => {
     const { sandbox, call } = await checkout()
     expect((await call(`updateCartCoupon?couponId=${encodeURIComponent('C 1')}`)).code).toBe('0')
-    const receive = async (ettleAccountId: string) =>
-      (
-        await sandbox.app.request(
-          '/api/quarnelBusinessService/app/couponReceiveSituation/saveCouponReceiveSituation',
-          {
-            method: 'POST',
-            headers: { 'x-access-token-header': sandbox.state.issueToken('U100') },
-            body: JSON.stringify({ ettleAccountId, couponId: 'C9' }),
-          },
-        )
-      ).json()
-    expect((await receive('U200')).code).not.toBe('0')
-    expect((await receive('U100')).code).toBe('0')
-    expect(sandbox.state.extra.get('checkout')).toMatchObject({
-      coupons: { U100: 'C 1' },
-      received: { U100: ['C9'] },
-    })
+    expect(sandbox.state.extra.get('checkout')).toMatchObject({ coupons: { U100: 'C 1' } })
   })
 })

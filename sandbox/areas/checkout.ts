@@ -27,7 +27,7 @@ import { onUnlockOrderLock, releaseSettlementLock } from './settlementLock'
  *
  * Settings (POST /__sandbox/settings): `payDeadlineMinutes`, the payment deadline of a new order
  * (default 30). Control: POST /__sandbox/stock {skuId, stock} sets a product's stock. State:
- * GET /__sandbox/state/checkout (the held submissions, the settlement's coupon and the coupons received),
+ * GET /__sandbox/state/checkout (the held submissions and the settlement's coupon),
  * GET /__sandbox/state/receiverChoice (the receiving address each user chose for the settlement).
  */
 
@@ -58,12 +58,10 @@ export interface CheckoutState {
   held: Record<string, HeldSubmission>
   /** userId -> the coupon the settlement uses. */
   coupons: Record<string, string>
-  /** userId -> the coupons received. */
-  received: Record<string, string[]>
 }
 
 export function checkoutStateOf(state: SandboxState): CheckoutState {
-  return state.area<CheckoutState>('checkout', () => ({ held: {}, coupons: {}, received: {} }))
+  return state.area<CheckoutState>('checkout', () => ({ held: {}, coupons: {} }))
 }
 
 /** Sets a product's stock, taken from its batches nearest expiry first. */
@@ -303,7 +301,7 @@ export default function checkout(area: SandboxArea) {
     return c.json({ code: '0', msg: '操作成功', data: null })
   })
 
-  // The settlement's coupon and the coupons received, by couponId.
+  // The settlement's coupon, by couponId.
   api.get(`${FLOW}/updateCartCoupon`, (c) => {
     const user = area.requireUser(c)
     if (user instanceof Response) return user
@@ -311,16 +309,6 @@ export default function checkout(area: SandboxArea) {
     if (!couponId) return badRequest(c, 'couponId不能为空')
     checkoutState.coupons[user.userId] = couponId
     return c.json({ code: '0', msg: '操作成功', data: null })
-  })
-
-  api.post('/quarnelBusinessService/app/couponReceiveSituation/saveCouponReceiveSituation', async (c) => {
-    const user = area.requireUser(c)
-    if (user instanceof Response) return user
-    const body = await jsonBody(c)
-    if (!body.couponId) return badRequest(c, 'couponId不能为空')
-    if (String(body.ettleAccountId ?? '') !== user.userId) return badRequest(c, 'ettleAccountId无效')
-    ;(checkoutState.received[user.userId] ??= []).push(String(body.couponId))
-    return c.json({ code: '0', msg: '领取成功', data: null })
   })
 
   control.post('/stock', async (c) => {

@@ -191,7 +191,7 @@ describe('coupons and activities', () => {
     })
     const records = page.data.records as Array<Record<string, unknown>>
     expect(records.map((row) => row.id)).toEqual(['CP01', 'CP02', 'CP03', 'CP04', 'CP05'])
-    expect(page.data.total).toBe(6)
+    expect(page.data.total).toBe(12)
     expect(records.find((row) => row.id === 'CP02')).toMatchObject({ userReceivedQuantity: 1 })
     expect(records[0]).toMatchObject({
       userReceivedQuantity: 0,

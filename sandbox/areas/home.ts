@@ -1,21 +1,10 @@
-import type { Context } from 'hono'
 import type { SandboxArea } from '../app'
 import { badRequest, jsonBody, ok } from '../envelope'
 import type { SandboxState } from '../state'
 import { picturePath, seedBrands, toProductRecord, type SeedProduct } from '../seed/catalog'
-import {
-  BANNERS,
-  COUPONS,
-  FLASH_OFFERS,
-  GRID,
-  PRODUCT_TABS,
-  RECEIVED_COUPONS,
-  ZONES,
-  brandRecords,
-  homePicture,
-} from '../seed/home'
+import { BANNERS, FLASH_OFFERS, GRID, PRODUCT_TABS, ZONES, brandRecords, homePicture } from '../seed/home'
 import { catalogOf, findProduct, pageOf, readPaging, requestOrigin } from './catalog'
-import { checkoutStateOf } from './checkout'
+import { couponAccountOf, couponBookOf, couponPage, couponRows, readCouponPaging } from './coupons'
 
 /**
  * The home page's back end: the page modules (banners, grid, titles, brands, zones, product tabs),
@@ -72,8 +61,6 @@ export interface ModuleRequest {
 export interface HomeState {
   /** Start of the running flash-sale round, ms; a new round starts once every offer has ended. */
   flashRoundStart: number
-  /** userId -> ids of the coupons the user holds. */
-  received: Record<string, string[]>
   /** The latest page-module requests, newest last (at most 20). */
   moduleRequests: ModuleRequest[]
 }
@@ -81,7 +68,6 @@ export interface HomeState {
 export function homeStateOf(state: SandboxState): HomeState {
   return state.area<HomeState>('home', () => ({
     flashRoundStart: Date.now(),
-    received: structuredClone(RECEIVED_COUPONS),
     moduleRequests: [],
   }))
 }
@@ -260,11 +246,6 @@ function readCondition(body: Record<string, unknown>): Record<string, unknown> |
   return condition as Record<string, unknown>
 }
 
-/** The session user's id, when the call carries a known token; the front paths work without one. */
-function optionalUserId(area: SandboxArea, c: Context): string | undefined {
-  return area.state.sessionUser(c)?.userId
-}
-
 export default function home(area: SandboxArea) {
   const { api, state, settings } = area
   const product = (id: string) => findProduct(state, id)
@@ -380,61 +361,23 @@ export default function home(area: SandboxArea) {
 
   api.post(HOME_PATHS.pageCouponList, async (c) => {
     const body = await jsonBody(c)
-    const paging = readPaging(body)
+    const paging = readCouponPaging(body)
     if (typeof paging === 'string') return badRequest(c, paging)
     const condition = readCondition(body)
     if (typeof condition === 'string') return badRequest(c, condition)
-
-    const userId = optionalUserId(area, c)
-    // One coupon book: the coupons seeded as received and those received since (any page).
-    const held = new Set(
-      userId
-        ? [...(homeStateOf(state).received[userId] ?? []), ...(checkoutStateOf(state).received[userId] ?? [])]
-        : [],
+    // One coupon book, seen by the account the session serves (a visitor sees it too).
+    const rows = couponRows(
+      couponBookOf(state),
+      {
+        couponStatus: filterText(condition, 'couponStatus'),
+        isShow: filterText(condition, 'isShow'),
+        couponType: filterText(condition, 'couponType'),
+        couponNm: filterText(condition, 'couponNm'),
+        notEnd: filterText(condition, 'notEnd'),
+      },
+      couponAccountOf(area, area.state.sessionUser(c)),
     )
-    const wanted = {
-      couponStatus: filterText(condition, 'couponStatus'),
-      isShow: filterText(condition, 'isShow'),
-      couponType: filterText(condition, 'couponType'),
-      couponNm: filterText(condition, 'couponNm'),
-    }
-    const today = new Date()
-    const rows = COUPONS.filter(
-      (coupon) =>
-        (!wanted.couponStatus || coupon.couponStatus === wanted.couponStatus) &&
-        (!wanted.isShow || coupon.isShow === wanted.isShow) &&
-        (!wanted.couponType || coupon.couponType === wanted.couponType) &&
-        (!wanted.couponNm || coupon.couponNm.includes(wanted.couponNm)),
-    ).map((coupon) => {
-      const end = new Date(
-        today.getFullYear(),
-        today.getMonth(),
-        today.getDate() + coupon.usableForDays,
-        23,
-        59,
-        59,
-      )
-      return {
-        id: coupon.id,
-        couponNm: coupon.couponNm,
-        couponType: coupon.couponType,
-        couponStatus: coupon.couponStatus,
-        isShow: coupon.isShow,
-        fullAmount: coupon.fullAmount,
-        fullReductionAmount: coupon.fullReductionAmount,
-        discount: coupon.discount,
-        useEndTime: localDateTime(end),
-        userReceivedQuantity: held.has(coupon.id) ? 1 : 0,
-        couponId: coupon.id,
-        useTimeType: 'FIXED_TIME',
-        useStartTime: localDateTime(today),
-        isLimitTimes: 'Y',
-        limitNumber: 1,
-        remainQuantity: 50,
-        isReciever: 'Y',
-      }
-    })
-    return ok(c, pageOf(rows, paging.pageNum, paging.pageSize))
+    return ok(c, couponPage(rows, paging.pageNum, paging.pageSize))
   })
 
   // One field per promotion kind: a text naming it while any product takes part in it.

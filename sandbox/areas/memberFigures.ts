@@ -1,5 +1,6 @@
 import type { SandboxArea } from '../app'
 import { badRequest, jsonBody, ok } from '../envelope'
+import { couponAccountOf, couponBookOf, couponPage, readCouponPaging, walletRows } from './coupons'
 import { servedAccount } from './member'
 
 const BASE = '/quarnelBusinessService'
@@ -13,17 +14,16 @@ export const FIGURE_PATHS = {
 interface AccountFigures {
   integral: number
   warnIntegral: number
-  coupons: number
 }
 
 const ACCOUNT_FIGURES: Record<string, AccountFigures> = {
-  E100: { integral: 1280, warnIntegral: 200, coupons: 3 },
-  E101: { integral: 0, warnIntegral: 0, coupons: 1 },
-  E200: { integral: 560, warnIntegral: 0, coupons: 0 },
-  E5020: { integral: 88, warnIntegral: 8, coupons: 2 },
+  E100: { integral: 1280, warnIntegral: 200 },
+  E101: { integral: 0, warnIntegral: 0 },
+  E200: { integral: 560, warnIntegral: 0 },
+  E5020: { integral: 88, warnIntegral: 8 },
 }
 
-const NO_FIGURES: AccountFigures = { integral: 0, warnIntegral: 0, coupons: 0 }
+const NO_FIGURES: AccountFigures = { integral: 0, warnIntegral: 0 }
 
 interface PageQueryBody {
   pageNum?: unknown
@@ -41,8 +41,8 @@ function pageQueryProblem(body: PageQueryBody): string | null {
 }
 
 /**
- * Points and coupons counted for the settlement account the back end serves; the returns waiting for
- * review are counted by the return records (`returnRecords.ts`).
+ * Points and coupons counted for the settlement account the back end serves (coupons: the coupon book);
+ * the returns waiting for review are counted by the return records (`returnRecords.ts`).
  */
 export default function memberFigures(area: SandboxArea): void {
   const figuresOf = (user: Parameters<typeof servedAccount>[1]) => {
@@ -57,18 +57,17 @@ export default function memberFigures(area: SandboxArea): void {
     return ok(c, { userIntegralNumber: figures.integral, userWarnIntegral: figures.warnIntegral })
   })
 
+  // The served account's own coupons from the coupon book, whatever `userId` the body names.
   area.api.post(FIGURE_PATHS.myPageCouponList, async (c) => {
     const user = area.requireUser(c)
     if (user instanceof Response) return user
     const body = await jsonBody<PageQueryBody>(c)
-    const problem = pageQueryProblem(body)
-    if (problem) return badRequest(c, problem)
-    const total = figuresOf(user).coupons
-    return ok(c, {
-      records: [],
-      total,
-      pages: Math.ceil(total / Number(body.pageSize)),
-      current: Number(body.pageNum),
-    })
+    const paging = readCouponPaging(body as Record<string, unknown>)
+    if (typeof paging === 'string') return badRequest(c, paging)
+    if (body.condition !== undefined && (typeof body.condition !== 'object' || body.condition === null))
+      return badRequest(c, 'condition 必须是对象')
+    const condition = (body.condition ?? {}) as Record<string, unknown>
+    const rows = walletRows(couponBookOf(area.state), couponAccountOf(area, user), condition)
+    return ok(c, couponPage(rows, paging.pageNum, paging.pageSize))
   })
 }

@@ -291,6 +291,18 @@ export interface SeedCoupon {
   usableForDays: number
   couponStatus: '进行中' | '未开始' | '已结束'
   isShow: 'Y' | 'N'
+  /** The back end's amount text, where it differs from the number (thousands commas). */
+  fullReductionAmountText?: string
+  /** Stock at start (50 when left out). */
+  stock?: number
+  /** Receipts allowed per account; 0 = no limit (1 when left out). */
+  limitNumber?: number
+  /** Days of use from the receipt, instead of the fixed period; `useTimeType` says from which day. */
+  useValidDay?: number
+  useTimeType?: 'IN_THE_DAY' | 'TIMES_OF_THE_DAY'
+  /** Points a receipt costs: a points coupon. */
+  exIntegralNum?: number
+  cont?: string
 }
 
 export const COUPONS: SeedCoupon[] = [
@@ -382,11 +394,119 @@ export const COUPONS: SeedCoupon[] = [
     couponStatus: '进行中',
     isShow: 'N',
   },
+  {
+    id: 'CP09',
+    couponNm: '满100减10',
+    couponType: 'FULL_REDUCTION',
+    fullAmount: 100,
+    fullReductionAmount: 10,
+    discount: 0,
+    usableForDays: 60,
+    couponStatus: '进行中',
+    isShow: 'Y',
+    stock: 8,
+    limitNumber: 2,
+    useValidDay: 7,
+    useTimeType: 'IN_THE_DAY',
+    cont: '领券当日起7天内有效，每人限领2张',
+  },
+  {
+    id: 'CP10',
+    couponNm: '保健品9折券',
+    couponType: 'DISCOUNT',
+    fullAmount: 0,
+    fullReductionAmount: 0,
+    discount: 9,
+    usableForDays: 60,
+    couponStatus: '进行中',
+    isShow: 'Y',
+    stock: 200,
+    limitNumber: 0,
+    useValidDay: 15,
+    useTimeType: 'TIMES_OF_THE_DAY',
+    cont: '保健食品类商品可用，不限领取次数',
+  },
+  {
+    id: 'CP11',
+    couponNm: '积分兑换满100减12',
+    couponType: 'FULL_REDUCTION',
+    fullAmount: 100,
+    fullReductionAmount: 12,
+    discount: 0,
+    usableForDays: 45,
+    couponStatus: '进行中',
+    isShow: 'Y',
+    stock: 30,
+    exIntegralNum: 100,
+    cont: '每张消耗100积分',
+  },
+  {
+    id: 'CP12',
+    couponNm: '积分兑换满5000减1200',
+    couponType: 'FULL_REDUCTION',
+    fullAmount: 5000,
+    fullReductionAmount: 1200,
+    fullReductionAmountText: '1,200.00',
+    discount: 0,
+    usableForDays: 45,
+    couponStatus: '进行中',
+    isShow: 'Y',
+    stock: 5,
+    exIntegralNum: 2000,
+    cont: '每张消耗2,000积分',
+  },
+  {
+    id: 'CP13',
+    couponNm: '满800减60',
+    couponType: 'FULL_REDUCTION',
+    fullAmount: 800,
+    fullReductionAmount: 60,
+    discount: 0,
+    usableForDays: 20,
+    couponStatus: '进行中',
+    isShow: 'Y',
+    stock: 0,
+  },
+  {
+    id: 'CP14',
+    couponNm: '满150减8',
+    couponType: 'FULL_REDUCTION',
+    fullAmount: 150,
+    fullReductionAmount: 8,
+    discount: 0,
+    usableForDays: 30,
+    couponStatus: '进行中',
+    isShow: 'Y',
+    stock: 11,
+    limitNumber: 0,
+    cont: '不限领取次数',
+  },
 ]
 
-/** Coupons each user already holds: userId -> coupon ids. */
-export const RECEIVED_COUPONS: Record<string, string[]> = {
-  U100: ['CP02'],
+/** A coupon a settlement account already holds. */
+export interface SeedReceipt {
+  couponId: string
+  /** Days ago it was received. */
+  receivedDaysAgo: number
+  isUse?: 'Y'
+  /** Its time of use ran out. */
+  lapsed?: true
+}
+
+/** Coupons each settlement account already holds: ettleAccountId -> receipts. */
+export const RECEIVED_COUPONS: Record<string, SeedReceipt[]> = {
+  E100: [
+    { couponId: 'CP02', receivedDaysAgo: 3 },
+    { couponId: 'CP03', receivedDaysAgo: 5 },
+    { couponId: 'CP05', receivedDaysAgo: 8 },
+    { couponId: 'CP07', receivedDaysAgo: 40, isUse: 'Y' },
+    { couponId: 'CP04', receivedDaysAgo: 90, lapsed: true },
+  ],
+  E101: [{ couponId: 'CP01', receivedDaysAgo: 2 }],
+  E5020: [
+    { couponId: 'CP01', receivedDaysAgo: 4 },
+    { couponId: 'CP02', receivedDaysAgo: 6 },
+  ],
 }
 
 /** Brand records of the brand list (the brand centre asks the same path). */

@@ -3,8 +3,8 @@ import { apiList } from './api'
 import table from './__fixtures__/apiTable.json'
 
 describe('API table', () => {
-  it('holds exactly the 190 keys of the table, each with its path byte for byte', () => {
-    expect(table).toHaveLength(190)
+  it('holds exactly the 191 keys of the table, each with its path byte for byte', () => {
+    expect(table).toHaveLength(191)
     expect(Object.entries(apiList)).toEqual(table)
   })
 

@@ -4,6 +4,7 @@
  */
 import type { ProductRecord } from '@/components/modern-goods-card/types'
 import type { ApiKey } from './api'
+import type { CouponRecord } from './couponRecord'
 import type {
   CachedOrderAnswer,
   LogisticsTrace,
@@ -51,6 +52,13 @@ export interface ApiAnswers {
   findWmsLogistics: WmsLogistics | null
   getPackageWmsInfo: LogisticsTrace | null
   getPlatformProductId: string | number | null
+  // Coupons and vouchers
+  myPageCouponList: (PageOf<CouponRecord> & { sizes?: number | string }) | null
+  appFindCouponuserIntegralNum: {
+    userIntegralNumber?: number | string | null
+    coupon?: { couponNm?: string; exIntegralNum?: number | string | null } | null
+  } | null
+  myVoucherRecord: PageOf<unknown> | null
 }
 
 /** The payload of the call with API key `K`. */

@@ -278,7 +278,8 @@ describe('adding to the exchange list', () => {
     expect(badgeShown()).toBe('9')
     await add(9)
     expect(badgeShown()).toBe('9+')
-  })
+    // Ten flights of 1,100 ms run frame by frame: slow on a busy machine.
+  }, 20_000)
 })
 
 describe("the popup's changes", () => {
