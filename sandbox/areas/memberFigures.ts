@@ -31,15 +31,6 @@ interface PageQueryBody {
   condition?: unknown
 }
 
-function pageQueryProblem(body: PageQueryBody): string | null {
-  if (!Number.isInteger(Number(body.pageNum)) || Number(body.pageNum) < 1) return 'pageNum 必须是正整数'
-  if (!Number.isInteger(Number(body.pageSize)) || Number(body.pageSize) < 1) return 'pageSize 必须是正整数'
-  if (body.condition !== undefined && (typeof body.condition !== 'object' || body.condition === null)) {
-    return 'condition 必须是对象'
-  }
-  return null
-}
-
 /**
  * Points and coupons counted for the settlement account the back end serves (coupons: the coupon book);
  * the returns waiting for review are counted by the return records (`returnRecords.ts`).
