@@ -1,0 +1,107 @@
+/**
+ * Account statements: the bill rows, the collection tabs, the selection of unpaid bills with its
+ * exact total, and the payment step of the selection.
+ */
+import { apiList } from './api'
+import { $_http } from './httpRequest'
+import { log } from './log'
+import { util } from './util'
+
+export const BILL_PAGE_SIZE = 10
+
+export interface CurrentBill {
+  currentBillsId?: string
+  isReceivable?: string
+  commonNm?: string
+  productNm?: string
+  spec?: string
+  unit?: string
+  manufacturer?: string
+  unitPric?: string | number
+  quantity?: string | number
+  businessDate?: string
+  amount?: string | number
+  invoiceNum?: string
+  goodsId?: string
+  orderItemVoList?: { picUrl?: string }[]
+  [field: string]: unknown
+}
+
+export interface StatementTab {
+  label: string
+  payBackStatus: 1 | 2 | 3 | 4
+  /** Bills of this tab may be selected and paid. */
+  payable: boolean
+}
+
+export const STATEMENT_TABS: readonly StatementTab[] = Object.freeze([
+  { label: '未回款', payBackStatus: 1, payable: true },
+  { label: '部分收款', payBackStatus: 2, payable: true },
+  { label: '不收款', payBackStatus: 3, payable: false },
+  { label: '已收完', payBackStatus: 4, payable: false },
+])
+
+export const DEFAULT_BILL_PICTURE = '/static/images/home/shop.png'
+
+/** A collected bill is never offered for payment again. */
+export const isTickable = (bill: CurrentBill) => bill.isReceivable !== 'Y'
+
+/** The single ids a bill stands for: its id text split at the commas. */
+export function billIds(bill: CurrentBill): string[] {
+  return String(bill.currentBillsId ?? '')
+    .split(',')
+    .map((id) => id.trim())
+    .filter(Boolean)
+}
+
+const plainAmount = (value: unknown) => String(value ?? '').replace(/,/g, '')
+
+/** The exact sum of the bills' amounts, two decimals. */
+export function billsTotal(bills: readonly CurrentBill[]): string {
+  return bills.reduce((sum, bill) => util.adding(sum, plainAmount(bill.amount), 2), '0.00')
+}
+
+export const billPicture = (bill: CurrentBill) =>
+  util.getImg(bill.orderItemVoList?.[0]?.picUrl) || DEFAULT_BILL_PICTURE
+
+export const orDash = (value: unknown) =>
+  value === null || value === undefined || value === '' ? '--' : String(value)
+
+export interface PaymentWay {
+  paymentWayId?: string
+  paymentWayName?: string
+  onlinePayWayEnum?: string
+}
+
+export const ALIPAY_WAY = 'APP_ALIPAY'
+export const NO_WAY_TEXT = '暂无可用的支付方式'
+export const NOT_PAYABLE_TEXT = '往来账暂不支持在线支付，请联系业务员'
+
+export type StatementPayOutcome = { kind: 'noWay' } | { kind: 'wayFailed' } | { kind: 'notPayable' }
+
+/**
+ * The payment step of a selection: the organisation's Alipay way, then the call that would turn the
+ * bills into a payable order. The back end names no such call for this client (its key is not in
+ * the API table), so the facade refuses it before anything is sent and the bills stay unpaid.
+ */
+export async function payStatementBills(
+  orgId: unknown,
+  currentBillsIds: string[],
+): Promise<StatementPayOutcome> {
+  let ways: PaymentWay[]
+  try {
+    const answer = await $_http.get<PaymentWay[]>(apiList.findEnablePaymentWay, { orgId: orgId ?? '' })
+    ways = Array.isArray(answer?.data) ? answer.data : []
+  } catch {
+    // The HTTP layer has shown the reason.
+    return { kind: 'wayFailed' }
+  }
+  const way = ways.find((one) => one?.onlinePayWayEnum === ALIPAY_WAY)
+  if (!way) return { kind: 'noWay' }
+  try {
+    await $_http.post(apiList.currentBillsgoBank, { currentBillsIds, payWayId: way.paymentWayId })
+  } catch (error) {
+    log.warn('往来账支付未发出:', error instanceof Error ? error.message : String(error))
+  }
+  return { kind: 'notPayable' }
+}
