@@ -90,7 +90,7 @@ export function userInfoVo(user: SeedUser, choices: UserChoices = {}) {
     const own = { buyersId: user.buyersId ?? '', buyersNm: user.buyersNm ?? user.name }
     const units = (user.buyersUnits ?? [own]).map((unit) => ({
       ...unit,
-      buyersNo: user.loginId,
+      buyersNo: unit.buyersNo ?? user.loginId,
       contactMoblie: user.mobile,
     }))
     const current = units.find((unit) => unit.buyersId === choices.buyersId) ?? units[0]!
@@ -167,8 +167,11 @@ export default function auth(area: SandboxArea) {
     if (!buyersNo) return badRequest(c, 'buyersNo不能为空')
     const stores = (userInfoVo(user).buyersVoList ?? []) as Array<{ buyersNo?: string }>
     if (!stores.some((store) => store.buyersNo === buyersNo)) return fail(c, 1, '门店不属于当前账号')
-    c.header(TOKEN_HEADER, area.state.issueToken(user.userId))
-    return ok(c, { userId: user.userId, loginId: user.loginId, memberType: user.memberType }, '切换成功')
+    // A store's buyer number is the login of its own account; the new session serves that account.
+    const target = area.state.users.find((u) => u.loginId === buyersNo && u.memberType === 'BUYERS')
+    if (!target) return fail(c, 1, '门店账号不存在')
+    c.header(TOKEN_HEADER, area.state.issueToken(target.userId))
+    return ok(c, { userId: target.userId, loginId: target.loginId, memberType: target.memberType }, '切换成功')
   })
 
   api.get(AUTH_PATHS.getFrontUserInfoVo, (c) => {
