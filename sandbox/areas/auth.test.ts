@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { createSandbox } from '../app'
+import { BUYER2_SECOND_STORE } from '../seed/users'
 import { AUTH_PATHS, passwordDigest } from './auth'
 
 async function sandbox() {
@@ -138,5 +139,30 @@ describe('store switch', () => {
     expect(Number(foreign.code)).not.toBe(0)
     const anonymous = await switchTo('buyer2', {})
     expect(anonymous.headers.get('x-access-token-header')).toBeNull()
+  })
+
+  it('a switch to the second store serves that store’s account, whose list leads back', async () => {
+    const { box, login, goodBody, userInfo } = await sandbox()
+    const token = (await login(goodBody('buyer2'))).headers.get('x-access-token-header') ?? ''
+    const stores = (await (await userInfo(token)).json()).data.buyersVoList as Array<{ buyersNo: string }>
+    expect(stores.map((store) => store.buyersNo)).toContain(BUYER2_SECOND_STORE)
+
+    const switchTo = async (buyersNo: string, from: string) => {
+      const answer = await box.app.request(`/api${AUTH_PATHS.switchStoreNext}`, {
+        method: 'POST',
+        body: JSON.stringify({ registerKey: buyersNo, buyersNo }),
+        headers: { 'x-access-token-header': from },
+      })
+      const next = answer.headers.get('x-access-token-header') ?? ''
+      return { next, user: (await (await userInfo(next)).json()).data }
+    }
+    const there = await switchTo(BUYER2_SECOND_STORE, token)
+    expect(there.user).toMatchObject({
+      loginId: BUYER2_SECOND_STORE,
+      memberDetailsVo: { memberName: '康宁大药房滨江店', availableCredit: '8000', couponsNum: 1 },
+      buyersVo: { buyersId: 'B101' },
+    })
+    const back = await switchTo('buyer2', there.next)
+    expect(back.user).toMatchObject({ loginId: 'buyer2', memberDetailsVo: { memberName: '康宁大药房' } })
   })
 })

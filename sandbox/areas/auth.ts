@@ -3,7 +3,7 @@ import type { Context } from 'hono'
 import type { SandboxArea } from '../app'
 import type { MemberState } from './member'
 import { badRequest, fail, jsonBody, ok } from '../envelope'
-import { ORG, type SeedUser } from '../seed/users'
+import { ORG, type SeedBuyersUnit, type SeedUser } from '../seed/users'
 
 /**
  * Sessions: the organisation list of the anonymous bootstrap, the password login (the token travels
@@ -87,10 +87,13 @@ export function userInfoVo(user: SeedUser, choices: UserChoices = {}) {
     frontOrgVoList: [org],
   }
   if (user.memberType === 'BUYERS') {
-    const own = { buyersId: user.buyersId ?? '', buyersNm: user.buyersNm ?? user.name }
+    const own: Partial<SeedBuyersUnit> = {
+      buyersId: user.buyersId ?? '',
+      buyersNm: user.buyersNm ?? user.name,
+    }
     const units = (user.buyersUnits ?? [own]).map((unit) => ({
       ...unit,
-      buyersNo: user.loginId,
+      buyersNo: unit.buyersNo ?? user.loginId,
       contactMoblie: user.mobile,
     }))
     const current = units.find((unit) => unit.buyersId === choices.buyersId) ?? units[0]!
@@ -167,8 +170,15 @@ export default function auth(area: SandboxArea) {
     if (!buyersNo) return badRequest(c, 'buyersNo不能为空')
     const stores = (userInfoVo(user).buyersVoList ?? []) as Array<{ buyersNo?: string }>
     if (!stores.some((store) => store.buyersNo === buyersNo)) return fail(c, 1, '门店不属于当前账号')
-    c.header(TOKEN_HEADER, area.state.issueToken(user.userId))
-    return ok(c, { userId: user.userId, loginId: user.loginId, memberType: user.memberType }, '切换成功')
+    // A store's buyer number is the login of its own account; the new session serves that account.
+    const target = area.state.users.find((u) => u.loginId === buyersNo && u.memberType === 'BUYERS')
+    if (!target) return fail(c, 1, '门店账号不存在')
+    c.header(TOKEN_HEADER, area.state.issueToken(target.userId))
+    return ok(
+      c,
+      { userId: target.userId, loginId: target.loginId, memberType: target.memberType },
+      '切换成功',
+    )
   })
 
   api.get(AUTH_PATHS.getFrontUserInfoVo, (c) => {

@@ -27,6 +27,8 @@ export interface SeedBuyersUnit {
   province: string
   city: string
   district: string
+  /** A store with a login of its own: the store switch moves the session to that account. */
+  buyersNo?: string
 }
 
 export interface SeedUser {
@@ -82,6 +84,9 @@ function secondSalesmanCustomers(): SeedUser[] {
   })
 }
 
+/** The login of buyer2's second store. */
+export const BUYER2_SECOND_STORE = 'buyer2-bj'
+
 export function seedUsers(): SeedUser[] {
   return [
     {
@@ -122,6 +127,7 @@ export function seedUsers(): SeedUser[] {
           province: '浙江省',
           city: '杭州市',
           district: '滨江区',
+          buyersNo: BUYER2_SECOND_STORE,
         },
         {
           buyersId: 'B102',
@@ -129,6 +135,43 @@ export function seedUsers(): SeedUser[] {
           province: '浙江省',
           city: '宁波市',
           district: '鄞州区',
+        },
+      ],
+    },
+    // buyer2's second store, an account of its own; each store's list names the other to switch back.
+    {
+      userId: 'U110',
+      loginId: BUYER2_SECOND_STORE,
+      memberType: 'BUYERS',
+      name: '康宁大药房滨江店',
+      mobile: '13800000012',
+      buyersId: 'B101',
+      buyersNm: '康宁大药房（滨江）有限公司',
+      availableCredit: '8000',
+      couponsNum: 1,
+      ettleAccounts: [
+        {
+          ettleAccountId: 'E110',
+          ettleAccountName: '康宁大药房（滨江店）',
+          buyersId: 'B101',
+          address: '杭州市滨江区滨盛路1号',
+        },
+      ],
+      buyersUnits: [
+        {
+          buyersId: 'B101',
+          buyersNm: '康宁大药房（滨江）有限公司',
+          province: '浙江省',
+          city: '杭州市',
+          district: '滨江区',
+        },
+        {
+          buyersId: 'B100',
+          buyersNm: '康宁大药房连锁有限公司',
+          province: '浙江省',
+          city: '杭州市',
+          district: '西湖区',
+          buyersNo: 'buyer2',
         },
       ],
     },

@@ -15,6 +15,7 @@ import { $_http } from '@/pages/utils/httpRequest'
 import { fetchMemberDetails } from '@/pages/utils/memberDetails'
 import { switchStoreNext, type UserInfo } from '@/pages/utils/requestWrappers'
 import {
+  clearActingCustomer,
   getActingCustomer,
   getStoredUser,
   storeActingCustomer,
@@ -157,9 +158,13 @@ export function useBuyerCentre() {
     chooserVisible.value = true
   }
 
+  /** The store the session serves until the back end has moved it. */
+  function putBackStore(): void {
+    if (Object.keys(storeBeforeChoice).length) storeActingCustomer(storeBeforeChoice)
+    else clearActingCustomer()
+  }
+
   function failSwitch(error: unknown): void {
-    // The chooser already stored the chosen store; the session still serves the earlier one.
-    storeActingCustomer(storeBeforeChoice)
     const message = (error as { message?: unknown } | null)?.message
     void showToast({
       title: typeof message === 'string' && message ? message : '选择客户失败',
@@ -169,6 +174,9 @@ export function useBuyerCentre() {
 
   async function switchStore(row: EttleAccount): Promise<void> {
     chooserVisible.value = false
+    // The chooser stored the chosen store already. A refused switch, and a store that must still
+    // register (the layer leads away and never answers), leave the session on the earlier one.
+    putBackStore()
     const buyersNo = String(row.buyersNo ?? '')
     void showLoading({ title: '门店切换中...', mask: true })
     let user: UserInfo
@@ -179,6 +187,7 @@ export function useBuyerCentre() {
       failSwitch(error)
       return
     }
+    storeActingCustomer(row)
     storeLoginId(buyersNo)
     store.commit('changeUserInfo', user)
     try {
