@@ -100,6 +100,13 @@ describe('selectBranch', () => {
     expect((await select(query)).code).toBe(code)
     expect((await state())?.selectedEttleAccount ?? {}).toEqual({})
   })
+
+  it('takes no order account that the platform has disabled', async () => {
+    const { select, state } = await session('U310')
+    expect(await select('?ettleAccountId=E5022&buyersUserId=U502')).toMatchObject({ code: 500 })
+    expect((await state())?.selectedEttleAccount ?? {}).toEqual({})
+    expect(await select('?ettleAccountId=E5023&buyersUserId=U502')).toMatchObject({ code: 0 })
+  })
 })
 
 describe('business units', () => {

@@ -65,7 +65,7 @@ function rowOf(owner: SeedUser, account: SeedEttleAccount, index: number): Ettle
     ...regionOf(account.address),
     limitCreditDate: '',
     isDefault: index === 0 ? 'Y' : 'N',
-    isEnable: 'Y',
+    isEnable: account.disabled ? 'N' : 'Y',
   }
 }
 
@@ -129,6 +129,7 @@ export default function member(area: SandboxArea): void {
     const row = visibleAccounts(user, area.state.users).find((r) => r.ettleAccountId === ettleAccountId)
     if (!row) return fail(c, 500, '结算账户不存在')
     if (row.userId !== buyersUserId) return fail(c, 500, '结算账户与采购用户不匹配')
+    if (row.isEnable !== 'Y') return fail(c, 500, '该结算账户已禁用')
     state.selectedEttleAccount[user.userId] = ettleAccountId
     return ok(c, null)
   })

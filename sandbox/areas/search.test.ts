@@ -92,6 +92,21 @@ describe('goods search back end', () => {
     expect(some.data.records.map((r: { buyersNm: string }) => r.buyersNm)).toEqual(['仁和社区诊所'])
   })
 
+  it("pages the salesman's customers by the size asked, disabled accounts listed as such", async () => {
+    const sandbox = await createSandbox()
+    const salesman = await logIn(sandbox, 'sales2')
+    const pageOfTwelve = async (pageNum: number) =>
+      (await call(sandbox.app, `${BASE}/myClient/pageClients`, { ...page(pageNum), pageSize: 12 }, salesman))
+        .data
+    type Row = { ettleAccountId: string; userId: string; isEnable: string }
+    const [first, second, third] = [await pageOfTwelve(1), await pageOfTwelve(2), await pageOfTwelve(3)]
+    expect([first.total, first.pages, second.current]).toEqual([25, 3, 2])
+    expect([first, second, third].map((p) => p.records.length)).toEqual([12, 12, 1])
+    const disabled = (rows: Row[]) => rows.filter((r) => r.isEnable !== 'Y').map((r) => r.ettleAccountId)
+    expect([disabled(first.records), disabled(second.records)]).toEqual([['E5022'], ['E5041']])
+    expect(second.records.find((r: Row) => r.ettleAccountId === 'E5041').userId).toBe('U504')
+  })
+
   it('answers manufacturers and specs for a text, and needs the organisation', async () => {
     const { app } = await createSandbox()
     const makers = await call(app, `${BASE}/pc/front/product/getManufacturer`, {

@@ -11,6 +11,7 @@ import {
 } from '../seed/catalog'
 import { ORG } from '../seed/users'
 import { catalogOf, pageOf, readPaging, requestOrigin } from './catalog'
+import { visibleAccounts } from './member'
 
 /** The prescription-type codes the client filters by, and the labels products carry. */
 const OTC_BY_CODE: Record<string, OtcType> = { RX: 'RX', A_OTC: '甲OTC', B_OTC: '乙OTC', OTHER: '其他' }
@@ -159,28 +160,33 @@ export default function search(area: SandboxArea) {
     return ok(c, pageOf(rows, read.paging.pageNum, read.paging.pageSize))
   })
 
-  // The session salesman's customers, one row per settlement account.
+  // The session salesman's customers, one row per settlement account, disabled ones included.
   api.post('/quarnelBusinessService/myClient/pageClients', async (c) => {
     const user = area.requireUser(c)
     if (user instanceof Response) return user
     const read = await pagedBody(c)
     if (typeof read === 'string') return badRequest(c, read)
     const wanted = text(read.condition.searchField).trim()
-    const served = new Set(user.customerIds ?? [])
-    const rows = state.users
-      .filter((u) => u.buyersId && served.has(u.buyersId))
-      .flatMap((u) =>
-        u.ettleAccounts.map((account) => ({
-          buyersId: u.buyersId,
-          buyersNm: u.buyersNm,
-          erpCode: `ERP${u.buyersId}`,
-          ettleAccountId: account.ettleAccountId,
-          ettleAccountNm: account.ettleAccountName,
-          userId: u.userId,
-          contactMoblie: u.mobile,
-          salesmanName: user.name,
-        })),
-      )
+    // A buyer has no customers of his own.
+    const accounts = user.memberType === 'BUYERS' ? [] : visibleAccounts(user, state.users)
+    const rows = accounts
+      .map((row) => ({
+        buyersId: row.buyersId,
+        buyersNm: row.buyersNm,
+        erpCode: `ERP${row.buyersId}`,
+        ettleAccountId: row.ettleAccountId,
+        ettleAccountNm: row.ettleAccountNm,
+        userId: row.userId,
+        isEnable: row.isEnable,
+        purchaserName: row.receiverName,
+        userMobile: row.userMobile,
+        contactMoblie: row.userMobile,
+        province: row.province,
+        city: row.city,
+        district: row.district,
+        customerTypeName: row.customerTypeName,
+        salesmanName: user.name,
+      }))
       .filter(
         (row) =>
           !wanted || [row.buyersNm, row.erpCode, row.ettleAccountNm].some((f) => text(f).includes(wanted)),

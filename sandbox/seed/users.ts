@@ -18,6 +18,8 @@ export interface SeedEttleAccount {
   noContact?: boolean
   /** No return address on record for this account. */
   noReturnAddress?: boolean
+  /** The platform has disabled this account: it is listed, but no order is taken for it. */
+  disabled?: boolean
 }
 
 /** A buying company (business unit) a login belongs to. */
@@ -58,8 +60,11 @@ export interface SeedUser {
 /**
  * The customers of the second salesman: five companies with five settlement accounts each (the
  * first their main account), so his chooser pages through 25 rows. The first company has no name
- * on record and one account has no contact.
+ * on record and one account has no contact; two branch accounts are disabled, one on each of the
+ * first two pages of twelve.
  */
+const DISABLED_ACCOUNTS = new Set(['E5022', 'E5041'])
+
 function secondSalesmanCustomers(): SeedUser[] {
   const names = ['', '百草堂医药有限公司', '同济大药房', '惠民诊所', '安康药业连锁']
   return names.map((buyersNm, i) => {
@@ -79,6 +84,7 @@ function secondSalesmanCustomers(): SeedUser[] {
         address: `杭州市滨江区江南大道${n}号${k}室`,
         ...(n === 502 && k === 1 ? { noContact: true } : {}),
         ...(n === 504 && k === 4 ? { noReturnAddress: true } : {}),
+        ...(DISABLED_ACCOUNTS.has(`E${n}${k}`) ? { disabled: true } : {}),
       })),
     }
   })
