@@ -35,7 +35,7 @@ async function session(userId: string) {
 
 describe('the buyer’s refunds', () => {
   it('hold 45 refunds with every state name, both time forms, with and without freight, comma amounts', async () => {
-    const { refunds } = await session('U200')
+    const { refunds } = await session('U100')
     const pages = [await refunds({}, 1), await refunds({}, 2), await refunds({}, 3)]
     const rows = pages.flatMap((p) => p.data.records as Refund[])
     expect(pages.map((p) => p.data.records.length)).toEqual([20, 20, 5])
