@@ -62,10 +62,16 @@ test('statements: two ticked bills make the total; "去支付" asks for the ways
 }) => {
   await logInThroughSandbox(page, app, 'buyer2')
   const unpaid = billsOf(app.sandbox.state, userOf(app, 'buyer2')).filter((b) => b.payBackStatus === 1)
+  // The home tab beneath the linked page refreshes a second after the start: its calls are not the
+  // statement page's, so the listening below starts after them.
+  const homeRefreshed = page.waitForResponse((answer) =>
+    answer.url().includes('/pageTabProduct/listPageTabProduct'),
+  )
   await page.goto(`/#/${STATEMENTS_ROUTE}`)
   const statements = pageOf(page, STATEMENTS_ROUTE)
   const rows = statements.locator('[data-test="bill-row"]')
   await expect(rows).toHaveCount(10, { timeout: 10_000 })
+  await homeRefreshed
 
   const ticks = statements.locator('[data-test="bill-tick"]')
   await ticks.nth(0).check()
@@ -85,7 +91,7 @@ test('statements: two ticked bills make the total; "去支付" asks for the ways
   const calls: string[] = []
   page.on('request', (request) => {
     const path = new URL(request.url()).pathname
-    if (path.startsWith('/api/')) calls.push(path)
+    if (path.startsWith('/api/quarnelBusinessService/')) calls.push(path)
   })
   await statements.locator('[data-test="bill-pay"]').click()
   await expect(page.getByText('往来账暂不支持在线支付，请联系业务员')).toBeVisible()
