@@ -123,6 +123,13 @@ const announce = async (data: Record<string, unknown>) => {
   await flushPromises()
 }
 
+/** Past the first refresh's timer, until its sections are all drawn (one group per painted frame). */
+async function refreshedAndDrawn() {
+  await vi.advanceTimersByTimeAsync(1_000)
+  await flushPromises()
+  await vi.advanceTimersByTimeAsync(100)
+}
+
 const overlayShown = (wrapper: VueWrapper) => wrapper.text().includes('正在加载首页数据...')
 
 beforeEach(() => {
@@ -314,12 +321,42 @@ describe('the refresh schedule', () => {
     expect((call.data as { innerCodes: string[] }).innerCodes).toHaveLength(16)
   })
 
+  it('draws the first screen when the refresh ends and the sections below it only after that screen has been painted', async () => {
+    const { wrapper } = await openHome()
+    await vi.advanceTimersByTimeAsync(1_000)
+    await flushPromises()
+    const drawn = () =>
+      [
+        '.nav-grid',
+        '.coupons',
+        '.flash-sale',
+        '.activities',
+        '[data-test="zone-1"]',
+        '[data-test="zone-4"]',
+        '.product-tabs',
+      ].filter((selector) => wrapper.find(selector).exists())
+    expect(drawn()).toEqual(['.nav-grid', '.coupons', '.flash-sale'])
+    await vi.advanceTimersByTimeAsync(100)
+    expect(drawn()).toEqual([
+      '.nav-grid',
+      '.coupons',
+      '.flash-sale',
+      '.activities',
+      '[data-test="zone-1"]',
+      '[data-test="zone-4"]',
+      '.product-tabs',
+    ])
+    // A later refresh draws everything at once.
+    page!.record.call('pullDownRefresh')
+    await flushPromises()
+    expect(drawn()).toHaveLength(7)
+  })
+
   it('sets the ready mark once, when the modules and the first zone are drawn with data', async () => {
     const mark = vi.spyOn(performance, 'mark')
     const { record: frame, wrapper } = await openHome()
     expect(mark).not.toHaveBeenCalledWith('home-ready')
-    await vi.advanceTimersByTimeAsync(1_000)
-    await flushPromises()
+    await refreshedAndDrawn()
     expect(wrapper.find('[data-test="zone-1"]').text()).toContain('维生素C片')
     expect(mark.mock.calls.filter(([name]) => name === 'home-ready')).toHaveLength(1)
     frame.call('pullDownRefresh')
@@ -333,8 +370,7 @@ describe('what the sections open', () => {
     vi.useFakeTimers()
     setStorageSync('x-access-token-header', 'token')
     await openHome()
-    await vi.advanceTimersByTimeAsync(1_000)
-    await flushPromises()
+    await refreshedAndDrawn()
     navigateTo.mockClear()
   })
 
