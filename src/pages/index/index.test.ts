@@ -23,6 +23,7 @@ vi.mock('@/kit/ui', async (original) => ({
   ...(await original<typeof import('@/kit/ui')>()),
   hideLoading: vi.fn(),
 }))
+vi.mock('@/kit/tabbar', () => ({ hideTabBar: vi.fn(() => Promise.resolve({ errMsg: 'hideTabBar:ok' })) }))
 vi.mock('@/tabbar', () => ({ $reloadTabBar: vi.fn(), getRoleIndex: vi.fn(() => 0) }))
 vi.mock('@/store', () => ({ store: { dispatch: vi.fn(), commit: vi.fn() } }))
 vi.mock('@/pages/utils/msg', () => ({ msg: vi.fn(() => Promise.resolve()) }))
@@ -41,6 +42,7 @@ const { reLaunch, navigateTo } = vi.mocked(await import('@/kit/router'))
 const { stopPullDownRefresh } = vi.mocked(await import('@/kit/page'))
 const { getSystemInfoSync } = vi.mocked(await import('@/kit/system'))
 const { $reloadTabBar } = vi.mocked(await import('@/tabbar'))
+const { hideTabBar } = vi.mocked(await import('@/kit/tabbar'))
 const { store } = vi.mocked(await import('@/store'), true)
 const { msg } = vi.mocked(await import('@/pages/utils/msg'))
 const { currentUpdateAction } = vi.mocked(await import('@/pages/utils/update'))
@@ -164,9 +166,10 @@ describe('home page load', () => {
     expect(wrapper.find('.update-program').exists()).toBe(false)
   })
 
-  it('draws nothing of its own for a visitor: no overlay, no header, no sections', async () => {
+  it('draws nothing for a visitor: no overlay, no header, no sections, no tab bar', async () => {
     const { wrapper } = await openHome()
     expect(reLaunch).toHaveBeenCalledWith({ url: '/pages/login/login' })
+    expect(hideTabBar).toHaveBeenCalled()
     expect(overlayShown(wrapper)).toBe(false)
     expect(wrapper.find('.home').exists()).toBe(false)
     expect(wrapper.text()).toBe('')
@@ -179,6 +182,7 @@ describe('home page load', () => {
       const { wrapper } = await openHome()
       expect(reLaunch).not.toHaveBeenCalled()
       expect($reloadTabBar).toHaveBeenCalledWith(expect.any(Function))
+      expect(hideTabBar).not.toHaveBeenCalled()
       await announce({ versionCode: '3.1.06' })
       expect(wrapper.find('.update-program__version').text()).toBe('V3.1.06')
     })
