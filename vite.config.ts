@@ -39,6 +39,8 @@ export default defineConfig(({ command }) => ({
         '/src/pageFiles.ts',
         '/src/pages/utils/appHttp.ts',
         '/src/pages/utils/api.ts',
+        // The page table's load waits for the page properties no entry page uses.
+        '/src/lateProperties.ts',
         `/src${PAGE.home}.vue`,
       ],
       visitor: [`/src${PAGE.login}.vue`],

@@ -23,6 +23,7 @@ vi.mock('@/kit/ui', async (original) => ({
   ...(await original<typeof import('@/kit/ui')>()),
   hideLoading: vi.fn(),
 }))
+vi.mock('@/kit/tabbar', () => ({ hideTabBar: vi.fn(() => Promise.resolve({ errMsg: 'hideTabBar:ok' })) }))
 vi.mock('@/tabbar', () => ({ $reloadTabBar: vi.fn(), getRoleIndex: vi.fn(() => 0) }))
 vi.mock('@/store', () => ({ store: { dispatch: vi.fn(), commit: vi.fn() } }))
 vi.mock('@/pages/utils/msg', () => ({ msg: vi.fn(() => Promise.resolve()) }))
@@ -41,6 +42,7 @@ const { reLaunch, navigateTo } = vi.mocked(await import('@/kit/router'))
 const { stopPullDownRefresh } = vi.mocked(await import('@/kit/page'))
 const { getSystemInfoSync } = vi.mocked(await import('@/kit/system'))
 const { $reloadTabBar } = vi.mocked(await import('@/tabbar'))
+const { hideTabBar } = vi.mocked(await import('@/kit/tabbar'))
 const { store } = vi.mocked(await import('@/store'), true)
 const { msg } = vi.mocked(await import('@/pages/utils/msg'))
 const { currentUpdateAction } = vi.mocked(await import('@/pages/utils/update'))
@@ -123,6 +125,13 @@ const announce = async (data: Record<string, unknown>) => {
   await flushPromises()
 }
 
+/** Past the first refresh's timer, until its sections are all drawn (one group per painted frame). */
+async function refreshedAndDrawn() {
+  await vi.advanceTimersByTimeAsync(1_000)
+  await flushPromises()
+  await vi.advanceTimersByTimeAsync(100)
+}
+
 const overlayShown = (wrapper: VueWrapper) => wrapper.text().includes('正在加载首页数据...')
 
 beforeEach(() => {
@@ -157,9 +166,10 @@ describe('home page load', () => {
     expect(wrapper.find('.update-program').exists()).toBe(false)
   })
 
-  it('draws nothing of its own for a visitor: no overlay, no header, no sections', async () => {
+  it('draws nothing for a visitor: no overlay, no header, no sections, no tab bar', async () => {
     const { wrapper } = await openHome()
     expect(reLaunch).toHaveBeenCalledWith({ url: '/pages/login/login' })
+    expect(hideTabBar).toHaveBeenCalled()
     expect(overlayShown(wrapper)).toBe(false)
     expect(wrapper.find('.home').exists()).toBe(false)
     expect(wrapper.text()).toBe('')
@@ -172,6 +182,7 @@ describe('home page load', () => {
       const { wrapper } = await openHome()
       expect(reLaunch).not.toHaveBeenCalled()
       expect($reloadTabBar).toHaveBeenCalledWith(expect.any(Function))
+      expect(hideTabBar).not.toHaveBeenCalled()
       await announce({ versionCode: '3.1.06' })
       expect(wrapper.find('.update-program__version').text()).toBe('V3.1.06')
     })
@@ -314,12 +325,42 @@ describe('the refresh schedule', () => {
     expect((call.data as { innerCodes: string[] }).innerCodes).toHaveLength(16)
   })
 
+  it('draws the first screen when the refresh ends and the sections below it only after that screen has been painted', async () => {
+    const { wrapper } = await openHome()
+    await vi.advanceTimersByTimeAsync(1_000)
+    await flushPromises()
+    const drawn = () =>
+      [
+        '.nav-grid',
+        '.coupons',
+        '.flash-sale',
+        '.activities',
+        '[data-test="zone-1"]',
+        '[data-test="zone-4"]',
+        '.product-tabs',
+      ].filter((selector) => wrapper.find(selector).exists())
+    expect(drawn()).toEqual(['.nav-grid', '.coupons', '.flash-sale'])
+    await vi.advanceTimersByTimeAsync(100)
+    expect(drawn()).toEqual([
+      '.nav-grid',
+      '.coupons',
+      '.flash-sale',
+      '.activities',
+      '[data-test="zone-1"]',
+      '[data-test="zone-4"]',
+      '.product-tabs',
+    ])
+    // A later refresh draws everything at once.
+    page!.record.call('pullDownRefresh')
+    await flushPromises()
+    expect(drawn()).toHaveLength(7)
+  })
+
   it('sets the ready mark once, when the modules and the first zone are drawn with data', async () => {
     const mark = vi.spyOn(performance, 'mark')
     const { record: frame, wrapper } = await openHome()
     expect(mark).not.toHaveBeenCalledWith('home-ready')
-    await vi.advanceTimersByTimeAsync(1_000)
-    await flushPromises()
+    await refreshedAndDrawn()
     expect(wrapper.find('[data-test="zone-1"]').text()).toContain('维生素C片')
     expect(mark.mock.calls.filter(([name]) => name === 'home-ready')).toHaveLength(1)
     frame.call('pullDownRefresh')
@@ -333,8 +374,7 @@ describe('what the sections open', () => {
     vi.useFakeTimers()
     setStorageSync('x-access-token-header', 'token')
     await openHome()
-    await vi.advanceTimersByTimeAsync(1_000)
-    await flushPromises()
+    await refreshedAndDrawn()
     navigateTo.mockClear()
   })
 
