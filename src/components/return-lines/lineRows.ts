@@ -115,6 +115,22 @@ export function padDecimals(amount: string, places: number): string {
   return `${whole}.${fraction.padEnd(places, '0').slice(0, places)}`
 }
 
+/** Σ quantity × settle price of the lines, exact (six decimals kept along the way). */
+export function returnTotal<Line extends { settlePrice?: unknown }>(
+  lines: readonly Line[],
+  quantityOf: (line: Line) => number,
+): string {
+  return lines.reduce(
+    (sum, line) => util.adding(sum, util.multiply(line.settlePrice as Amount, quantityOf(line), 6), 6),
+    '0',
+  )
+}
+
+/** A total as the return forms show it: cut to 4 decimals and written with all four. */
+export function returnTotalText(total: string): string {
+  return padDecimals(util.toFixed(total, 4), 4)
+}
+
 /** Price × count, cut to 4 decimals and written with all four ("50.0000"). */
 export function amountOf(price: unknown, count: number): string {
   return padDecimals(util.multiply(price as Amount, count, 4), 4)

@@ -9,6 +9,7 @@ import { PAGE } from '@/routes'
 import { apiList } from './api'
 import { $_http, type ResponseEnvelope } from './httpRequest'
 import { log } from './log'
+import { msg } from './msg'
 import { hasSession, getLoginId } from './session'
 
 export const PHONE_TEXT = {
@@ -85,4 +86,14 @@ export async function verifyPhone(mobile: string, code: string): Promise<Verific
   } catch {
     return null
   }
+}
+
+/**
+ * Checks the code as `verifyPhone` does and tells the user when it is wrong; answers whether it
+ * passed, so the page goes on only then.
+ */
+export async function codePasses(mobile: string, code: string): Promise<boolean> {
+  const outcome = await verifyPhone(mobile, code)
+  if (outcome === 'wrongCode') void msg(PHONE_TEXT.wrongCode)
+  return outcome === 'passed'
 }
