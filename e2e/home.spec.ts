@@ -15,10 +15,12 @@ const content = (page: Page) => homePage(page).locator('[data-test="home-content
 
 interface HomeState {
   moduleRequests: Array<{ innerCodes: string[]; orgId: unknown; orgCode: unknown }>
+  moduleRequestTotal: number
 }
 
+// The sandbox keeps only the latest 20 requests; the total counts on past them.
 const moduleRequestCount = async (app: AppHandle) =>
-  (await app.state<HomeState | null>('home'))?.moduleRequests.length ?? 0
+  (await app.state<HomeState | null>('home'))?.moduleRequestTotal ?? 0
 
 async function openHomeAsBuyer(page: Page, app: AppHandle) {
   await logInThroughSandbox(page, app)
@@ -89,14 +91,10 @@ test('a logged-in buyer lands on the storefront, and pulling down reloads it', a
   await expect(cells).toHaveCount(5)
   await expect(cells.nth(2)).toContainText('未报价')
 
-  // A pull that lands while the page is still busy drawing (a loaded machine) is not taken as one, as
-  // a finger's would not be: pull again until the page reloads, then it settles with no spinner.
   const before = await moduleRequestCount(app)
-  await expect(async () => {
-    await pageScrollTop(page, 0)
-    await pullDown(page)
-    await expect.poll(() => moduleRequestCount(app), { timeout: 3_000 }).toBeGreaterThan(before)
-  }).toPass({ timeout: 15_000 })
+  await pageScrollTop(page, 0)
+  await pullDown(page)
+  await expect.poll(() => moduleRequestCount(app)).toBe(before + 1)
   await expect(homePage(page).locator('.kit-page__pull')).toBeHidden()
 })
 

@@ -63,12 +63,15 @@ export interface HomeState {
   flashRoundStart: number
   /** The latest page-module requests, newest last (at most 20). */
   moduleRequests: ModuleRequest[]
+  /** Every page-module request since the start, for counting past the 20 kept. */
+  moduleRequestTotal: number
 }
 
 export function homeStateOf(state: SandboxState): HomeState {
   return state.area<HomeState>('home', () => ({
     flashRoundStart: Date.now(),
     moduleRequests: [],
+    moduleRequestTotal: 0,
   }))
 }
 
@@ -274,6 +277,7 @@ export default function home(area: SandboxArea) {
       at: new Date().toISOString(),
     })
     if (home.moduleRequests.length > 20) home.moduleRequests.shift()
+    home.moduleRequestTotal += 1
 
     const empty = settings.emptyHomeSlots
     const emptied = (code: string) => empty === true || (Array.isArray(empty) && empty.includes(code))
