@@ -64,8 +64,9 @@ export const test = base.extend<{ app: AppHandle }, { server: Server }>({
     }
     await use(handle)
     await handle.clearFaults()
-    // Coupons a journey received change what the next one sees on home, the centres and the lists.
+    // Coupons a journey received and lines it put in a cart change what the next one sees.
     await control(url, 'POST', '/coupons/reseed', {})
+    await control(url, 'POST', '/cart/reset', {})
     const now = server.sandbox.settings as unknown as Record<string, unknown>
     const changed = Object.fromEntries(
       Object.entries(settingsBefore).filter(([key, value]) => now[key] !== value),

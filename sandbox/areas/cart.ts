@@ -274,6 +274,13 @@ function cartPageRoutes(area: SandboxArea) {
     c.res.headers.set('Cache-Control', 'no-store')
   })
 
+  // Every cart empty again, as at the start (POST /__sandbox/cart/reset): the journeys' fixture calls
+  // it after each journey, so lines one journey added are not in the next one's cart.
+  area.control.post('/cart/reset', (c) => {
+    cartStateOf(state).carts = {}
+    return c.json({ ok: true })
+  })
+
   // A cart showing every kind of line: 24-hour and futures goods, a discount, an amount above 1,000
   // and two lines that can no longer be bought. POST /__sandbox/cart/fill {loginId}.
   area.control.post('/cart/fill', async (c) => {
