@@ -22,6 +22,12 @@ test('a buyer receives a plain and a points coupon in the centre and finds both 
   page,
   app,
 }) => {
+  // Earlier journeys of this worker may have spent buyer2's points (the points mall) or made his other
+  // settlement account the served one: start from his seeded 300 points and first account.
+  accountOf(app.sandbox.state, 'U100').pts = 300
+  const member = app.sandbox.state.extra.get('member') as
+    { selectedEttleAccount: Record<string, string> } | undefined
+  if (member) delete member.selectedEttleAccount.U100
   await logInThroughSandbox(page, app, 'buyer2')
   await page.goto(`/#/${MINE}`)
   const mine = pageOf(page, MINE)
