@@ -67,6 +67,13 @@ export const test = base.extend<{ app: AppHandle }, { server: Server }>({
     // Coupons a journey received and lines it put in a cart change what the next one sees.
     await control(url, 'POST', '/coupons/reseed', {})
     await control(url, 'POST', '/cart/reset', {})
+    // Nor is the settlement account a journey chose the one the next journey's user is served by
+    // (emptied in place: the member area holds this object).
+    const member = server.sandbox.state.extra.get('member') as
+      { selectedEttleAccount: Record<string, string> } | undefined
+    if (member)
+      for (const userId of Object.keys(member.selectedEttleAccount))
+        delete member.selectedEttleAccount[userId]
     const now = server.sandbox.settings as unknown as Record<string, unknown>
     const changed = Object.fromEntries(
       Object.entries(settingsBefore).filter(([key, value]) => now[key] !== value),
