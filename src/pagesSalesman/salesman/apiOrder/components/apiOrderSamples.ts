@@ -13,7 +13,7 @@ export const CARDS_PER_TAB: readonly number[] = [2, 1, 1]
 export interface SampleOrderLine {
   productNm: string
   quantity: number
-  /** Specification, unit and maker, as one line. */
+  /** Pack size, unit and maker, as one line. */
   specLine: string
   requestedPrice: string
   price: string
