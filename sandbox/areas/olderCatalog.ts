@@ -27,7 +27,7 @@ const EXPIRY_OFFSETS_MS: Record<string, number | null> = {
   P006: null,
 }
 
-/** The one product of the older list sold in several specifications. */
+/** The one product of the older list sold in several pack sizes. */
 export const MULTI_SPEC_PRODUCT = 'P008'
 
 /** A product whose batch answer holds no SKUs. */

@@ -179,7 +179,7 @@ describe('older product page', () => {
   })
 
   it.each([
-    ['several specifications', { isEnableMultiSpec: 'Y' }, { confirm: true }],
+    ['several pack sizes', { isEnableMultiSpec: 'Y' }, { confirm: true }],
     ['a declined near-expiry question', { expDate: '2020-01-01 00:00:00' }, { confirm: false }],
   ])('buys nothing for %s', async (_case, fields, reply) => {
     modal.showModal.mockResolvedValue(reply)

@@ -254,7 +254,7 @@ describe('older result list quantity sheet', () => {
     expect(http.get).not.toHaveBeenCalled()
   })
 
-  it('hands a product of several specifications to the batch chooser instead of adding', async () => {
+  it('hands a product of several pack sizes to the batch chooser instead of adding', async () => {
     http.get.mockResolvedValue({ code: 0, data: { skuList: [{ skuId: 'SKU1', stockQuantity: 5 }] } })
     const { wrapper } = await sheetFor({ isEnableMultiSpec: 'Y' })
     await wrapper.get('[data-test="quantity-add"]').trigger('click')
