@@ -9,6 +9,7 @@ import postcssRpx from './scripts/postcss-rpx.ts'
 import { agreementPages } from './scripts/agreement-pages.ts'
 import { buildMode, SANDBOX_MODE } from './scripts/build-mode.ts'
 import { firstPages } from './scripts/first-pages.ts'
+import { startChunk } from './scripts/start-chunk.ts'
 import { PAGE_COPIES_SETTING, pageLoaders } from './scripts/page-loaders.ts'
 import { SESSION_KEY } from './src/pages/utils/sessionKeys.ts'
 import { PAGE, routes } from './src/routes.ts'
@@ -21,6 +22,23 @@ const productionAliases = {
 
 const sandboxPort = Number(process.env.SANDBOX_PORT || 8081)
 
+// What every start needs right after the first load: the page table, the HTTP layer, the page
+// properties the entry page does without (the page table's load waits for them) and the home page.
+const START_SOURCES = [
+  '/src/pageFiles.ts',
+  '/src/pages/utils/appHttp.ts',
+  '/src/pages/utils/api.ts',
+  '/src/lateProperties.ts',
+  `/src${PAGE.home}.vue`,
+]
+/** The kit's services barrel: it only re-exports. */
+const SERVICE_BARREL = /\/src\/kit\/ui\.ts$/
+const start = startChunk({
+  name: 'start',
+  sources: START_SOURCES,
+  ownFolder: `/src${PAGE.home.replace(/[^/]+$/, '')}`,
+})
+
 export default defineConfig(({ command }) => ({
   base: './',
   plugins: [
@@ -31,18 +49,12 @@ export default defineConfig(({ command }) => ({
     // The static agreement pages get the sanitiser and the API host from the project, not a CDN.
     agreementPages(),
     // One lazy chunk per route, its own components inside it.
+    start.plugin,
     pageLoaders(routes, Number(process.env[PAGE_COPIES_SETTING]) || 1),
     // What every start needs right after the first load (the page table, the HTTP layer, the home
     // page) is asked for beside it.
     firstPages({
-      always: [
-        '/src/pageFiles.ts',
-        '/src/pages/utils/appHttp.ts',
-        '/src/pages/utils/api.ts',
-        // The page table's load waits for the page properties no entry page uses.
-        '/src/lateProperties.ts',
-        `/src${PAGE.home}.vue`,
-      ],
+      always: START_SOURCES,
       visitor: [`/src${PAGE.login}.vue`],
       tokenKey: SESSION_KEY.token,
     }),
@@ -71,7 +83,8 @@ export default defineConfig(({ command }) => ({
     rolldownOptions: {
       // The kit's services barrels only re-export: a module that imports one name from them does
       // not carry the other services (pictures, element queries) into its chunk.
-      treeshake: { moduleSideEffects: [{ test: /\/src\/kit\/ui\.ts$/, sideEffects: false }] },
+      treeshake: { moduleSideEffects: [{ test: SERVICE_BARREL, sideEffects: false }] },
+      output: { codeSplitting: { groups: start.groups } },
     },
   },
   test: {

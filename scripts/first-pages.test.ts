@@ -48,7 +48,6 @@ describe('the start-up script of the first pages', () => {
 
   it('asks for the login page only while no session token is stored', () => {
     const source = firstPagesSource(
-      'assets/index-E.js',
       ['assets/home-H.js', 'assets/shared-S.js'],
       ['assets/login-L.js', 'assets/shared-S.js'],
       'token-key',
@@ -59,8 +58,6 @@ describe('the start-up script of the first pages', () => {
       const run = new Function(
         'localStorage',
         'document',
-        'performance',
-        'PerformanceObserver',
         source.replaceAll('import.meta.url', '"https://app.test/assets/first-pages.js"'),
       )
       run(
@@ -71,8 +68,6 @@ describe('the start-up script of the first pages', () => {
             appendChild: (link: { rel: string; href: string }) => links.push(`${link.rel} ${link.href}`),
           },
         },
-        { getEntriesByName: () => [{}] },
-        function PerformanceObserver() {},
       )
       return links
     }

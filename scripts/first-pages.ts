@@ -2,9 +2,9 @@
  * Every start lands on the home page (and a visitor's goes on to the login page), but the app asks
  * for the page table, the HTTP layer and those pages' code only once its first load has run. This
  * build step writes a small script, referenced by `index.html` beside the entry, that asks for those
- * chunks and their style sheets (`modulepreload` and style `preload` links) as soon as the entry has
- * downloaded, so they download while the entry runs. The script lists only these few chunks: it
- * does not grow as pages are added.
+ * chunks and their style sheets (`modulepreload` and style `preload` links) as soon as it runs, so
+ * they download beside the entry and are there when the launch page lands. The script lists only
+ * these few chunks: it does not grow as pages are added.
  */
 import type { Plugin, Rolldown } from 'vite'
 
@@ -49,12 +49,14 @@ export interface FirstPagesSetup {
 }
 
 /**
- * The script's source. It waits until the entry chunk has downloaded, so the first load has the
- * bandwidth to itself, then adds one link per file (resolved against the script's own address)
- * while the entry runs.
+ * The script's source: one link per file (resolved against the script's own address), the login
+ * page's files only while no session token is stored.
+ *
+ * It asks at once rather than after the entry has downloaded: the entry then shares the line, but
+ * the launch page needs the start's chunks right after the entry has run, and asked only then they
+ * came a round trip and their own download later.
  */
 export function firstPagesSource(
-  entry: string,
   always: readonly string[],
   visitor: readonly string[],
   tokenKey: string,
@@ -65,15 +67,13 @@ export function firstPagesSource(
   const visitorOnly = visitor.filter((file) => !always.includes(file))
   // Written small: it is part of the first load.
   return (
-    `const u=f=>new URL(f,import.meta.url).href,e=u(${JSON.stringify(relative([entry])[0])});` +
+    `const u=f=>new URL(f,import.meta.url).href;` +
     `function t(){try{return!!JSON.parse(localStorage.getItem(${JSON.stringify(tokenKey)})??'""')}catch{return!1}}` +
-    `function a(){const l=${JSON.stringify(relative(always))};` +
+    `const l=${JSON.stringify(relative(always))};` +
     `t()||l.push(...${JSON.stringify(relative(visitorOnly))});` +
     // As the bundler's loader asks for them (crossOrigin ''), so the later imports find them cached.
     `for(const f of l){const k=document.createElement('link'),s=f.endsWith('.css');` +
-    `k.rel=s?'preload':'modulepreload';if(s)k.as='style';k.crossOrigin='';k.href=u(f);document.head.appendChild(k)}}` +
-    `typeof PerformanceObserver!='function'||performance.getEntriesByName(e).length?a():` +
-    `new PerformanceObserver((l,o)=>{l.getEntriesByName(e).length&&(o.disconnect(),a())}).observe({type:'resource',buffered:!0})\n`
+    `k.rel=s?'preload':'modulepreload';if(s)k.as='style';k.crossOrigin='';k.href=u(f);document.head.appendChild(k)}\n`
   )
 }
 
@@ -89,14 +89,12 @@ export function firstPages(setup: FirstPagesSetup): Plugin {
     generateBundle(_options, bundle) {
       const html = bundle['index.html']
       if (!html || html.type !== 'asset') return
-      const entry = Object.values(bundle).find((item) => item.type === 'chunk' && item.isEntry)
-      if (!entry) throw new Error('first pages: the build has no entry chunk')
       const always = firstPageFiles(bundle, setup.always)
       const visitor = firstPageFiles(bundle, setup.visitor)
       const referenceId = this.emitFile({
         type: 'asset',
         name: `${FIRST_PAGES_SCRIPT}.js`,
-        source: firstPagesSource(entry.fileName, always, visitor, setup.tokenKey, assetsDir),
+        source: firstPagesSource(always, visitor, setup.tokenKey, assetsDir),
       })
       const fileName = this.getFileName(referenceId)
       // Async: it runs as soon as it arrives and holds up nothing.
