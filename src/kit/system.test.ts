@@ -19,6 +19,7 @@ const WINDOWS =
 
 function setWindowWidth(width: number) {
   Object.defineProperty(window, 'innerWidth', { value: width, configurable: true })
+  window.dispatchEvent(new Event('resize'))
 }
 
 afterEach(() => {
@@ -69,6 +70,15 @@ describe('metrics', () => {
   ])('the window width of %s is the app column', (_, browserWidth, column) => {
     setWindowWidth(browserWidth)
     expect(getSystemInfoSync().windowWidth).toBe(column)
+  })
+
+  it('reads the window width again only after a resize, so drawing does not lay out the page each time', () => {
+    setWindowWidth(375)
+    expect(upx2px(750)).toBe(375)
+    Object.defineProperty(window, 'innerWidth', { value: 414, configurable: true })
+    expect(upx2px(750)).toBe(375)
+    window.dispatchEvent(new Event('resize'))
+    expect(upx2px(750)).toBe(414)
   })
 
   it('reports the status bar from the top safe-area inset', () => {

@@ -131,9 +131,18 @@ function measureSafeArea(): SafeAreaInsets {
   }
 }
 
+/**
+ * Reading the window's width makes the browser lay out a page that has changed first, and the rpx
+ * conversion asks for it on every drawing: it is read once and again after each resize.
+ */
+let knownColumnWidth: number | undefined
+if (typeof window !== 'undefined') window.addEventListener('resize', () => (knownColumnWidth = undefined))
+
 function columnWidth(): number {
+  if (knownColumnWidth !== undefined) return knownColumnWidth
   const width = typeof window === 'undefined' ? COLUMN_MAX_WIDTH : window.innerWidth
-  return Math.min(width || COLUMN_MAX_WIDTH, COLUMN_MAX_WIDTH)
+  knownColumnWidth = Math.min(width || COLUMN_MAX_WIDTH, COLUMN_MAX_WIDTH)
+  return knownColumnWidth
 }
 
 export function getSystemInfoSync(): SystemInfo {

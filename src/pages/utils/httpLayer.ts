@@ -7,7 +7,7 @@
 import { request as sendRequest, type RequestMethod } from '@/kit/request'
 import { getStorageSync } from '@/kit/storage'
 import { getCurrentPages, reLaunch, switchTab } from '@/kit/router'
-import { getSystemInfoSync } from '@/kit/system'
+import { getPlatform } from '@/kit/system'
 import { noTokenLogin } from '@/tabbar/whiteList'
 import { pageUrl } from '@/routes'
 import { apiList } from './api'
@@ -225,7 +225,8 @@ export function createHttpLayer(options: HttpLayerOptions = {}) {
       return Promise.resolve({})
     }
     const url = baseUrl + path
-    if (!PHONE_PLATFORMS.has(String(getSystemInfoSync().platform).toLowerCase())) noTokenLogin()
+    // Only the platform: the full system information measures the page, which would hold up every call.
+    if (!PHONE_PLATFORMS.has(getPlatform())) noTokenLogin()
 
     const { header: extraHeader, notAbortApi, skipGlobalIntercept, ...transportOptions } = requestOptions
     const older = allTask.get(path)

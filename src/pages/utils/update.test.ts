@@ -11,7 +11,7 @@ vi.mock('@/kit/bridge', () => ({
 vi.mock('@/kit/events', () => ({ $emit: vi.fn() }))
 vi.mock('@/kit/request', () => ({ downloadFile: vi.fn() }))
 vi.mock('@/kit/tempFiles', () => ({ getTempFile: vi.fn() }))
-vi.mock('@/kit/system', () => ({ getSystemInfoSync: vi.fn() }))
+vi.mock('@/kit/system', () => ({ getPlatform: vi.fn() }))
 vi.mock('@/kit/ui', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }))
 vi.mock('@/pages/utils/httpRequest', () => ({ getLatestVersion: vi.fn() }))
 vi.mock('@/pages/utils/showModal', () => ({ showModal: vi.fn() }))
@@ -37,7 +37,7 @@ async function load(platform: 'ios' | 'android' | 'web' = 'android') {
   const { log } = vi.mocked(await import('@/pages/utils/log'))
   const system = vi.mocked(await import('@/kit/system'))
 
-  system.getSystemInfoSync.mockReturnValue({ platform } as never)
+  system.getPlatform.mockReturnValue(platform as never)
   bridge.getAppInfo.mockResolvedValue({ appid: 'tolvanta', version: '3.1.05', versionCode: 3105 } as never)
   bridge.openURL.mockResolvedValue({ errMsg: 'openURL:ok' } as never)
   bridge.installPackage.mockResolvedValue({ errMsg: 'installPackage:ok' } as never)

@@ -1,7 +1,7 @@
 /** One update check: the version query, then the full update or the verified hot update it offers. */
 import { getAppInfo, installPackage, openURL, restartApp } from '@/kit/bridge'
 import { downloadFile } from '@/kit/request'
-import { getSystemInfoSync } from '@/kit/system'
+import { getPlatform } from '@/kit/system'
 import { getTempFile } from '@/kit/tempFiles'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { globalData, type UpdateFinding, type VersionInfo } from '@/globalData'
@@ -29,7 +29,7 @@ function emptyFinding(): UpdateFinding {
 }
 
 function isAndroid(): boolean {
-  return getSystemInfoSync().platform === 'android'
+  return getPlatform() === 'android'
 }
 
 /** Version code of the running resources, else their version name, else 0. */
