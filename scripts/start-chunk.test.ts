@@ -8,7 +8,9 @@ function graph(edges: Record<string, string[]>) {
   return {
     ids,
     infoOf: (id: string) =>
-      id in edges ? { importedIds: edges[id]!, importers: importers(id), isEntry: id === '/src/main.ts' } : null,
+      id in edges
+        ? { importedIds: edges[id]!, importers: importers(id), isEntry: id === '/src/main.ts' }
+        : null,
   }
 }
 
@@ -23,7 +25,11 @@ const GRAPH = graph({
   '/node_modules/vue.js': [],
   '/src/kit/router.ts': ['/node_modules/vue.js'],
   '/src/pageFiles.ts': [],
-  '/src/pages/index/index.vue': ['/src/pages/index/Banner.vue', '/src/pages/index/ticker.ts', '/node_modules/vue.js'],
+  '/src/pages/index/index.vue': [
+    '/src/pages/index/Banner.vue',
+    '/src/pages/index/ticker.ts',
+    '/node_modules/vue.js',
+  ],
   '/src/pages/index/Banner.vue': ['/node_modules/swipe.js', '/src/pages/utils/http.ts'],
   '/src/pages/index/ticker.ts': [],
   '/node_modules/swipe.js': [],
