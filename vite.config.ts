@@ -31,8 +31,6 @@ const START_SOURCES = [
   '/src/lateProperties.ts',
   `/src${PAGE.home}.vue`,
 ]
-/** The kit's services barrel: it only re-exports. */
-const SERVICE_BARREL = /\/src\/kit\/ui\.ts$/
 const start = startChunk({
   name: 'start',
   sources: START_SOURCES,
@@ -48,11 +46,11 @@ export default defineConfig(({ command }) => ({
     buildMode(),
     // The static agreement pages get the sanitiser and the API host from the project, not a CDN.
     agreementPages(),
-    // One lazy chunk per route, its own components inside it.
+    // What every start needs beyond the first load comes in one chunk (the groups below).
     start.plugin,
+    // One lazy chunk per route, its own components inside it.
     pageLoaders(routes, Number(process.env[PAGE_COPIES_SETTING]) || 1),
-    // What every start needs right after the first load (the page table, the HTTP layer, the home
-    // page) is asked for beside it.
+    // What every start needs right after the first load is asked for beside it.
     firstPages({
       always: START_SOURCES,
       visitor: [`/src${PAGE.login}.vue`],
@@ -83,7 +81,7 @@ export default defineConfig(({ command }) => ({
     rolldownOptions: {
       // The kit's services barrels only re-export: a module that imports one name from them does
       // not carry the other services (pictures, element queries) into its chunk.
-      treeshake: { moduleSideEffects: [{ test: SERVICE_BARREL, sideEffects: false }] },
+      treeshake: { moduleSideEffects: [{ test: /\/src\/kit\/ui\.ts$/, sideEffects: false }] },
       output: { codeSplitting: { groups: start.groups } },
     },
   },

@@ -36,28 +36,27 @@ export function startGroups(ids: readonly string[], infoOf: InfoOf, setup: Start
   const own = (id: string) => id.includes(setup.ownFolder)
   const entries = new Set(ids.filter((id) => infoOf(id)?.isEntry))
   const roots = new Set<string>()
-  const visited = new Set<string>()
-  const follow = (id: string) => {
-    if (visited.has(id)) return
-    visited.add(id)
-    const info = infoOf(id)
-    if (info?.importers.some((importer) => !own(importer))) roots.add(id)
-    for (const next of info?.importedIds ?? []) {
-      if (own(next)) follow(next)
-      else roots.add(next)
-    }
-  }
   const sources = setup.sources.map((source) => {
     const id = ids.find((candidate) => candidate.endsWith(source))
     if (!id) throw new Error(`start chunk: no module ${source}`)
     return id
   })
+  const visited = new Set<string>()
+  const follow = (id: string) => {
+    if (visited.has(id)) return
+    visited.add(id)
+    const info = infoOf(id)
+    // A page in the own folder is a page-table row: it stays a chunk of its own.
+    if (!sources.includes(id) && info?.importers.some((importer) => !own(importer))) roots.add(id)
+    for (const next of info?.importedIds ?? []) {
+      if (own(next)) follow(next)
+      else roots.add(next)
+    }
+  }
   for (const id of sources) {
     if (own(id)) follow(id)
     else roots.add(id)
   }
-  // A page in the own folder is a page-table row: it stays a chunk of its own.
-  for (const id of sources) if (own(id)) roots.delete(id)
   // What the entry imports as well stays in the first load: the entry's group comes first.
   for (const entry of entries) roots.delete(entry)
   return { entries, roots }
