@@ -33,6 +33,16 @@ function register<N extends PageHookName>(name: N, hook: PageHook<N>): void {
   onBeforeUnmount(() => page.hooks[name].delete(hook))
 }
 
+/**
+ * For a continuation after an answer (a back, a push, a tab switch, a toast): whether the calling
+ * page is still the one on top. Call it in setup; the answer is always false outside a page and
+ * once the page has been left for good.
+ */
+export function usePageOnTop(): () => boolean {
+  const page = getCurrentInstance() ? inject(PAGE_RECORD, null) : null
+  return () => !!page && !page.unloaded && topPage.value === page
+}
+
 /** Once, after the page has mounted, with the query as decoded texts. */
 export function onLoad(hook: (query: PageQuery) => unknown): void {
   register('load', hook)

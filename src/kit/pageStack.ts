@@ -77,6 +77,8 @@ export class PageRecord {
   vm: ComponentPublicInstance | null = null
   /** The page's scroll container, set by its frame. */
   scrollElement: HTMLElement | null = null
+  /** The page's whole frame (the element queries look in), set when it mounts. */
+  element: HTMLElement | null = null
   /** Last known scroll offset of the container, px. */
   scrollTop = 0
   loaded = false
