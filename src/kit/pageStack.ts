@@ -119,6 +119,10 @@ export class PageRecord {
     return `/${this.route}${this.query ? `?${this.query}` : ''}`
   }
 
+  setElement(element: HTMLElement | null): void {
+    this.element = element
+  }
+
   markMounted(vm: ComponentPublicInstance | null): void {
     this.vm = vm ? markRaw(vm) : null
     this.resolveMounted()

@@ -3,15 +3,10 @@ import { defineComponent, h, onMounted } from 'vue'
 import { usePageOnTop } from '../page'
 import { navigateBack, navigateTo, navigationsSettled } from '../router'
 import { mountKitApp, type MountedKitApp } from '../testing'
+import { ENTRY, testRoutes as routes } from '../fixtures/kitFixtures'
 import { createSelectorQuery } from './selectorQuery'
 
-const ENTRY = 'pages/index/index'
 const PRODUCT = 'pagesScondLevel/goodsDetails/index'
-const routes = [{ path: ENTRY, tabIndex: 0 }, { path: PRODUCT }].map((route) => ({
-  title: '',
-  navigationStyle: 'custom' as const,
-  ...route,
-}))
 
 /** Each product page knows its own number and notes what its queries and on-top checks found. */
 let opened = 0
