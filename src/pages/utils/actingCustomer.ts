@@ -8,6 +8,7 @@ import { apiList } from './api'
 import { $emit, appBus } from './events'
 import { $_http } from './httpRequest'
 import { selectBranch } from './requestWrappers'
+import { isSuperseded } from './supersededCall'
 import {
   clearAcceptedCustomer,
   getActingCustomer,
@@ -128,6 +129,8 @@ export interface SwitchOutcome {
   accepted: boolean
   /** The call itself failed (the HTTP layer has shown why). */
   rejected?: boolean
+  /** A newer switch or the end of the session ended the call; nobody was told. */
+  superseded?: boolean
   answer?: unknown
 }
 
@@ -143,8 +146,9 @@ function toast(message: Toast | null): void {
 
 /**
  * Binds the row's settlement account to the salesman's login on the back end. Nothing is stored
- * before the back end accepts; a switch abandoned by a newer one never settles, so only the last
- * switch takes effect. `stored` is what goes under "selectCustomer" (the row itself by default).
+ * before the back end accepts; a switch abandoned by a newer one ends as `superseded`, quietly, so
+ * only the last switch takes effect and no caller waits for ever. `stored` is what goes under
+ * "selectCustomer" (the row itself by default).
  */
 export async function switchActingCustomer(
   row: EttleAccount,
@@ -153,8 +157,12 @@ export async function switchActingCustomer(
 ): Promise<SwitchOutcome> {
   let answer: unknown
   try {
-    answer = await selectBranch({ ettleAccountId: row.ettleAccountId ?? '', buyersUserId: row.userId ?? '' })
+    answer = await selectBranch(
+      { ettleAccountId: row.ettleAccountId ?? '', buyersUserId: row.userId ?? '' },
+      { settleSuperseded: true },
+    )
   } catch (error) {
+    if (isSuperseded(error)) return { accepted: false, superseded: true }
     toast(variant.failure)
     return { accepted: false, rejected: true, answer: error }
   }

@@ -287,8 +287,8 @@ export const getCart = (_arg?: unknown): Envelope => $_http.get(apiList.getCart,
 /** `data` is the number of product kinds in the cart. */
 export const getCartQuantity = (_arg?: unknown): Envelope => $_http.get(apiList.getCartQuantity, {})
 
-export const selectBranch = (arg?: Fields): Envelope =>
-  $_http.get(apiList.selectBranch, merge({ ettleAccountId: '', buyersUserId: '' }, arg))
+export const selectBranch = (arg?: Fields, options?: RequestOptions): Envelope =>
+  $_http.get(apiList.selectBranch, merge({ ettleAccountId: '', buyersUserId: '' }, arg), options)
 
 export const getSupperActiveList = (arg?: Fields): Envelope =>
   $_http.post(

@@ -230,7 +230,11 @@ describe('ordering for a customer', () => {
     const root = await open()
     root.querySelector<HTMLElement>('.customers__order')!.click()
     await vi.advanceTimersByTimeAsync(0)
-    expect(http.get).toHaveBeenCalledWith(SELECT, { ettleAccountId: 'E1', buyersUserId: 'U1' })
+    expect(http.get).toHaveBeenCalledWith(
+      SELECT,
+      { ettleAccountId: 'E1', buyersUserId: 'U1' },
+      { settleSuperseded: true },
+    )
     for (const key of ['selectCustomer', 'branchCustomerData']) expect(getStorageSync(key)).toEqual(listed)
     expect(getStorageSync('branchCustomerType')).toBe(1)
     expect(heard).toEqual(names)

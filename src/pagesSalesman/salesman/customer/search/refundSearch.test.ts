@@ -153,7 +153,11 @@ describe('choosing the customer of a return', () => {
     await search(root, '康宁')
     await chooseFirst(root)
     expect(http.get).toHaveBeenCalledWith(`${ADDRESS}?buyersId=B100&ettleAccountId=E%201%262`)
-    expect(http.get).toHaveBeenCalledWith(SELECT, { ettleAccountId: 'E 1&2', buyersUserId: 'U100' })
+    expect(http.get).toHaveBeenCalledWith(
+      SELECT,
+      { ettleAccountId: 'E 1&2', buyersUserId: 'U100' },
+      { settleSuperseded: true },
+    )
     const stored = {
       ...address,
       buyersId: 'B100',
