@@ -29,9 +29,7 @@ export function isLoginSuccessCode(code: unknown): boolean {
 export function refusalMessage(failure: unknown): string | undefined {
   if (!isTransportResponse(failure)) return undefined
   const envelope = failure.data
-  return isRecord(envelope) && typeof envelope.msg === 'string' && envelope.msg !== ''
-    ? envelope.msg
-    : undefined
+  return isRecord(envelope) && typeof envelope.msg === 'string' && envelope.msg !== '' ? envelope.msg : undefined
 }
 
 /** The message of a refused envelope (plain members reject with the envelope); '' without one. */
