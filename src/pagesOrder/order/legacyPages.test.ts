@@ -160,7 +160,7 @@ describe('the confirmation popup of each legacy page', () => {
     await vi.advanceTimersByTimeAsync(400)
     const shownIn = (route: string) =>
       [...pageOf(route).querySelectorAll<HTMLElement>('[data-test="legacy-confirm"]')].some(
-        (popup) => popup.closest('.van-popup')?.style.display !== 'none',
+        (popup) => popup.closest<HTMLElement>('.van-popup')?.style.display !== 'none',
       )
     expect(shownIn('pagesOrder/order/orderDetails')).toBe(true)
     expect(shownIn('pagesOrder/order/order')).toBe(false)
