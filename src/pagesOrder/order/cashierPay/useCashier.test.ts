@@ -308,6 +308,24 @@ describe('the pay action', () => {
     expect(cashier.overlay.visible).toBe(false)
   })
 
+  it('sends nothing while the order is still being read, and says so', async () => {
+    const held = answers.getOrderInf
+    let answerInfo: () => void = () => {}
+    answers.getOrderInf = (data) => new Promise((resolve) => (answerInfo = () => resolve(held(data))))
+    const cashier = useCashier()
+    void cashier.load('O1')
+    await vi.advanceTimersByTimeAsync(0)
+    await tap(cashier, 'wechat_pay')
+    calls.length = 0
+    await cashier.pay()
+    expect(toasts()).toContain('订单信息加载中，请稍候')
+    expect(names()).not.toContain('updatePayChannel')
+    answerInfo()
+    await vi.advanceTimersByTimeAsync(0)
+    await cashier.pay()
+    expect(callsTo('updatePayChannel')[0]?.data).toMatchObject({ orderNum: 'DD1' })
+  })
+
   it('asks for a channel first', async () => {
     const cashier = await openCashier()
     await cashier.pay()

@@ -558,6 +558,8 @@ export function useCashier() {
   async function pay(marker?: string) {
     const payChannel = payChannelOf(choice())
     if (!payChannel) return void msg('请选择支付方式')
+    // Before the order has been read its number is unknown, and the back end would refuse the channel.
+    if (!infoArrived) return void msg('订单信息加载中，请稍候')
     if (paying) return
     paying = true
     try {
