@@ -274,3 +274,36 @@ test('the salesman’s road on a slow line: customer, valet order, quotation and
   expect(calls(`${API}/returnedOrder/saveSalesmanReturnedOrder`)).toBe(1)
   expect(returnsBookOf(app.sandbox.state).returns.length).toBe(before + 1)
 })
+
+test('the buyer’s centre loads again on each visit when the order list superseded its slow count call', async ({
+  page,
+  app,
+}) => {
+  test.setTimeout(ROAD_TIMEOUT_MS)
+  const calls = callLog(page)
+  const COUNT = `${API}/app/member/order/getOrderPageCount`
+  const UNREAD = `${API}/app/report/pushLog/unreadMessages`
+  await logInThroughSandbox(page, app, 'buyer2')
+  await page.goto('/#/pages/index/index')
+  await expect(page.locator('nav.kit-tabbar button:visible')).toHaveCount(5, STEP)
+  await page.waitForLoadState('networkidle')
+  // The centre's count call is slow; the order list asks the same path meanwhile.
+  await app.arm({ path: COUNT.replace(/^\/api/, ''), delayMs: 2_500, times: 0 })
+  await page.locator('nav.kit-tabbar button:visible').nth(4).click()
+  const CENTRE = 'pages/member/member'
+  await expect.poll(() => hashOf(page), STEP).toBe(`#/${CENTRE}`)
+  await expect.poll(() => calls(COUNT), STEP).toBeGreaterThan(0)
+  await pageOf(page, CENTRE).locator('[data-test="order-entry-WAIT_PAY"]').click()
+  await expect.poll(() => hashOf(page), STEP).toContain('#/pagesScondLevel/order/customerOrders')
+  await app.clearFaults()
+  for (let visit = 1; visit <= 2; visit += 1) {
+    const before = calls(UNREAD)
+    await page.goBack()
+    await expect.poll(() => hashOf(page), STEP).toBe(`#/${CENTRE}`)
+    await expect.poll(() => calls(UNREAD) - before, STEP).toBeGreaterThan(0)
+    if (visit === 1) {
+      await pageOf(page, CENTRE).locator('[data-test="order-entry-WAIT_PAY"]').click()
+      await expect.poll(() => hashOf(page), STEP).toContain('#/pagesScondLevel/order/customerOrders')
+    }
+  }
+})
