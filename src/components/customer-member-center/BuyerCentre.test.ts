@@ -29,8 +29,7 @@ vi.mock('@/components/customer-select-modal/index.vue', async () => {
   }
 })
 
-import { navigateBack, navigateTo, navigationsSettled } from '@/kit/router'
-import { SupersededCall } from '@/pages/utils/supersededCall'
+import { navigateTo, navigationsSettled } from '@/kit/router'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { mountKitApp, type MountedKitApp } from '@/kit/testing'
 import { ENTRY_ROUTE, routes } from '@/routes'
@@ -39,7 +38,6 @@ import { BlankPage, answerFrom, startSignedIn, type Handler } from '@/testing/pa
 import CustomerMemberCenter from './index.vue'
 
 const HOST_ROUTE = 'pagesScondLevel/myNews/myNews'
-const OTHER_ROUTE = 'pagesCart/superAggregate/getCoupon'
 const MEMBER_ROUTE = 'pages/member/member'
 const API = '/quarnelBusinessService'
 const PATH = {
@@ -59,7 +57,6 @@ const pages = {
   [ENTRY_ROUTE]: async () => BlankPage,
   [HOST_ROUTE]: async () => Host,
   [MEMBER_ROUTE]: async () => Host,
-  [OTHER_ROUTE]: async () => BlankPage,
 }
 
 let answers: Record<string, Handler>
@@ -145,30 +142,6 @@ describe('buyer centre load', () => {
     await open()
     await vi.advanceTimersByTimeAsync(500)
     for (const path of LOAD_PATHS) expect(calls.filter((p) => p === path)).toHaveLength(1)
-  })
-})
-
-describe('buyer centre load, superseded', () => {
-  it('a figure call superseded by another page still ends the load, so the next show loads again', async () => {
-    // The layer settles a superseded call only for a caller that asked to learn of it.
-    let supersede: () => void = () => {}
-    answers[PATH.counts] = (_body, options) =>
-      new Promise((_resolve, reject) => {
-        supersede = () => {
-          if (options?.settleSuperseded) reject(new SupersededCall(PATH.counts))
-        }
-      })
-    await open()
-    await vi.advanceTimersByTimeAsync(200)
-    supersede()
-    answers[PATH.counts] = () => ({ code: 0, data: {} })
-    calls.length = 0
-    await navigateTo({ url: `/${OTHER_ROUTE}` })
-    await navigationsSettled()
-    await navigateBack({ delta: 1 })
-    await navigationsSettled()
-    await vi.advanceTimersByTimeAsync(200)
-    for (const path of LOAD_PATHS) expect(callsOf(path)).toBe(1)
   })
 })
 

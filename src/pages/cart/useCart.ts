@@ -6,7 +6,6 @@ import { computed, reactive, ref, shallowRef } from 'vue'
 import { globalData } from '@/globalData'
 import { $_http } from '@/pages/utils/httpRequest'
 import { apiList } from '@/pages/utils/api'
-import { fetchMemberDetails } from '@/pages/utils/memberDetails'
 import { getCart, getCartQuantity, getProductDetail } from '@/pages/utils/requestWrappers'
 import { msg } from '@/pages/utils/msg'
 import { getStoredUser, storeUser } from '@/pages/utils/session'
@@ -99,7 +98,7 @@ const cartApi = {
     }) as Promise<Envelope>,
   settlement: () => $_http.get(apiList.getSettlement, {}) as Promise<Envelope>,
   unlock: () => $_http.post(apiList.unlockOrderLock) as Promise<Envelope>,
-  memberDetails: () => fetchMemberDetails() as Promise<Envelope>,
+  memberDetails: () => $_http.get(apiList.memberDetails, {}) as Promise<Envelope>,
 }
 
 const toast = (text: string, duration?: number) => void msg(text, duration)

@@ -1,15 +1,11 @@
-/**
- * The member tab's role: the stored one, else the back end's, written back into the stored user;
- * `null` when the call was superseded and the role is not known yet.
- */
+/** The member tab's role: the stored one, else the back end's, written back into the stored user. */
 import { fetchMemberDetails } from '@/pages/utils/memberDetails'
 import { getStoredUser, storeUser } from '@/pages/utils/session'
-import { isSuperseded } from '@/pages/utils/supersededCall'
 
 export const SALESMAN_ROLE = 'SALESMAN'
 const FALLBACK_ROLE = 'BUYERS'
 
-export async function resolveMemberRole(): Promise<string | null> {
+export async function resolveMemberRole(): Promise<string> {
   const stored = getStoredUser() as { memberType?: unknown }
   if (typeof stored?.memberType === 'string' && stored.memberType !== '') return stored.memberType
   try {
@@ -18,8 +14,7 @@ export async function resolveMemberRole(): Promise<string | null> {
     const role = String(answer.data.memberDetailsVo?.memberType ?? '')
     storeUser({ ...(getStoredUser() ?? {}), memberType: role })
     return role
-  } catch (error) {
-    if (isSuperseded(error)) return null
+  } catch {
     return FALLBACK_ROLE
   }
 }

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { setStorageSync } from '@/kit/storage'
 import { apiList } from './api'
-import { isSuperseded } from './supersededCall'
 import { calls, callsTo, flush, lastCall, routerModule, toasts } from './__fixtures__/fakeKit'
 import { TOKEN, loggedIn, makeLayer, stored, track, useQuietFakeClock } from './__fixtures__/layerHarness'
 
@@ -278,38 +277,6 @@ describe('one call in flight per path', () => {
     expect([a.status, b.status]).toEqual(['pending', 'pending'])
     expect(layer.allTask.size).toBe(0)
     expect(toasts()).toEqual([])
-  })
-})
-
-type Layer = ReturnType<typeof makeLayer>
-
-describe('a waiter that asks to learn of its supersession', () => {
-  it.each([
-    ['a newer call to the same path', (made: Layer) => void made.http.get(apiList.getCart)],
-    ['cleanTask', (made: Layer) => void made.layer.cleanTask()],
-  ])('is rejected with a SupersededCall, silently, when %s ends its call', async (_what, end) => {
-    const made = makeLayer()
-    loggedIn()
-    const waiter = track(made.http.get(apiList.getCart, {}, { settleSuperseded: true }))
-    await flush()
-    end(made)
-    await vi.advanceTimersByTimeAsync(1000)
-    expect(waiter.status).toBe('rejected')
-    expect(isSuperseded(waiter.value)).toBe(true)
-    expect(toasts()).toEqual([])
-    expect(calls[0].header).not.toHaveProperty('settleSuperseded')
-  })
-
-  it('never receives the answer of the call that superseded it', async () => {
-    const { http } = makeLayer()
-    loggedIn()
-    const older = track(http.get(apiList.getCart, {}, { settleSuperseded: true }))
-    const newer = track(http.get(apiList.getCart))
-    await flush()
-    calls[1].reply({ code: 0, data: 'newer' })
-    await flush()
-    expect(isSuperseded(older.value)).toBe(true)
-    expect(newer).toMatchObject({ status: 'resolved', value: { data: 'newer' } })
   })
 })
 

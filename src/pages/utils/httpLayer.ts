@@ -44,7 +44,6 @@ import { createOrgBootstrap } from './orgBootstrap'
 import type { PopupAnswer } from './popupAnswers'
 import { clearToken } from './session'
 import { createSessionEnd } from './sessionEnd'
-import { SupersededCall, askUntilAnswered } from './supersededCall'
 import { applyTabBarThen, type SessionHooks } from './sessionHooks'
 import { createUpload } from './upload'
 
@@ -179,11 +178,7 @@ export function createHttpLayer(options: HttpLayerOptions = {}) {
     goHomeTab,
     goCartTab: () => navigate('switchTab', () => switchTab({ url: CART_TAB })),
     askPopup,
-    // The new session's record: a call on the path from elsewhere must not leave the login waiting.
-    captureLogin: (ctx) =>
-      captureLogin(ctx, () =>
-        askUntilAnswered(() => $_http.get(apiList.getFrontUserInfoVo, {}, { settleSuperseded: true })),
-      ),
+    captureLogin: (ctx) => captureLogin(ctx, () => $_http.get(apiList.getFrontUserInfoVo)),
   }
 
   function httpRequest(
@@ -233,13 +228,7 @@ export function createHttpLayer(options: HttpLayerOptions = {}) {
     // Only the platform: the full system information measures the page, which would hold up every call.
     if (!PHONE_PLATFORMS.has(getPlatform())) noTokenLogin()
 
-    const {
-      header: extraHeader,
-      notAbortApi,
-      skipGlobalIntercept,
-      settleSuperseded,
-      ...transportOptions
-    } = requestOptions
+    const { header: extraHeader, notAbortApi, skipGlobalIntercept, ...transportOptions } = requestOptions
     const older = allTask.get(path)
     if (older && !notAbortApi) {
       allTask.delete(path)
@@ -270,7 +259,6 @@ export function createHttpLayer(options: HttpLayerOptions = {}) {
           const errMsg = isRecord(failure) ? failure.errMsg : undefined
           if (typeof errMsg === 'string' && errMsg.includes('abort')) {
             log.info('请求被取消:', path, errMsg)
-            if (settleSuperseded) reject(new SupersededCall(path))
             return
           }
           void msg(transferFailureText(failure, TEXT.requestFailed))

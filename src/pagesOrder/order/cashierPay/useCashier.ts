@@ -7,8 +7,6 @@ import { computed, reactive, ref, shallowRef } from 'vue'
 import { uuidV4Hex } from '@/kit/random'
 import { setStorageSync } from '@/kit/storage'
 import { $_http } from '@/pages/utils/httpRequest'
-import { fetchMemberDetails } from '@/pages/utils/memberDetails'
-import { askUntilAnswered } from '@/pages/utils/supersededCall'
 import { apiList } from '@/pages/utils/api'
 import { log } from '@/pages/utils/log'
 import { msg } from '@/pages/utils/msg'
@@ -270,7 +268,7 @@ export function useCashier() {
         keepOrg(stored)
         return stored.orgId
       }
-      const answer = (await askUntilAnswered(fetchMemberDetails)) as Envelope<StoredRecord>
+      const answer = (await $_http.get(apiList.getFrontUserInfoVo, {})) as Envelope<StoredRecord>
       const fetched = answer?.data ? orgOfUser(answer.data, true) : null
       if (fetched) {
         keepOrg(fetched)
