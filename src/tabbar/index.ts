@@ -85,6 +85,15 @@ export function getRoleList(): readonly TabItem[] {
   return ROLE[getRoleIndex()]
 }
 
+/**
+ * The role's own tab for a buyer's tab address (the cart and "mine" differ by role); any other
+ * address as it is. Links written once for every role go through it.
+ */
+export function roleTabUrl(url: string): string {
+  const index = BUYERS.findIndex((tab) => tab.pagePath === url)
+  return index < 0 ? url : getRoleList()[index]!.pagePath
+}
+
 // ---------------------------------------------------------------- tab bar
 
 const TAB_BAR_SETTLE_MS = 1000

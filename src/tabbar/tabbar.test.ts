@@ -44,6 +44,7 @@ import {
   isBindPhone,
   noTokenLogin,
   roles,
+  roleTabUrl,
   setTabbar,
 } from './index'
 
@@ -100,6 +101,25 @@ describe('role index', () => {
   it('no stored user gives role 0 and the buyer’s tab table', () => {
     expect(getRoleIndex()).toBe(0)
     expect(getRoleList().map((t) => t.pagePath)[3]).toBe('/pages/cart/index')
+  })
+})
+
+describe('links written for every role', () => {
+  it.each([
+    ['BUYERS', ['/pages/index/index', '/pages/cart/index', '/pages/member/member']],
+    ['SALESMAN', ['/pages/index/index', '/pages/cart/index1', '/pagesSalesman/ywy_Index/index']],
+    [
+      'MANUFACTURER_SALESMAN',
+      ['/pages/index/index', '/pages/cart/index1', '/pagesSalesman/ywy_sy_Index/index'],
+    ],
+  ])('as %s the home, cart and "mine" tabs lead to the role’s own', (type, own) => {
+    loggedInAs(type)
+    expect(['/pages/index/index', '/pages/cart/index', '/pages/member/member'].map(roleTabUrl)).toEqual(own)
+  })
+
+  it('leaves an address that is no tab as it is', () => {
+    loggedInAs('SALESMAN')
+    expect(roleTabUrl('/pagesOrder/goodsList')).toBe('/pagesOrder/goodsList')
   })
 })
 
