@@ -158,6 +158,16 @@ describe('the new quotation', () => {
     $off(appBus, 'quotationSaved', announced)
   })
 
+  it('a line whose validity has ended meanwhile is refused with a message and nothing is sent', async () => {
+    const root = await open()
+    await handBack(line('P1', { expDate: '2020-01-01 00:00:00' }))
+    page(root).querySelector<HTMLButtonElement>('[data-test="save-quotation"]')!.click()
+    await settle()
+    expect(toast).toHaveBeenCalledWith('有效期须晚于当前时间')
+    expect(http.post).not.toHaveBeenCalled()
+    expect(topRoute()).toBe(ROUTE)
+  })
+
   it('without lines says "请选择商品" and sends nothing', async () => {
     const root = await open()
     page(root).querySelector<HTMLButtonElement>('[data-test="save-quotation"]')!.click()

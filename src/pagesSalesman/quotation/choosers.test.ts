@@ -112,19 +112,15 @@ describe('the goods chooser', () => {
     expect(root.textContent).toContain('空空如也~')
   })
 
-  it('prices a product against its retail price and hands the priced line back', async () => {
+  it('prices a product against its own assessment price, as its card shows it, and hands the priced line back', async () => {
     http.post.mockResolvedValueOnce({ code: 0, data: { records: [goods] } })
     const root = await open(GOODS)
     root.querySelector<HTMLButtonElement>('[data-test="goods-add"]')!.click()
     await settle()
-    expect(document.querySelector('[data-test="quote-margin"]')!.textContent).toBe('-25.00 %')
+    expect(document.querySelector('[data-test="quote-margin"]')!.textContent).toBe('8.33 %')
     document.querySelector<HTMLButtonElement>('[data-test="quote-confirm"]')!.click()
     await navigationsSettled()
-    expect(store.state.dataObj.quotationEditData).toEqual({
-      ...goods,
-      assessmentPrice: '15',
-      quotationPrice: '12',
-    })
+    expect(store.state.dataObj.quotationEditData).toEqual({ ...goods, quotationPrice: '12' })
     expect(topRoute()).toBe(ENTRY_ROUTE)
     expect(http.Api).not.toHaveBeenCalled()
   })
