@@ -99,6 +99,7 @@ describe('the goods chooser', () => {
     price: '12',
     assessmentPrice: '11',
     retailPrice: '15',
+    expDate: '2027-05-01/2028-03-01',
   }
 
   it.each([
@@ -120,7 +121,9 @@ describe('the goods chooser', () => {
     expect(document.querySelector('[data-test="quote-margin"]')!.textContent).toBe('8.33 %')
     document.querySelector<HTMLButtonElement>('[data-test="quote-confirm"]')!.click()
     await navigationsSettled()
-    expect(store.state.dataObj.quotationEditData).toEqual({ ...goods, quotationPrice: '12' })
+    // The batches' expiry is no validity of the quotation.
+    const { expDate: _batchExpiry, ...product } = goods
+    expect(store.state.dataObj.quotationEditData).toEqual({ ...product, quotationPrice: '12' })
     expect(topRoute()).toBe(ENTRY_ROUTE)
     expect(http.Api).not.toHaveBeenCalled()
   })
