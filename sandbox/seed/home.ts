@@ -498,7 +498,7 @@ export const RECEIVED_COUPONS: Record<string, SeedReceipt[]> = {
   E100: [
     { couponId: 'CP02', receivedDaysAgo: 3 },
     { couponId: 'CP03', receivedDaysAgo: 5 },
-    { couponId: 'CP05', receivedDaysAgo: 8 },
+    { couponId: 'CP05', receivedDaysAgo: 1 },
     { couponId: 'CP07', receivedDaysAgo: 40, isUse: 'Y' },
     { couponId: 'CP04', receivedDaysAgo: 90, lapsed: true },
   ],
