@@ -103,7 +103,7 @@ export const GRID: SeedGridItem[] = [
   { id: 7, title: '慢病专区', link: '/pagesCart/goods/recommend/R02' },
   { id: 8, title: '我的订单', link: '/pagesScondLevel/order/orders' },
   { id: 9, title: '常购清单', link: '/pagesMember/procurement/collection' },
-  { id: 10, title: '积分商城' },
+  { id: 10, title: '积分商城', link: '/pagesMember/procurement/components/promotions/integralMall' },
 ]
 
 export interface SeedZone {
