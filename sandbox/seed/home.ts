@@ -503,6 +503,7 @@ export const RECEIVED_COUPONS: Record<string, SeedReceipt[]> = {
     { couponId: 'CP04', receivedDaysAgo: 90, lapsed: true },
   ],
   E101: [{ couponId: 'CP01', receivedDaysAgo: 2 }],
+  E110: [{ couponId: 'CP09', receivedDaysAgo: 2 }],
   E5020: [
     { couponId: 'CP01', receivedDaysAgo: 4 },
     { couponId: 'CP02', receivedDaysAgo: 6 },
