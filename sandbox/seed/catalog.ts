@@ -240,7 +240,7 @@ const PLANS: ProductPlan[] = [
     drugNm: '复方氨酚烷胺片',
     brandId: 'BR01',
     categoryId: 'C101',
-    spec: '12片/盒',
+    spec: '12片',
     unit: '盒',
     otcType: '甲OTC',
     approval: '国药准字H20041234',
