@@ -15,7 +15,7 @@ export const FIGURE_PATHS = {
 const WARN_POINTS: Record<string, number> = { E100: 200, E5020: 8 }
 
 /** Points of a manufacturer's salesman are his own, whichever customer he serves. */
-const OWN_POINTS: Record<string, Pick<AccountFigures, 'integral' | 'warnIntegral'>> = {
+const OWN_POINTS: Record<string, { integral: number; warnIntegral: number }> = {
   U400: { integral: 3650, warnIntegral: 120 },
 }
 

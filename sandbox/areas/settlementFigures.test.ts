@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { createSandbox } from '../app'
-import { findOrder, type StoredOrder } from './orders'
+import { findOrder, lineOf, type StoredOrder } from './orders'
+import { seedCatalog } from '../seed/catalog'
 import { figuresOf } from './settlementFigures'
 
 const BASE = '/api/quarnelBusinessService'
@@ -195,6 +196,12 @@ describe('points: once per order, from what the buyer pays', () => {
     }
     const sum = cart.itemList.filter((i) => i.selected === 'Y').reduce((s, i) => s + i.obtainIntegral, 0)
     expect(cart.obtainTotalIntegral).toBe(sum)
+  })
+
+  it('a re-priced line (an interface order at ¥7.90 × 6) earns its points on the price paid, not the list price', () => {
+    const product = seedCatalog().find((p) => Number(p.price) > 10)!
+    expect(lineOf(product, 6, 'L1', { settlePrice: '7.90' }).obtainIntegral).toBe(4)
+    expect(lineOf(product, 6, 'L1').obtainIntegral).toBe(Math.floor((Number(product.price) * 6) / 10))
   })
 
   it('a seeded order line earns points on its settled price, one per ¥10', async () => {
