@@ -75,6 +75,18 @@ describe('pre-flight', () => {
     expect([first.status, second.status]).toEqual(['resolved', 'resolved'])
   })
 
+  it('starts a new bootstrap for a later front call when cleanTask ended the one that was out', async () => {
+    const { http, layer } = makeLayer()
+    const waiting = track(http.get(apiList.listPageTabProduct, {}))
+    await flush()
+    await layer.cleanTask()
+    await flush()
+    expect(waiting).toEqual({ status: 'rejected', value: undefined })
+    void http.get(apiList.listPageTabProduct, {})
+    await flush()
+    expect(callsTo(apiList.frontOrgList)).toHaveLength(2)
+  })
+
   it.each([
     ['an empty list', { code: '0', data: [] }],
     ['another code', { code: 1, msg: '', data: [ORG] }],
