@@ -307,3 +307,31 @@ test('the buyer’s centre loads again on each visit when the order list superse
     }
   }
 })
+
+test('the buyer’s centre loads again after the cart tab asked for the user record its first load shared', async ({
+  page,
+  app,
+}) => {
+  test.setTimeout(ROAD_TIMEOUT_MS)
+  const calls = callLog(page)
+  const RECORD = `${API}/app/member/user/getFrontUserInfoVo`
+  const UNREAD = `${API}/app/report/pushLog/unreadMessages`
+  await logInThroughSandbox(page, app, 'buyer2')
+  await page.goto('/#/pages/index/index')
+  const tabs = page.locator('nav.kit-tabbar button:visible')
+  await expect(tabs).toHaveCount(5, STEP)
+  await page.waitForLoadState('networkidle')
+  // The centre's first record call is slow; the cart asks for the record while it is out.
+  await app.arm({ path: RECORD.replace(/^\/api/, ''), delayMs: 1_500 })
+  await tabs.nth(4).click()
+  await expect.poll(() => hashOf(page), STEP).toBe('#/pages/member/member')
+  await expect.poll(() => calls(RECORD), STEP).toBeGreaterThan(0)
+  const recordAnswered = page.waitForResponse((response) => response.url().includes(RECORD), STEP)
+  await tabs.nth(3).click()
+  await expect.poll(() => hashOf(page), STEP).toBe('#/pages/cart/index')
+  await recordAnswered
+  const before = calls(UNREAD)
+  await tabs.nth(4).click()
+  await expect.poll(() => hashOf(page), STEP).toBe('#/pages/member/member')
+  await expect.poll(() => calls(UNREAD) - before, STEP).toBeGreaterThan(0)
+})
