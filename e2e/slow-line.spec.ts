@@ -154,7 +154,12 @@ test('the buyer’s road on a slow line: find, cart, checkout, pay, order and re
   expect(notifications.filter((n) => n.accepted)).toHaveLength(1)
 
   // Order and receipt: a sent order confirmed once for double taps on both buttons.
-  const list = await openByAddress(page, 'pagesScondLevel/order/customerOrders', '?status=SEND')
+  // The result page is the end of the pay road; the order list opens afresh by its link.
+  const LIST = 'pagesScondLevel/order/customerOrders'
+  await page.goto('about:blank')
+  await page.goto(`/#/${LIST}?status=SEND`)
+  await expect.poll(() => hashOf(page), STEP).toContain(LIST)
+  const list = pageOf(page, LIST)
   const books = (await app.state<{ books: Record<string, StoredOrder[]> }>('orders')).books
   const receivable = books[BUYER].find(
     (o) => o.processStatCode === 'SEND' && o.packages.length === 1 && o.packages[0].packageId !== 'null',
