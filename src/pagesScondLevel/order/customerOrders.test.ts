@@ -284,6 +284,42 @@ describe('paging and the deadline tick', () => {
     expect(cards(root)).toHaveLength(2)
   })
 
+  it('after a tab change nothing asks for a later page until page 1 of that tab is in', async () => {
+    const tenRows = (status: string) =>
+      Array.from({ length: 10 }, (_, i) => row(`${status}${i}`, { processStatCode: status }))
+    let finishFirst!: () => void
+    backend[apiList.pageOrder] = (body) => {
+      const status = (body.condition as { processStatCode: string }).processStatCode
+      if (status === 'FINISH' && body.pageNum === 1)
+        return new Promise((resolve) => (finishFirst = () => resolve(pageOf(tenRows(status)))))
+      return pageOf(tenRows(status))
+    }
+    const root = await open('?status=WAIT_PAY')
+    const scroller = root.querySelector<HTMLElement>(`.kit-page[data-route="${ROUTE}"] .kit-page__scroll`)!
+    Object.defineProperty(scroller, 'scrollHeight', { value: 2000, configurable: true })
+    Object.defineProperty(scroller, 'clientHeight', { value: 600, configurable: true })
+    const reachBottom = async () => {
+      scroller.scrollTop = 0
+      scroller.dispatchEvent(new Event('scroll'))
+      scroller.scrollTop = 1400
+      scroller.dispatchEvent(new Event('scroll'))
+      await flush()
+    }
+    const asked = () =>
+      calls(apiList.pageOrder).map(([, body]) => {
+        const { pageNum, condition } = body as { pageNum: number; condition: { processStatCode: string } }
+        return `${condition.processStatCode}:${pageNum}`
+      })
+    tabNamed(root, '已完成').click()
+    await flush()
+    await reachBottom()
+    expect(asked()).toEqual(['WAIT_PAY:1', 'FINISH:1'])
+    finishFirst()
+    await flush()
+    await reachBottom()
+    expect(asked()).toEqual(['WAIT_PAY:1', 'FINISH:1', 'FINISH:2'])
+  })
+
   it('an unpaid order past its deadline offers the cancelled actions within a second, its status text kept, nothing sent', async () => {
     backend[apiList.pageOrder] = () => pageOf([row('1', { paymentTime: Date.now() + 1500 })])
     const root = await open('?status=WAIT_PAY')
