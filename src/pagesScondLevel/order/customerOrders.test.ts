@@ -7,7 +7,7 @@ const toast = vi.hoisted(() => ({ msg: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/pages/utils/msg', () => toast)
 vi.mock('@/pages/utils/log', () => ({ log: { info: vi.fn(), warn: vi.fn(), error: vi.fn(), log: vi.fn() } }))
 
-import { $emit } from '@/kit/events'
+import { $emit, $off, $on } from '@/kit/events'
 import { getCurrentPages, navigateBack, navigateTo, navigationsSettled } from '@/kit/router'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { mountKitApp, type MountedKitApp } from '@/kit/testing'
@@ -191,6 +191,23 @@ describe('opening and the status tabs', () => {
     expect(lastBody(apiList.getOrderPageCount)).toMatchObject({ buyerNo, startDate: '', orderType: 0 })
     expect(lastBody(apiList.pageOrder)).not.toHaveProperty('buyerNo')
     expect(getStorageSync('branchCustomerType')).toBe(accepted ?? '')
+  })
+
+  it('sends tabBarIndexChange on every show', async () => {
+    const heard = vi.fn()
+    $on('tabBarIndexChange', heard)
+    try {
+      await open()
+      expect(heard).toHaveBeenCalledTimes(1)
+      await navigateTo({ url: '/pagesOrder/order/cashier' })
+      await navigationsSettled()
+      await navigateBack()
+      await navigationsSettled()
+      await flush()
+      expect(heard).toHaveBeenCalledTimes(2)
+    } finally {
+      $off('tabBarIndexChange', heard)
+    }
   })
 
   it('follows a status chosen elsewhere with selectedType at the next show', async () => {
