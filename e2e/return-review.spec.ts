@@ -49,9 +49,11 @@ test('a salesman approves a return with one line cut to 1: the sandbox holds its
     (r) => r.salesmanId === 'U300' && r.lines.length === 5,
   )!
   await expect(recordOf(page, five).locator('[data-test="collapse-control"]')).toHaveText(/展开\(2\)/)
+  // The badge counts what its tab lists: the returns waiting for review, not those waiting for stock-in.
   const pending = returnsBookOf(app.sandbox.state).returns.filter(
-    (r) => r.salesmanId === 'U300' && ['WAIT_APPROVE', 'WAIT_STOCK_IN'].includes(r.returnedOrderStat),
+    (r) => r.salesmanId === 'U300' && r.returnedOrderStat === 'WAIT_APPROVE',
   ).length
+  expect(pending).toBeGreaterThan(0)
   await expect(pageOf(page, HUB_ROUTE).locator('.hub-header__badge')).toHaveText(String(pending))
 
   await openWaiting(page, three!)
