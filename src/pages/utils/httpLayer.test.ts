@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { setStorageSync } from '@/kit/storage'
 import { apiList } from './api'
-import { NO_BODY } from './httpTypes'
 import { calls, callsTo, flush, lastCall, routerModule, toasts } from './__fixtures__/fakeKit'
 import { TOKEN, loggedIn, makeLayer, stored, track, useQuietFakeClock } from './__fixtures__/layerHarness'
+import { NO_BODY } from './httpTypes'
 
 vi.mock('@/kit/request', async () => (await import('./__fixtures__/fakeKit')).requestModule)
 vi.mock('@/kit/router', async () => (await import('./__fixtures__/fakeKit')).routerModule)
