@@ -261,7 +261,7 @@ describe('the tabs', () => {
     page.querySelector<HTMLElement>('[data-test="return-record"]')!.click()
     await navigationsSettled()
     handlers[RECORDS] = () => pageOf([record('2')])
-    handlers[`${STATUS}?orgId=10%2601`] = () => ({ code: 0, data: { waitApprove: 1, waitStockIn: 1 } })
+    handlers[`${STATUS}?orgId=10%2601`] = () => ({ code: 0, data: { waitApprove: 2, waitStockIn: 1 } })
     $emit(appBus, 'examineRefresh')
     await navigateBack()
     await navigationsSettled()
