@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const http = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn(), Api: vi.fn() }))
 vi.mock('@/pages/utils/httpRequest', () => ({ $_http: http }))
@@ -53,6 +53,9 @@ async function reachBottom(root: HTMLElement) {
   root.querySelector('[data-test="quotation-list"]')!.dispatchEvent(new Event('scroll'))
   await settle()
 }
+
+// The first import of the page and its widgets takes a while on a busy machine.
+beforeAll(() => import('./quotation.vue'), 30_000)
 
 beforeEach(() => {
   startSignedIn()
