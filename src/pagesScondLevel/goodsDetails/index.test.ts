@@ -26,6 +26,7 @@ const nav = vi.hoisted(() => ({
   scrollTo: vi.fn(() => Promise.resolve({ errMsg: 'pageScrollTo:ok' })),
   anchorTop: vi.fn((_selector: string) => 900),
   onTop: vi.fn(() => true),
+  view: vi.fn((): Record<string, number> => ({ scrollTop: 0 })),
 }))
 vi.mock('@/kit/router', () => ({ getCurrentPages: nav.getCurrentPages, navigateBack: nav.navigateBack }))
 vi.mock('@/tabbar', async () => ({
@@ -48,14 +49,14 @@ vi.mock('@/kit/ui', async (original) => ({
       select: (chosen: string) => (asked.push(chosen), query),
       selectViewport: () => (asked.push('viewport'), query),
       boundingClientRect: () => query,
-      scrollOffset: () => query,
+      fields: () => query,
       // The page body starts at the top, unscrolled; every anchor stands where the test puts it.
       exec: async () =>
         asked
           .splice(0)
           .map((chosen) =>
             chosen === 'viewport'
-              ? { scrollTop: 0 }
+              ? nav.view()
               : { top: chosen === '.goods-details__body' ? 0 : nav.anchorTop(chosen) },
           ),
     }
@@ -136,6 +137,7 @@ beforeEach(() => {
   for (const fn of [...Object.values(calls), ...Object.values(nav)]) fn.mockClear()
   nav.getCurrentPages.mockReturnValue([{}])
   nav.onTop.mockReturnValue(true)
+  nav.view.mockReturnValue({ scrollTop: 0 })
 })
 afterEach(() => {
   opened?.unmount()
@@ -334,6 +336,22 @@ describe('product page', () => {
     await flushPromises()
     const selected = wrapper.findAll('[role="tab"]').map((tab) => tab.attributes('aria-selected'))
     expect(selected).toEqual(['true', 'false', 'false', 'false'])
+    nav.anchorTop.mockImplementation(() => 900)
+  })
+
+  it('highlights a last section the page cannot scroll up to once the page is scrolled to its end', async () => {
+    vi.useFakeTimers()
+    answerEverything()
+    const laidOut = { goods: 900, goodsDetail: 2000, desc: 3000, qf: 4000 } as Record<string, number>
+    nav.anchorTop.mockImplementation((selector) => laidOut[selector.slice(1)])
+    // 3,000 px of page in an 800 px view: it scrolls 2,200 px at most.
+    nav.view.mockReturnValue({ scrollTop: 0, scrollHeight: 3000, height: 800 })
+    const { wrapper, frame } = await openPage()
+    vi.advanceTimersByTime(1800)
+    await flushPromises()
+    frame.call('pageScroll', { scrollTop: 2200 })
+    await flushPromises()
+    expect(wrapper.findAll('[role="tab"]')[3].attributes('aria-selected')).toBe('true')
     nav.anchorTop.mockImplementation(() => 900)
   })
 
