@@ -357,8 +357,8 @@ export const getBuyersjyPHXQ = (productId: unknown): Envelope =>
 export const getLogisticsInfo = (): Envelope => $_http.get(apiList.getLogisticsInfo_v2, {})
 
 /** Several packages are asked for at once, so one call must not abort another. */
-export const getLogisticsLog = (arg?: Fields): Envelope =>
-  $_http.get(apiList.findWmsLogistics, pick(arg, ['packageId']), { notAbortApi: true })
+export const getLogisticsLog = (arg?: Fields, options?: RequestOptions): Envelope =>
+  $_http.get(apiList.findWmsLogistics, pick(arg, ['packageId']), { notAbortApi: true, ...options })
 
 export const deleteRequestRedis = (): Envelope => $_http.get(apiList.deleteRequestRedis, {})
 
