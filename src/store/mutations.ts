@@ -7,6 +7,7 @@ import {
   getStoredUser,
   storeFrontOrgId,
   storeMerchantCode,
+  storeActingCustomer,
   storeOrg,
 } from '@/pages/utils/session'
 
@@ -155,7 +156,9 @@ export const mutations = {
     storeFrontOrgId(org?.orgId ?? '')
     storeMerchantCode(org?.merchantCode ?? '')
   },
-  changeSelectCustomer: mirrored('selectCustomer', SESSION_KEY.selectCustomer),
+  changeSelectCustomer(state: RootState, customer: AnyRecord) {
+    state.dataObj.selectCustomer = storeActingCustomer(customer)
+  },
   changeSyUserInfo: mirrored('sy_userInfo', 'syUserInfo'),
   changeEnableGuess: mirrored('enableGuess', 'enableGuess', '猜你喜欢功能开关已更新:'),
   changeEnableRecommend: mirrored('enableRecommend', 'enableRecommend', '为你推荐功能开关已更新:'),
@@ -174,6 +177,22 @@ export const mutations = {
   saveBeforeAgentRegUrl: kept('beforeAgentRegUrl'),
   saveRegInfo: kept('regInfo'),
   changeQuotationCustomer: kept('quotationCustomer'),
+  /** A session ended or another began: the fields that belong to one user's session go. */
+  clearUserSession(state: RootState) {
+    Object.assign(state.dataObj, {
+      selectCustomer: {},
+      searchHistory: [],
+      searchCustomerHistory: [],
+      sy_userInfo: {},
+      getCouponList: [],
+      isValetOrder: false,
+      customerInfo: null,
+      productId: null,
+      distributionOrderRes: {},
+      quotationEditData: {},
+      quotationCustomer: {},
+    } satisfies Partial<DataObj>)
+  },
   /** Logout: every field back to empty but the two recommendation switches; storage is untouched. */
   clearAll(state: RootState) {
     const { enableGuess, enableRecommend } = state.dataObj

@@ -25,7 +25,7 @@ import {
   type StoredRecord,
 } from '@/pages/utils/session'
 import { store } from '@/store'
-import { $navigateTo } from '@/tabbar'
+import { $navigateTo, pageSelectEttleAccount } from '@/tabbar'
 import {
   CENTRE_ROUTE,
   NO_ORDER_COUNTS,
@@ -201,7 +201,10 @@ export function useBuyerCentre() {
         storeOrg(org)
         store.commit('changeCurOrg', org)
         // A relaunch of a tab route would only switch tabs; the whole stack starts again instead.
-        void reLaunch({ url: CENTRE_ROUTE.member })
+        // The new store's session starts without a settlement account: it is chosen as after a login.
+        void Promise.resolve(reLaunch({ url: CENTRE_ROUTE.member }))
+          .then(() => pageSelectEttleAccount())
+          .catch(() => undefined)
       }
     } catch {
       // The layer has shown its message; the new session stays.

@@ -6,7 +6,6 @@ import { codeOf, isRecord, isTablePath, refuseUnknown, transferFailureText } fro
 import type { ResponseEnvelope, Task, TransportAnswer, UploadProgress } from './httpTypes'
 import { log } from './log'
 import { msg } from './msg'
-import { clearToken } from './session'
 
 export interface UploadDeps {
   /** The session headers of a call. */
@@ -14,6 +13,8 @@ export interface UploadDeps {
   isLoggingOut(): boolean
   cleanTask(): Promise<void>
   gotoLogin(): void
+  /** Drops the token and what belonged to the expired session. */
+  expireSession(): void
 }
 
 /** "x-org-id-header" → "X-Org-Id-Header": uploads name their headers so. */
@@ -24,7 +25,7 @@ function capitalised(header: Record<string, string>): Record<string, string> {
   return out
 }
 
-export function createUpload({ getHeader, isLoggingOut, cleanTask, gotoLogin }: UploadDeps) {
+export function createUpload({ getHeader, isLoggingOut, cleanTask, gotoLogin, expireSession }: UploadDeps) {
   return function upload(
     path: string | undefined,
     filePath: string,
@@ -81,7 +82,7 @@ export function createUpload({ getHeader, isLoggingOut, cleanTask, gotoLogin }: 
               reject({ code: envelope.code, msg: TEXT.loggingOut })
               return
             }
-            clearToken()
+            expireSession()
             void cleanTask()
             gotoLogin()
             return
