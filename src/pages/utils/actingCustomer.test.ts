@@ -74,10 +74,14 @@ describe('switching the acting customer', () => {
   })
 
   it.each([
-    ['"4011"', () => http.get.mockResolvedValueOnce({ code: '4011' })],
-    ['another code', () => http.get.mockResolvedValueOnce({ code: 500, msg: '结算账户不存在' })],
-    ['a rejected call', () => http.get.mockRejectedValueOnce({ code: 500 })],
-  ])('%s leaves the former customer and says so', async (_case, arrange) => {
+    ['"4011" without words', () => http.get.mockResolvedValueOnce({ code: '4011' }), '选择客户失败'],
+    [
+      'a refusal in the back end’s words',
+      () => http.get.mockResolvedValueOnce({ code: 500, msg: '该结算账户已禁用' }),
+      '该结算账户已禁用',
+    ],
+    ['a rejected call (the layer has said why)', () => http.get.mockRejectedValueOnce({ code: 500 }), null],
+  ])('%s leaves the former customer and says so once', async (_case, arrange, said) => {
     setStorageSync('selectCustomer', former)
     setStorageSync('branchCustomerType', 1)
     setStorageSync('branchCustomerData', former)
@@ -88,7 +92,7 @@ describe('switching the acting customer', () => {
     expect(getStorageSync('selectCustomer')).toEqual(former)
     expect(getStorageSync('branchCustomerData')).toEqual(former)
     expect(heard).toEqual([])
-    expect(ui.showToast).toHaveBeenCalledWith({ title: '选择客户失败', icon: 'error' })
+    expect(ui.showToast.mock.calls.map(([toast]) => toast)).toEqual(said ? [{ title: said, icon: 'error' }] : [])
   })
 
   it('a switch abandoned by a newer one shows nothing; only the newer takes effect', async () => {

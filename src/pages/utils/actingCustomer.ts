@@ -24,6 +24,8 @@ export interface EttleAccount extends StoredRecord {
   buyersNo?: string
   buyersNm?: string
   ettleAccountNm?: string
+  /** The settlement account's code. */
+  code?: string
   receiverName?: string
   receiverMobile?: string
   receiverAddr?: string
@@ -59,6 +61,15 @@ export function customerName(row: EttleAccount, fallback = ''): string {
   return (
     (filled(row.buyersNm) && row.buyersNm) || (filled(row.ettleAccountNm) && row.ettleAccountNm) || fallback
   )
+}
+
+/**
+ * The settlement account a row stands for, shown beside the company's name so that two accounts of
+ * one company can be told apart: its name, else its code; '' when the name shown is the account's.
+ */
+export function customerAccount(row: EttleAccount): string {
+  if (!filled(row.buyersNm)) return ''
+  return (filled(row.ettleAccountNm) && row.ettleAccountNm) || (filled(row.code) && row.code) || ''
 }
 
 /** "联系人:" line: the contact's name and mobile joined by one space; '' without either. */
@@ -155,11 +166,14 @@ export async function switchActingCustomer(
   try {
     answer = await selectBranch({ ettleAccountId: row.ettleAccountId ?? '', buyersUserId: row.userId ?? '' })
   } catch (error) {
-    toast(variant.failure)
+    // The HTTP layer has shown why (a refusal in the back end's words); a text of our own would cover it.
     return { accepted: false, rejected: true, answer: error }
   }
   if (!isAccepted(answer)) {
-    toast(variant.failure)
+    const refusal = (answer as { msg?: unknown } | null | undefined)?.msg
+    if (variant.failure && typeof refusal === 'string' && refusal)
+      toast({ title: refusal, icon: variant.failure.icon })
+    else toast(variant.failure)
     return { accepted: false, answer }
   }
   storeAcceptedCustomer(row)
