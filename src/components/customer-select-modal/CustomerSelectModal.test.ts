@@ -80,7 +80,10 @@ describe('salesman mode', () => {
     expect(rows.map((r) => r.find('[data-test="customer-row-disabled"]').exists())).toEqual([false, true])
     expect(rows[1]!.text()).toContain('已禁用')
     await rows[1]!.trigger('click')
-    await wrapper.findAll('button').find((b) => b.text() === '确认选择')!.trigger('click')
+    await wrapper
+      .findAll('button')
+      .find((b) => b.text() === '确认选择')!
+      .trigger('click')
     expect(wrapper.emitted('select')).toEqual([[account(2, { isEnable: 'N' })]])
   })
 

@@ -92,7 +92,9 @@ describe('switching the acting customer', () => {
     expect(getStorageSync('selectCustomer')).toEqual(former)
     expect(getStorageSync('branchCustomerData')).toEqual(former)
     expect(heard).toEqual([])
-    expect(ui.showToast.mock.calls.map(([toast]) => toast)).toEqual(said ? [{ title: said, icon: 'error' }] : [])
+    expect((ui.showToast.mock.calls as unknown[][]).map((call) => call[0])).toEqual(
+      said ? [{ title: said, icon: 'error' }] : [],
+    )
   })
 
   it('a switch abandoned by a newer one shows nothing; only the newer takes effect', async () => {

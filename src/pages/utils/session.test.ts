@@ -54,7 +54,12 @@ describe('the acting-customer record', () => {
 
   it('names the customer and his account as the accepted row does, whatever record a page hands in', () => {
     storeAcceptedCustomer(accepted)
-    const returnAddress = { receiverName: '张三', receiverAddr: '杭州市滨江区', buyersId: 'B100', ettleAccountId: 'E101' }
+    const returnAddress = {
+      receiverName: '张三',
+      receiverAddr: '杭州市滨江区',
+      buyersId: 'B100',
+      ettleAccountId: 'E101',
+    }
     const written = storeActingCustomer(returnAddress)
     expect(written).toEqual({ ...returnAddress, ...accepted })
     expect(getActingCustomer()).toEqual(written)

@@ -133,7 +133,8 @@ export function storeActingCustomer(customer: StoredRecord): StoredRecord {
   const accepted = getAcceptedCustomer()
   const sameAccount =
     accepted.ettleAccountId !== undefined &&
-    (customer.ettleAccountId === undefined || String(customer.ettleAccountId) === String(accepted.ettleAccountId))
+    (customer.ettleAccountId === undefined ||
+      String(customer.ettleAccountId) === String(accepted.ettleAccountId))
   const record: StoredRecord = { ...customer }
   if (sameAccount) {
     for (const field of CUSTOMER_IDENTITY_FIELDS) {
@@ -213,7 +214,6 @@ export function markLoggingOut(): void {
 export function clearLoggingOut(): void {
   removeStorageSync(SESSION_KEY.loggingOut)
 }
-
 
 /** Marks a switch the back end accepted: the number 1 and the accepted row. */
 export function storeAcceptedCustomer(row: StoredRecord): void {

@@ -22,6 +22,7 @@ const pages = {
   [CENTRE]: async () => BlankPage,
   'pages/cart/index1': async () => BlankPage,
   'pagesScondLevel/goodsDetails/index': async () => BlankPage,
+  'pagesSalesman/salesman/customer/selectCustomer': async () => BlankPage,
   [ROUTE]: () => import('./customerOrderUp.vue'),
 }
 const tabBar = {
@@ -38,6 +39,9 @@ const product = (n: number) => ({
   price: '10',
   unit: '盒',
 })
+
+/** The customer the back end accepted for the salesman. */
+const ACTING = { buyersNm: '康宁', ettleAccountNm: '城西店', receiverName: '王五', receiverMobile: '139' }
 
 let cart: Record<string, unknown> = {}
 let mounted: MountedKitApp | undefined
@@ -59,6 +63,8 @@ beforeEach(() => {
     memberDetailsVo: { memberType: 'SALESMAN' },
     defaultOrg: { orgId: 'ORG1' },
   })
+  setStorageSync('selectCustomer', ACTING)
+  setStorageSync('branchCustomerType', 1)
   cart = { balance: '0.00', allProductTypeTotalQuantity: 3, productTotalAmount: '120.00' }
   http.get.mockImplementation((path: string) =>
     Promise.resolve(path === CART ? { code: 0, data: cart } : { code: 0, data: null }),
@@ -74,7 +80,13 @@ afterEach(() => {
 
 describe('the valet-order header', () => {
   it.each([
-    [{ buyersNm: 'null', ettleAccountNm: 'null', purchaserName: 'null', userMobile: 'null' }, '', ''],
+    [
+      { buyersNm: 'null', ettleAccountNm: 'null', purchaserName: 'null', userMobile: 'null' },
+      '康宁',
+      '城西店 | 王五 | 139',
+    ],
+    [{ buyersNm: '随便写的客户', purchaserName: '李四' }, '康宁', '城西店 | 王五 | 139'],
+    [{ buyersNm: '康宁', ettleAccountNm: '别的店' }, '康宁', '城西店 | 王五 | 139'],
     [
       { buyersNm: '康宁', ettleAccountNm: '城西店', purchaserName: '张三', userMobile: '138' },
       '康宁',
@@ -87,6 +99,24 @@ describe('the valet-order header', () => {
     expect(page.querySelector('[data-test="valet-name"]')!.textContent).toBe(name)
     expect(page.querySelector('[data-test="valet-account"]')!.textContent).toBe(account)
   })
+
+  it.each([
+    ['no customer at all', () => setStorageSync('selectCustomer', '')],
+    ['a customer the back end has not accepted', () => setStorageSync('branchCustomerType', '')],
+  ])(
+    'with %s it names nobody, offers no adds or settling, and leads to the customer choice',
+    async (_c, arrange) => {
+      arrange()
+      const page = await open({ buyersNm: '随便写的客户' })
+      expect(page.querySelector('[data-test="valet-name"]')!.textContent).toBe('')
+      expect(page.textContent).not.toContain('随便写的客户')
+      expect(page.querySelector('[data-test="valet-footer"]')).toBeNull()
+      expect(listBodies()).toEqual([])
+      page.querySelector<HTMLElement>('[data-test="valet-ask"] button')!.click()
+      await navigationsSettled()
+      expect(topRoute()).toBe('pagesSalesman/salesman/customer/selectCustomer')
+    },
+  )
 })
 
 describe('the product list', () => {
