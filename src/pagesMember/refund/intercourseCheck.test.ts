@@ -185,15 +185,18 @@ describe('the account statements', () => {
     await tick(0)
     await tick(1)
     const before = http.post.mock.calls.length
+    let answerWays: () => void = () => undefined
+    http.get.mockImplementationOnce(
+      () => new Promise((resolve) => (answerWays = () => resolve({ code: 0, data: ways }))),
+    )
     await w.get('[data-test="bill-pay"]').trigger('click')
     await w.get('[data-test="bill-pay"]').trigger('click')
+    answerWays()
     await flushPromises()
     expect(http.get).toHaveBeenCalledTimes(1)
     expect(http.get).toHaveBeenCalledWith(WAYS, { orgId: '1001' })
-    // Only the refused call, with the selected ids and the way: nothing reached the back end.
-    expect(http.post.mock.calls.slice(before)).toEqual([
-      [undefined, { currentBillsIds: ['CB1', 'CB2'], payWayId: 'PW-ALI' }],
-    ])
+    // No call turns the bills into an order: nothing about them reaches the back end.
+    expect(http.post.mock.calls.slice(before)).toEqual([])
     expect(toast.msg).toHaveBeenCalledWith('往来账暂不支持在线支付，请联系业务员', 2500)
     expect(count()).toBe('已选择 2 项')
     expect(total()).toBe('¥40.00')
