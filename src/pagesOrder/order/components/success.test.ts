@@ -15,7 +15,6 @@ const { $_http } = vi.mocked(await import('@/pages/utils/httpRequest'), true)
 const { $navigateTo, $redirectTo, $switchTab } = vi.mocked(await import('@/tabbar'))
 const { default: SuccessPage } = await import('./success.vue')
 
-const ORDER_INF = '/quarnelBusinessService/app/member/order/getOrderInf'
 const PAY_STATUS = '/quarnelBusinessService/app/member/normalShoppingFlow/getPayOkStatus'
 const UNPAID_ORDER = { orderNum: 'DD1', orderTotalAmount: '120.00', paymentWayCode: 'wechat_pay' }
 
