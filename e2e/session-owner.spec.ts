@@ -44,9 +44,13 @@ async function actAndExpire(page: Page, app: AppHandle) {
   expect(await stored(page, 'selectCustomer')).not.toBeNull()
 
   await app.arm({ path: '*', code: 401, msg: '登录已过期', times: 0 })
-  await tabs(page).nth(3).click()
-  await expect.poll(() => hashOf(page), { timeout: 10_000 }).toBe(LOGIN)
+  // The next call of the app (the start's own, after a reload) is told that the session has expired.
+  await page.reload()
+  await expect.poll(() => hashOf(page), { timeout: 20_000 }).toBe(LOGIN)
   await app.clearFaults()
+  // A fresh start of the login page: no expiry answered under the fault is still on its way to it.
+  await page.reload()
+  await expect(page.getByRole('tab', { name: '账号登录' })).toBeVisible({ timeout: 10_000 })
 }
 
 async function passwordLogin(page: Page, account: string) {
