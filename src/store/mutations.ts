@@ -9,6 +9,7 @@ import {
   storeMerchantCode,
   storeActingCustomer,
   storeOrg,
+  storeUserValue,
 } from '@/pages/utils/session'
 
 /** A record of the back end; the store keeps it as it came. */
@@ -159,16 +160,19 @@ export const mutations = {
   changeSelectCustomer(state: RootState, customer: AnyRecord) {
     state.dataObj.selectCustomer = storeActingCustomer(customer)
   },
-  changeSyUserInfo: mirrored('sy_userInfo', 'syUserInfo'),
+  changeSyUserInfo(state: RootState, record: AnyRecord) {
+    state.dataObj.sy_userInfo = record
+    storeUserValue('syUserInfo', record)
+  },
   changeEnableGuess: mirrored('enableGuess', 'enableGuess', '猜你喜欢功能开关已更新:'),
   changeEnableRecommend: mirrored('enableRecommend', 'enableRecommend', '为你推荐功能开关已更新:'),
   changeSearchHistory(state: RootState, change: SearchHistoryChange) {
     state.dataObj.searchHistory = nextSearchHistory(state.dataObj.searchHistory, change)
-    setStorageSync('searchHistory', state.dataObj.searchHistory)
+    storeUserValue('searchHistory', state.dataObj.searchHistory)
   },
   changeCustomerSearchHistory(state: RootState, change: SearchHistoryChange) {
     state.dataObj.searchCustomerHistory = nextSearchHistory(state.dataObj.searchCustomerHistory, change)
-    setStorageSync('searchCustomerHistory', state.dataObj.searchCustomerHistory)
+    storeUserValue('searchCustomerHistory', state.dataObj.searchCustomerHistory)
   },
   changeValetOrderStatus: kept('isValetOrder'),
   setCustomerInfo: kept('customerInfo'),

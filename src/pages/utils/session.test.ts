@@ -81,7 +81,7 @@ describe('what a session owns', () => {
       RETURN_STORAGE_KEY.returnData,
       MODIFY_GOODS_KEY,
     ]
-    expect(pageKeys.filter((key) => !USER_SESSION_KEYS.includes(key))).toEqual([])
+    expect(pageKeys.filter((key) => !(USER_SESSION_KEYS as readonly string[]).includes(key))).toEqual([])
   })
 
   it('is cleared without touching the device keys', () => {
@@ -92,5 +92,22 @@ describe('what a session owns', () => {
     setStorageSync('x-access-token-header', 'tok')
     clearUserSession({})
     expect(getStorageInfoSync().keys.sort()).toEqual(['has_read_privacy', 'logins', 'x-access-token-header'])
+  })
+})
+
+describe('one writer of a session’s values', () => {
+  it('no module but the session module writes or removes a per-user key by name', async () => {
+    const { readdirSync, readFileSync } = await import('node:fs')
+    const { join } = await import('node:path')
+    const root = join(__dirname, '../..')
+    const keys = USER_SESSION_KEYS.join('|')
+    const direct = new RegExp(`(setStorageSync|removeStorageSync|setStorage)\\(\\s*['"](${keys})['"]`)
+    const writers = (readdirSync(root, { recursive: true }) as string[])
+      .filter(
+        (file) =>
+          /\.(ts|vue)$/.test(file) && !/\.test\.ts$|__fixtures__|pages\/utils\/session\.ts$/.test(file),
+      )
+      .filter((file) => direct.test(readFileSync(join(root, file), 'utf8')))
+    expect(writers).toEqual([])
   })
 })

@@ -6,9 +6,9 @@
  */
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
 import { getSessionHooks, type SessionHooks } from './sessionHooks'
-import { SESSION_KEY, USER_SESSION_KEYS } from './sessionKeys'
+import { SESSION_KEY, USER_SESSION_KEYS, type UserSessionKey } from './sessionKeys'
 
-export { SESSION_KEY, USER_SESSION_KEYS }
+export { SESSION_KEY, USER_SESSION_KEYS, type UserSessionKey }
 
 /** The header that carries the session token, both ways. */
 export const TOKEN_HEADER = SESSION_KEY.token
@@ -148,6 +148,15 @@ export function storeActingCustomer(customer: StoredRecord): StoredRecord {
 
 export function clearActingCustomer(): void {
   removeStorageSync(SESSION_KEY.selectCustomer)
+}
+
+/** Writes one of the user's session values (a history, a draft, a copy of his records). */
+export function storeUserValue(key: UserSessionKey, value: unknown): void {
+  setStorageSync(key, value)
+}
+
+export function removeUserValue(key: UserSessionKey): void {
+  removeStorageSync(key)
 }
 
 /**

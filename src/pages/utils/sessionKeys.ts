@@ -21,7 +21,7 @@ export const SESSION_KEY = {
  * records. All of it goes when the session ends (logout, expiry) and when another session starts;
  * the consent flags and the remembered accounts are the device's and stay.
  */
-export const USER_SESSION_KEYS: readonly string[] = Object.freeze([
+export const USER_SESSION_KEYS = Object.freeze([
   SESSION_KEY.selectCustomer,
   SESSION_KEY.branchCustomerType,
   'branchCustomerData',
@@ -43,4 +43,6 @@ export const USER_SESSION_KEYS: readonly string[] = Object.freeze([
   'syUserInfo',
   'getCouponList',
   'isCheckPadTime',
-])
+] as const)
+
+export type UserSessionKey = (typeof USER_SESSION_KEYS)[number]
