@@ -77,6 +77,9 @@ export const ALIPAY_WAY = 'APP_ALIPAY'
 export const NO_WAY_TEXT = '暂无可用的支付方式'
 export const NOT_PAYABLE_TEXT = '往来账暂不支持在线支付，请联系业务员'
 
+/** The key of the call that would turn bills into a payable order: in the API table, never sent. */
+const STATEMENT_PAY_KEY = 'currentBillsgoBank'
+
 export type StatementPayOutcome = { kind: 'noWay' } | { kind: 'wayFailed' } | { kind: 'notPayable' }
 
 /**
@@ -98,6 +101,6 @@ export async function payStatementBills(
   }
   const way = ways.find((one) => one?.onlinePayWayEnum === ALIPAY_WAY)
   if (!way) return { kind: 'noWay' }
-  log.info('往来账暂不支持在线支付，未发出 currentBillsgoBank:', currentBillsIds.length, '项')
+  log.warn('往来账暂不支持在线支付，请求未发送:', STATEMENT_PAY_KEY, currentBillsIds.length)
   return { kind: 'notPayable' }
 }
