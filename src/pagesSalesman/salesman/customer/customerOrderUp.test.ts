@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const http = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn(), Api: vi.fn() }))
 vi.mock('@/pages/utils/httpRequest', () => ({ $_http: http }))
@@ -55,6 +55,9 @@ async function open(query: Record<string, string> = {}) {
 const settle = () => vi.advanceTimersByTimeAsync(0)
 const topRoute = () => getCurrentPages().at(-1)?.route
 const listBodies = () => http.post.mock.calls.filter(([path]) => path === LIST).map(([, body]) => body)
+
+// The page's first import is slow on a busy machine: it is not any one case's to wait for.
+beforeAll(() => import('./customerOrderUp.vue'), 60_000)
 
 beforeEach(() => {
   startSignedIn()
