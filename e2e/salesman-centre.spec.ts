@@ -49,13 +49,14 @@ test('a salesman chooses his customer: a refusal stores nothing, a switch shows 
   expect(member.selectedEttleAccount.U300).toBe('E100')
 
   const assets = centre(page).locator('[data-test="asset-cell"]')
-  await expect(assets.nth(1)).toContainText('￥300')
   await expect(assets.nth(2)).toContainText('3')
+  // The customer's figures as the back end holds them now (a journey's first login of the day adds points).
   const amounts = (await (
     await fetch(`${app.baseURL}/api/quarnelBusinessService/app/voucherQuota/getAccountRelatedAmounts`, {
       headers: { 'x-access-token-header': token },
     })
-  ).json()) as { data: { pay: string; bal: string } }
+  ).json()) as { data: { pts: string; pay: string; bal: string } }
+  await expect(assets.nth(1)).toContainText(`￥${Number(amounts.data.pts)}`)
   await expect(assets.nth(0)).toContainText(`￥${Number(amounts.data.pay).toFixed(2)}`)
   await expect(assets.nth(3)).toContainText(`￥${Number(amounts.data.bal).toFixed(2)}`)
   const counts = (await (
