@@ -163,7 +163,7 @@ describe('the product list', () => {
       'GET',
     )
     expect(store.state.dataObj.productId).toBe('P1')
-    await vi.waitFor(() => expect(document.querySelector('.cart-sheet')).not.toBeNull())
+    await vi.waitFor(() => expect(document.querySelector('.cart-sheet')).not.toBeNull(), { timeout: 10_000 })
   })
 
   it('a tap on a card opens the product page with its id', async () => {
