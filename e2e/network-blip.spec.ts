@@ -1,25 +1,16 @@
-import { expect, hashOf, logInThroughSandbox, openLoginAsVisitor, test } from './fixtures'
+import { expect, logInThroughSandbox, test } from './fixtures'
+import { openRegistrationAcrossABlip } from './network-blip'
 
 /**
  * Offline for a moment: a tap that needs a part of the app not loaded yet says so, and once the
  * network is back the same tap works without a reload.
  */
 
-const NETWORK_TEXT = '网络异常，请检查网络后重试'
-
 test('the registration page opened offline says so, and opens once back online', async ({
   page,
   context,
 }) => {
-  await openLoginAsVisitor(page)
-  await context.setOffline(true)
-  await page.getByText('快速注册', { exact: true }).click()
-  await expect(page.getByText(NETWORK_TEXT)).toBeVisible()
-  expect(hashOf(page)).toBe('#/pages/login/login')
-
-  await context.setOffline(false)
-  await page.getByText('快速注册', { exact: true }).click()
-  await expect.poll(() => hashOf(page)).toBe('#/pagesMemSetting/register/register')
+  await openRegistrationAcrossABlip(page, context)
 })
 
 test('offline, pulling the home page down says it failed to load and leaves no spinner', async ({

@@ -31,6 +31,21 @@ describe('parts loaded on first use', () => {
     expect(part.component.value).toBe(Sheet)
   })
 
+  it('while the browser knows it is offline the part is not asked for, so no failed fetch can be kept', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)
+    const loader = vi.fn().mockResolvedValue({ default: Sheet })
+    const part = lazyPart(loader)
+    expect(await part.load()).toBe(false)
+    await nextTick()
+    expect(toastText()).toBe('网络异常，请检查网络后重试')
+    expect(loader).not.toHaveBeenCalled()
+    online.mockReturnValue(true)
+    expect(await part.load()).toBe(true)
+    expect(loader).toHaveBeenCalledTimes(1)
+    expect(part.component.value).toBe(Sheet)
+  })
+
   it('a component that failed to load draws nothing and loads again the next time it is placed', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const loader = vi.fn().mockImplementationOnce(offline).mockResolvedValue(Sheet)
