@@ -28,7 +28,7 @@ test('a session expiry answer shows the server’s message and leads to the logi
 
   await expect(page.getByText('登录状态已失效，请重新登录')).toBeVisible({ timeout: 10_000 })
   await expect.poll(() => storedToken(page)).toBeNull()
-  await expect.poll(() => hashOf(page), { timeout: 5_000 }).toBe(LOGIN)
+  await expect.poll(() => hashOf(page)).toBe(LOGIN)
 })
 
 test('an answer with the message "GENERAL" reads as "服务器维护中" and keeps the user where he is', async ({

@@ -28,6 +28,6 @@ test('offline, pulling the home page down says it failed to load and leaves no s
   await page.mouse.down()
   await page.mouse.move(box.x + box.width / 2, box.y + 250, { steps: 10 })
   await page.mouse.up()
-  await expect(page.getByText('加载失败，请重试')).toBeVisible({ timeout: 5_000 })
+  await expect(page.getByText('加载失败，请重试')).toBeVisible()
   await expect(page.getByText('正在加载首页数据...')).toBeHidden()
 })

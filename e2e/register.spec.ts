@@ -214,7 +214,7 @@ test.describe('new password', () => {
     })
     await openNewPassword(page, app.sandbox.state.issueToken('U100'))
     await expect(page.getByText('更新成功')).toBeVisible()
-    await expect(page.getByText('去登录，可浏览商品并下单')).toBeVisible({ timeout: 5_000 })
+    await expect(page.getByText('去登录，可浏览商品并下单')).toBeVisible()
     const { passwordResets } = await app.state<{
       passwordResets: Array<{ loginId: string; password: string }>
     }>('register')

@@ -109,7 +109,7 @@ test('from "我的客户" a sub-account is refused and a main account becomes th
   await cards.nth(1).getByRole('button', { name: '代客下单' }).click()
   await expect(page.getByText('该客户已禁用，无法代客下单')).toBeVisible()
   await cards.nth(2).getByRole('button', { name: '代客下单' }).click()
-  await expect.poll(() => hashOf(page), { timeout: 5_000 }).toBe(CENTRE)
+  await expect.poll(() => hashOf(page)).toBe(CENTRE)
   await expect(card(page)).toContainText('仁和社区诊所')
   const member = await app.state<{ selectedEttleAccount: Record<string, string> }>('member')
   expect(member.selectedEttleAccount.U300).toBe('E200')

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, nextTick, ref } from 'vue'
 import { lazyComponent, lazyPart } from './chunks'
 import { resetOverlays } from './ui/state'
+import { UNTIL_LOADED } from './testing'
 
 const toastText = () => document.querySelector('.kit-toast')?.textContent?.trim() ?? null
 const Sheet = defineComponent({
@@ -54,13 +55,13 @@ describe('parts loaded on first use', () => {
     const host = document.createElement('div')
     const app = createApp({ setup: () => () => (shown.value ? h(Lazy, { label: '批号效期' }) : null) })
     app.mount(host)
-    await vi.waitFor(() => expect(loader).toHaveBeenCalledTimes(1))
+    await vi.waitFor(() => expect(loader).toHaveBeenCalledTimes(1), UNTIL_LOADED)
     await nextTick()
     expect(host.querySelector('.sheet')).toBeNull()
     shown.value = false
     await nextTick()
     shown.value = true
-    await vi.waitFor(() => expect(host.querySelector('.sheet')?.textContent).toBe('批号效期'))
+    await vi.waitFor(() => expect(host.querySelector('.sheet')?.textContent).toBe('批号效期'), UNTIL_LOADED)
     app.unmount()
   })
 })

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { KitRoute } from './pageStack'
 import { getCurrentPages, navigateTo, navigationsSettled, preloadPage, type PageFiles } from './router'
-import { mountKitApp, type MountedKitApp } from './testing'
+import { mountKitApp, type MountedKitApp, UNTIL_LOADED } from './testing'
 
 const ENTRY = 'pages/start/start'
 const ROUTES: KitRoute[] = [
@@ -72,7 +72,7 @@ describe('the page table loaded with the first page after the entry page', () =>
     preloadPage('/pages/a/a?x=1')
     preloadPage('/pages/unknown/route')
     await navigationsSettled()
-    await vi.waitFor(() => expect(loadA).toHaveBeenCalledTimes(1))
+    await vi.waitFor(() => expect(loadA).toHaveBeenCalledTimes(1), UNTIL_LOADED)
     expect(routes()).toEqual([ENTRY])
 
     await navigateTo({ url: '/pages/a/a' })

@@ -3,6 +3,7 @@ import { chooseImage, hideLoading } from '@/kit/ui'
 import { $_http, listByParentCode, pageMerchant } from '@/pages/utils/httpRequest'
 import { msg } from '@/pages/utils/msg'
 import { useRegisterWizard, type RegionNode } from './useRegisterWizard'
+import { UNTIL_LOADED } from '@/testing/waits'
 
 vi.mock('@/pages/utils/httpRequest', () => ({
   $_http: { Api: vi.fn(), uploadImg: vi.fn(), getUrl: (path: string) => `/api${path}` },
@@ -197,13 +198,13 @@ describe('region cascade', () => {
     const wizard = await filledWizard()
     wizard.chooseCity(1)
     expect(wizard.district.value).toEqual({})
-    await vi.waitFor(() => expect(wizard.districts.value).toEqual([HAISHU]))
+    await vi.waitFor(() => expect(wizard.districts.value).toEqual([HAISHU]), UNTIL_LOADED)
     expect(wizard.next()).toBe(false)
     expect(lastToast()).toEqual(['请选择完整地址区域'])
 
     wizard.chooseProvince(1)
     expect([wizard.city.value, wizard.district.value, wizard.districts.value]).toEqual([{}, {}, []])
-    await vi.waitFor(() => expect(wizard.cities.value).toEqual([NANJING]))
+    await vi.waitFor(() => expect(wizard.cities.value).toEqual([NANJING]), UNTIL_LOADED)
   })
 
   it('shows only the cities of the province chosen last, whatever order the answers come in', async () => {
@@ -213,7 +214,7 @@ describe('region cascade', () => {
     vi.mocked(listByParentCode).mockReturnValueOnce(slow.promise)
     wizard.chooseProvince(0)
     wizard.chooseProvince(1)
-    await vi.waitFor(() => expect(wizard.cities.value).toEqual([NANJING]))
+    await vi.waitFor(() => expect(wizard.cities.value).toEqual([NANJING]), UNTIL_LOADED)
     slow.resolve(answer([HANGZHOU, NINGBO]))
     await slow.promise
     await Promise.resolve()
@@ -297,7 +298,7 @@ describe('documents', () => {
       .mockReturnValueOnce(held[0].promise as never)
       .mockReturnValueOnce(held[1].promise as never)
     const adding = wizard.addExtras()
-    await vi.waitFor(() => expect(wizard.pendingExtras.value).toBe(2))
+    await vi.waitFor(() => expect(wizard.pendingExtras.value).toBe(2), UNTIL_LOADED)
     expect(vi.mocked(chooseImage).mock.lastCall?.[0]).toMatchObject({ count: 2 })
     expect(wizard.canAddExtra.value).toBe(false)
     await wizard.addExtras()
