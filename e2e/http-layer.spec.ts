@@ -46,3 +46,22 @@ test('an answer with the message "GENERAL" reads as "服务器维护中" and kee
   expect(JSON.parse((await storedToken(page)) ?? 'null')).toBe(token)
   expect(hashOf(page)).not.toBe(LOGIN)
 })
+
+test('a home page refused with "GENERAL" shows the layer’s "服务器维护中" alone, not a second failure text', async ({
+  page,
+  app,
+}) => {
+  const token = app.sandbox.state.issueToken('U100')
+  await app.arm({
+    path: '/quarnelBusinessService/app/front/pageModule/getPageModuleMap',
+    code: 500,
+    msg: 'GENERAL',
+  })
+  await startLoggedIn(page, token)
+
+  await expect(page.getByText('服务器维护中')).toBeVisible()
+  // The refresh has ended, and with it the page's say on the failure.
+  await expect(page.locator('[data-test="home-content"]')).toBeVisible()
+  await expect(page.getByText('服务器维护中')).toBeVisible()
+  await expect(page.getByText('加载失败，请重试')).toHaveCount(0)
+})

@@ -80,15 +80,14 @@ test('a login answered with a body that is not JSON says so and takes its overla
   expect(await storedToken(page)).toBeNull()
 })
 
-test('a home page whose answers are not JSON says it failed to load, with no spinner left', async ({
-  page,
-  app,
-}) => {
+test('a home page whose answers are not JSON says so once, with no spinner left', async ({ page, app }) => {
   await logInThroughSandbox(page, app)
   await app.arm({ path: '*', malformed: true, times: 0 })
   await page.goto(`/${HOME}`)
-  await expect(page.getByText('加载失败，请重试')).toBeVisible({ timeout: 10_000 })
+  await expect(page.getByText('服务器返回数据格式错误')).toBeVisible()
   await expect(page.getByText('正在加载首页数据...')).toBeHidden()
+  // The layer has said why: the page's "加载失败，请重试" would cover it.
+  await expect(page.getByText('加载失败，请重试')).toHaveCount(0)
 })
 
 test('offline, a login says the network failed, in words a user reads', async ({ page, context }) => {

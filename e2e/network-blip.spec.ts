@@ -13,7 +13,7 @@ test('the registration page opened offline says so, and opens once back online',
   await openRegistrationAcrossABlip(page, context)
 })
 
-test('offline, pulling the home page down says it failed to load and leaves no spinner', async ({
+test('offline, pulling the home page down says the network failed, once, and leaves no spinner', async ({
   page,
   app,
   context,
@@ -28,6 +28,9 @@ test('offline, pulling the home page down says it failed to load and leaves no s
   await page.mouse.down()
   await page.mouse.move(box.x + box.width / 2, box.y + 250, { steps: 10 })
   await page.mouse.up()
-  await expect(page.getByText('加载失败，请重试')).toBeVisible()
+  await expect(page.getByText('网络异常，请检查网络后重试')).toBeVisible()
   await expect(page.getByText('正在加载首页数据...')).toBeHidden()
+  // The layer has told of the failure: the page's "加载失败，请重试" would cover it.
+  await expect(page.getByText('加载失败，请重试')).toHaveCount(0)
+  await expect(page.getByText('网络异常，请检查网络后重试')).toBeVisible()
 })

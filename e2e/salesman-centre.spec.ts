@@ -34,7 +34,9 @@ test('a salesman chooses his customer: a refusal stores nothing, a switch shows 
   await app.arm({ path: SELECT_BRANCH, code: 500, msg: '结算账户不存在' })
   await modal(page).locator('[data-test="customer-row"]').first().click()
   await modal(page).getByRole('button', { name: '确认选择' }).click()
-  await expect(page.getByText('选择客户失败')).toBeVisible()
+  // The layer shows the refusal's text; the centre adds no "选择客户失败" over it.
+  await expect(page.getByText('结算账户不存在')).toBeVisible()
+  await expect(page.getByText('选择客户失败')).toHaveCount(0)
   expect(await page.evaluate(() => localStorage.getItem('selectCustomer'))).toBeNull()
   await expect(card(page)).toContainText('暂未选择服务客户')
 

@@ -321,7 +321,7 @@ describe('switching and resetting the customer', () => {
     expect(bodiesOf(PATH.counts)).toEqual([{ buyerNo: 'buyer1' }])
   })
 
-  it('a refused switch keeps the former customer on the card and in storage', async () => {
+  it('a refused switch keeps the former customer on the card and in storage, and says the refusal’s text', async () => {
     setStorageSync('selectCustomer', customer)
     answers[PATH.select] = { code: 500, msg: '结算账户不存在' }
     const root = await open()
@@ -333,7 +333,7 @@ describe('switching and resetting the customer', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(getStorageSync('selectCustomer')).toEqual(customer)
     expect(text(root, 'centre-customer')).toContain('康宁大药房')
-    expect(ui.showToast).toHaveBeenCalledWith({ title: '选择客户失败', icon: 'error' })
+    expect(ui.showToast).toHaveBeenCalledWith({ title: '结算账户不存在', icon: 'error' })
   })
 
   it('"确定" on the reset drops the customer and reloads for none, without opening the chooser', async () => {

@@ -17,9 +17,10 @@ const PAGE_TEXT = '加载失败，请重试'
 async function rejectionOf(answer: (call: FakeCall) => void, whole = false) {
   const { http } = makeLayer()
   loggedIn()
-  const call = track(
-    whole ? http.Api(apiList.getPageModuleMap, {}, 'POST') : http.post(apiList.getPageModuleMap, {}),
-  )
+  const sent: Promise<unknown> = whole
+    ? http.Api(apiList.getPageModuleMap, {}, 'POST')
+    : http.post(apiList.getPageModuleMap, {})
+  const call = track(sent)
   await flush()
   answer(lastCall())
   await flush()
