@@ -72,6 +72,9 @@ describe('one message per failure', () => {
   it('a failure the layer did not show reads its msg, else its message, else the page’s text', () => {
     expect(failureText({ code: '4011', msg: '购物车已更新' }, '刷新失败，请重试')).toBe('购物车已更新')
     expect(failureText({ code: '4011' }, '刷新失败，请重试')).toBe('刷新失败，请重试')
+    expect(
+      failureText({ statusCode: 200, data: { code: '4011', msg: '已更新' }, header: {} }, PAGE_TEXT),
+    ).toBe('已更新')
     expect(failureText(new Error('未知的接口: undefined'), PAGE_TEXT)).toBe('未知的接口: undefined')
     expect(failureText(undefined, PAGE_TEXT)).toBe(PAGE_TEXT)
   })

@@ -40,10 +40,16 @@ function textField(failure: unknown, field: 'msg' | 'message'): string {
 
 /**
  * What a page shows for a failure: nothing ('') when the layer has already shown its message;
- * else the failure's `msg`, else its `message`, else `fallback`. `msg('')` shows nothing, so the
+ * else the failure's `msg` (for a whole answer, its envelope's), else its `message`, else `fallback`. `msg('')` shows nothing, so the
  * result can go to the toast as it is.
  */
 export function failureText(failure: unknown, fallback: string): string {
   if (isShownByLayer(failure)) return ''
-  return textField(failure, 'msg') || textField(failure, 'message') || fallback
+  return textField(envelopeOf(failure), 'msg') || textField(failure, 'message') || fallback
+}
+
+/** A call made with `whole` fails with the whole answer: its envelope is the answer's `data`. */
+function envelopeOf(failure: unknown): unknown {
+  if (failure === null || typeof failure !== 'object' || !('statusCode' in failure)) return failure
+  return (failure as { data?: unknown }).data
 }
