@@ -69,13 +69,14 @@ describe('one message per failure', () => {
     },
   )
 
-  it('a failure the layer did not show reads its msg, else its message, else the page’s text', () => {
+  it('a failure the layer did not show reads its msg, else its message (never an Error’s), else the page’s text', () => {
     expect(failureText({ code: '4011', msg: '购物车已更新' }, '刷新失败，请重试')).toBe('购物车已更新')
     expect(failureText({ code: '4011' }, '刷新失败，请重试')).toBe('刷新失败，请重试')
     expect(
       failureText({ statusCode: 200, data: { code: '4011', msg: '已更新' }, header: {} }, PAGE_TEXT),
     ).toBe('已更新')
-    expect(failureText(new Error('未知的接口: undefined'), PAGE_TEXT)).toBe('未知的接口: undefined')
+    expect(failureText({ code: 500, message: '门店已停用' }, PAGE_TEXT)).toBe('门店已停用')
+    expect(failureText(new Error('未知的接口: undefined'), PAGE_TEXT)).toBe(PAGE_TEXT)
     expect(failureText(undefined, PAGE_TEXT)).toBe(PAGE_TEXT)
   })
 

@@ -40,12 +40,15 @@ function textField(failure: unknown, field: 'msg' | 'message'): string {
 
 /**
  * What a page shows for a failure: nothing ('') when the layer has already shown its message;
- * else the failure's `msg` (for a whole answer, its envelope's), else its `message`, else `fallback`. `msg('')` shows nothing, so the
+ * else the failure's `msg` (for a whole answer, its envelope's), else its `message`, else `fallback`.
+ * An `Error`'s message is a program's words (a fault, a path the API table lacks): the log has it,
+ * the user reads the page's text. `msg('')` shows nothing, so the
  * result can go to the toast as it is.
  */
 export function failureText(failure: unknown, fallback: string): string {
   if (isShownByLayer(failure)) return ''
-  return textField(envelopeOf(failure), 'msg') || textField(failure, 'message') || fallback
+  const ownText = failure instanceof Error ? '' : textField(failure, 'message')
+  return textField(envelopeOf(failure), 'msg') || ownText || fallback
 }
 
 /** A call made with `whole` fails with the whole answer: its envelope is the answer's `data`. */

@@ -256,7 +256,7 @@ describe('documents', () => {
     vi.mocked($_http.uploadImg).mockRejectedValueOnce({ code: 500, msg: '文件大小不能超过5M' })
     await wizard.uploadIntoSlot('permit')
     expect(wizard.slots.value.permit).toBe(before)
-    expect(lastToast()).toEqual(['上传失败', undefined, false, 'error'])
+    expect(lastToast()).toEqual(['文件大小不能超过5M', undefined, false, 'error'])
     expect(hideLoading).toHaveBeenCalled()
     vi.mocked(chooseImage).mockRejectedValueOnce({ errMsg: 'chooseImage:fail cancel' })
     await wizard.uploadIntoSlot('permit')
