@@ -4,6 +4,19 @@ import { $_http, listByParentCode, pageMerchant } from '@/pages/utils/httpReques
 import { msg } from '@/pages/utils/msg'
 import { useRegisterWizard, type RegionNode } from './useRegisterWizard'
 import { UNTIL_LOADED } from '@/testing/waits'
+import { removeStorageSync, setStorageSync } from '@/kit/storage'
+import type { FakeCall } from '@/pages/utils/__fixtures__/fakeKit'
+import { layerRejection } from '@/pages/utils/__fixtures__/layerRejection'
+
+/** What the real layer rejects a call with after `answer` (it needs a session to send). */
+async function refusedByLayer(answer: Parameters<typeof layerRejection>[1]) {
+  setStorageSync('x-access-token-header', 'tok-1')
+  try {
+    return await layerRejection('/quarnelBusinessService/app/front/user/fastSignUpOnline', answer)
+  } finally {
+    removeStorageSync('x-access-token-header')
+  }
+}
 
 vi.mock('@/pages/utils/httpRequest', () => ({
   $_http: { Api: vi.fn(), uploadImg: vi.fn(), getUrl: (path: string) => `/api${path}` },
@@ -14,6 +27,8 @@ vi.mock('@/kit/ui', () => ({ chooseImage: vi.fn(), showLoading: vi.fn(), hideLoa
 vi.mock('@/kit/image', () => ({ compressImage: vi.fn(async (path: string) => `${path}#small`) }))
 vi.mock('@/pages/utils/log', () => ({ log: { info: vi.fn(), warn: vi.fn(), error: vi.fn() } }))
 vi.mock('@/pages/utils/msg', () => ({ msg: vi.fn(() => Promise.resolve()) }))
+// Only the real layer of `layerRejection` sends through the kit here: the wizard's calls are stand-ins.
+vi.mock('@/kit/request', async () => (await import('@/pages/utils/__fixtures__/fakeKit')).requestModule)
 
 const answer = (data: unknown, code: number | string = 0) => ({
   statusCode: 200,
@@ -356,24 +371,20 @@ describe('submission', () => {
   })
 
   it.each([
+    ['a refusal worded by the back end', { code: 400, msg: '图形验证码错误' }, '图形验证码错误'],
+    ['a routing failure', { code: 502, msg: '服务未找到' }, '服务网络波动请稍后重试'],
     [
-      'a refusal worded by the back end',
-      { statusCode: 200, header: {}, data: { code: 400, msg: '图形验证码错误' } },
-      '图形验证码错误',
+      'a network failure',
+      (call: FakeCall) => call.failWith('request:fail timeout'),
+      '网络异常，请检查网络后重试',
     ],
-    [
-      'a routing failure',
-      { statusCode: 200, header: {}, data: { code: 502, msg: '服务未找到' } },
-      '提交失败，请重试',
-    ],
-    ['a network failure', { errMsg: 'request:fail timeout' }, '提交失败，请重试'],
   ])(
-    'after %s it stays on step 2 with everything in place and can be sent again',
-    async (_case, failure, toast) => {
+    'after %s it says the layer’s message alone, stays on step 2 with everything in place and can be sent again',
+    async (_case, reply, toast) => {
       const wizard = await onStepTwoWithRequiredPictures()
-      vi.mocked($_http.Api).mockRejectedValueOnce(failure)
+      vi.mocked($_http.Api).mockRejectedValueOnce(await refusedByLayer(reply))
       await wizard.submit()
-      expect(lastToast()).toEqual([toast, 3000, false, 'error'])
+      expect(vi.mocked(msg).mock.calls.slice(-1)).toEqual([[toast]])
       expect([wizard.step.value, wizard.overlay.visible, wizard.submittedAt.value]).toEqual([2, false, ''])
       expect(wizard.slots.value.businessLicence?.fileId).toBe('F1')
       vi.mocked($_http.Api).mockResolvedValueOnce(answer(null))
