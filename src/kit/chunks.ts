@@ -24,7 +24,8 @@ function announceFailure(error: unknown): void {
   void Promise.resolve(showToast({ title: PART_LOAD_FAILED_TEXT, icon: 'none' })).catch(() => undefined)
 }
 
-function isKnownOffline(): boolean {
+/** The browser knows it has no network: a module fetch started now would fail and might be kept. */
+export function isKnownOffline(): boolean {
   return typeof navigator !== 'undefined' && navigator.onLine === false
 }
 

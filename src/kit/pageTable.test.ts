@@ -79,4 +79,18 @@ describe('the page table loaded with the first page after the entry page', () =>
     expect(routes()).toEqual([ENTRY, 'pages/a/a'])
     expect(loadA).toHaveBeenCalledTimes(2)
   })
+
+  it('preloads nothing while the browser knows it is offline, so no failed fetch can be kept', async () => {
+    const loadA = vi.fn(() => Promise.resolve(page('page a')))
+    const table = vi.fn(() => Promise.resolve({ 'pages/a/a': loadA }))
+    await start(table)
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)
+    preloadPage('/pages/a/a')
+    await navigationsSettled()
+    expect(table).not.toHaveBeenCalled()
+    expect(loadA).not.toHaveBeenCalled()
+    online.mockReturnValue(true)
+    await navigateTo({ url: '/pages/a/a' })
+    expect(routes()).toEqual([ENTRY, 'pages/a/a'])
+  })
 })
