@@ -34,8 +34,9 @@ test('a salesman chooses his customer: a refusal stores nothing, a switch shows 
   await app.arm({ path: SELECT_BRANCH, code: 500, msg: '结算账户不存在' })
   await modal(page).locator('[data-test="customer-row"]').first().click()
   await modal(page).getByRole('button', { name: '确认选择' }).click()
-  // The back end's own words, not a text of the app's that would cover them.
+  // The layer shows the refusal's text; the centre adds no "选择客户失败" over it.
   await expect(page.getByText('结算账户不存在')).toBeVisible()
+  await expect(page.getByText('选择客户失败')).toHaveCount(0)
   expect(await page.evaluate(() => localStorage.getItem('selectCustomer'))).toBeNull()
   await expect(card(page)).toContainText('暂未选择服务客户')
 
@@ -111,7 +112,7 @@ test('from "我的客户" a sub-account is refused and a main account becomes th
   await cards.nth(1).getByRole('button', { name: '代客下单' }).click()
   await expect(page.getByText('该客户已禁用，无法代客下单')).toBeVisible()
   await cards.nth(2).getByRole('button', { name: '代客下单' }).click()
-  await expect.poll(() => hashOf(page), { timeout: 5_000 }).toBe(CENTRE)
+  await expect.poll(() => hashOf(page)).toBe(CENTRE)
   await expect(card(page)).toContainText('仁和社区诊所')
   const member = await app.state<{ selectedEttleAccount: Record<string, string> }>('member')
   expect(member.selectedEttleAccount.U300).toBe('E200')

@@ -4,6 +4,7 @@ import { createRequire } from 'node:module'
 import { resolve } from 'node:path'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { withApiHost, withPictureHosts } from './agreement-pages'
+import { UNTIL_LOADED } from '../src/testing/waits'
 
 const publicDir = resolve(__dirname, '../public')
 const pageScript = readFileSync(resolve(publicDir, 'static/agreement/page.js'), 'utf8')
@@ -25,7 +26,7 @@ async function openPage(page: string, answer: () => Promise<Response>, { withSan
   delete (window as Win).DOMPurify
   if (withSanitiser) window.eval(sanitiser)
   window.eval(pageScript)
-  await vi.waitFor(() => expect(fetch).toHaveBeenCalled())
+  await vi.waitFor(() => expect(fetch).toHaveBeenCalled(), UNTIL_LOADED)
   await new Promise((r) => setTimeout(r, 20))
   return { fetch, content: document.getElementById('content')! }
 }

@@ -35,6 +35,7 @@ import {
   storedDisplayName,
   type BuyerOrderCounts,
 } from './centreTables'
+import { failureText } from '@/pages/utils/failureText'
 
 export const LOAD_DELAY_MS = 100
 /** Scroll offset (px) at which the compact top bar is fully opaque. */
@@ -165,11 +166,8 @@ export function useBuyerCentre() {
   }
 
   function failSwitch(error: unknown): void {
-    const message = (error as { message?: unknown } | null)?.message
-    void showToast({
-      title: typeof message === 'string' && message ? message : '选择客户失败',
-      icon: 'error',
-    })
+    const title = failureText(error, '选择客户失败')
+    if (title) void showToast({ title, icon: 'error' })
   }
 
   async function switchStore(row: EttleAccount): Promise<void> {

@@ -323,7 +323,7 @@ describe('switching and resetting the customer', () => {
     expect(bodiesOf(PATH.counts)).toEqual([{ buyerNo: 'buyer1' }])
   })
 
-  it('a refused switch keeps the former customer on the card and in storage', async () => {
+  it('a refused switch keeps the former customer on the card and in storage, and says the refusal’s text', async () => {
     setStorageSync('selectCustomer', customer)
     answers[PATH.select] = { code: 500, msg: '结算账户不存在' }
     const root = await open()

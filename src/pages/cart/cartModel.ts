@@ -231,12 +231,6 @@ export function tagStyle(tag: ProductTag): string {
   return TAG_TEXT_GROUPS[String(tag.tag ?? '')] ?? 'default'
 }
 
-/** A failure's toast text: its `msg`, else its `message`, else the fixed text. */
-export function failureText(error: unknown, fallback: string): string {
-  const e = (error && typeof error === 'object' ? error : {}) as { msg?: unknown; message?: unknown }
-  return (e.msg ? String(e.msg) : '') || (e.message ? String(e.message) : '') || fallback
-}
-
 /** The most the quantity field takes: the stock, or 9999 without any. */
 export const quantityCap = (line: CartItem): number =>
   line.stockQuantity && line.stockQuantity > 0 ? line.stockQuantity : 9999

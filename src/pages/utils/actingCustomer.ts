@@ -8,6 +8,7 @@ import { apiList } from './api'
 import { $emit, appBus } from './events'
 import { $_http } from './httpRequest'
 import { selectBranch } from './requestWrappers'
+import { failureText } from './failureText'
 import {
   clearAcceptedCustomer,
   getActingCustomer,
@@ -152,6 +153,13 @@ function toast(message: Toast | null): void {
   if (message) void showToast({ title: message.title, icon: message.icon })
 }
 
+/** The chooser's failure toast, with the failure's own text; none after the layer's message. */
+function failureToast(message: Toast | null, failure: unknown): void {
+  if (!message) return
+  const title = failureText(failure, message.title)
+  if (title) void showToast({ title, icon: message.icon })
+}
+
 /**
  * Binds the row's settlement account to the salesman's login on the back end. Nothing is stored
  * before the back end accepts; a switch abandoned by a newer one never settles, so only the last
@@ -166,14 +174,11 @@ export async function switchActingCustomer(
   try {
     answer = await selectBranch({ ettleAccountId: row.ettleAccountId ?? '', buyersUserId: row.userId ?? '' })
   } catch (error) {
-    // The HTTP layer has shown why (a refusal in the back end's words); a text of our own would cover it.
+    failureToast(variant.failure, error)
     return { accepted: false, rejected: true, answer: error }
   }
   if (!isAccepted(answer)) {
-    const refusal = (answer as { msg?: unknown } | null | undefined)?.msg
-    if (variant.failure && typeof refusal === 'string' && refusal)
-      toast({ title: refusal, icon: variant.failure.icon })
-    else toast(variant.failure)
+    failureToast(variant.failure, answer)
     return { accepted: false, answer }
   }
   storeAcceptedCustomer(row)

@@ -26,6 +26,7 @@ import {
   baseUrl,
   frontUrls,
 } from './httpConfig'
+import { markShownByLayer } from './failureText'
 import { isRecord, isTablePath, navigate, refuseUnknown, transferFailureText } from './httpSupport'
 import type {
   CallRecord,
@@ -264,6 +265,7 @@ export function createHttpLayer(options: HttpLayerOptions = {}) {
             return
           }
           void msg(transferFailureText(failure, TEXT.requestFailed))
+          markShownByLayer(failure)
           reject(failure)
         },
       }) as Task

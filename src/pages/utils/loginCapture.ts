@@ -12,6 +12,7 @@ import { SUBMIT_SUCCESS_PAGE, TEXT } from './httpConfig'
 import { isRecord, navigate } from './httpSupport'
 import type { ResponseEnvelope } from './httpTypes'
 import { registerSecret } from './log'
+import { markShownByLayer } from './failureText'
 import { msg } from './msg'
 import { clearUserSession, endSession, storeToken, storeUser, TOKEN_HEADER } from './session'
 import type { SessionHooks } from './sessionHooks'
@@ -55,7 +56,9 @@ export function captureLogin(
   if (!token) {
     // Without a token there is no session to keep: a failed login, not a silent hang.
     void msg(envelope.msg ? String(envelope.msg) : TEXT.loginFailed)
-    reject(whole ? response : response.data)
+    const refusal = whole ? response : response.data
+    markShownByLayer(refusal)
+    reject(refusal)
     return
   }
 

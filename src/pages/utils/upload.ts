@@ -1,6 +1,7 @@
 /** Uploads of the layer: a file to a path of the API table, with the session headers, answered as an envelope. */
 import { uploadFile } from '@/kit/request'
 import { getTempFile } from '@/kit/tempFiles'
+import { markShownByLayer } from './failureText'
 import { baseUrl, EXPIRY_CODES, KEY, NETWORK_TIMEOUT_MS, TEXT } from './httpConfig'
 import { codeOf, isRecord, isTablePath, refuseUnknown, transferFailureText } from './httpSupport'
 import type { ResponseEnvelope, Task, TransportAnswer, UploadProgress } from './httpTypes'
@@ -49,6 +50,11 @@ export function createUpload({ getHeader, isLoggingOut, cleanTask, gotoLogin, ex
     if (import.meta.env.VITE_LOG_BODIES === 'true') log.info('【upload】formData:', formData ?? {})
 
     return new Promise((resolve, reject) => {
+      // A failure the user has been told about is marked, so that its page adds no message.
+      const rejectShown = (failure: unknown) => {
+        markShownByLayer(failure)
+        reject(failure)
+      }
       const task = uploadFile({
         url,
         filePath,
@@ -61,7 +67,7 @@ export function createUpload({ getHeader, isLoggingOut, cleanTask, gotoLogin, ex
           if (import.meta.env.VITE_LOG_BODIES === 'true') log.info('【upload】response:', answer.data)
           if (answer.statusCode !== 200) {
             void msg(`${TEXT.uploadStatus}${answer.statusCode}`)
-            reject({ msg: TEXT.uploadFailed, statusCode: answer.statusCode })
+            rejectShown({ msg: TEXT.uploadFailed, statusCode: answer.statusCode })
             return
           }
           let envelope: ResponseEnvelope
@@ -71,7 +77,7 @@ export function createUpload({ getHeader, isLoggingOut, cleanTask, gotoLogin, ex
             envelope = parsed as ResponseEnvelope
           } catch (error) {
             void msg(TEXT.badFormat)
-            reject({ msg: TEXT.badFormat, error })
+            rejectShown({ msg: TEXT.badFormat, error })
             return
           }
           const code = codeOf(envelope)
@@ -91,13 +97,15 @@ export function createUpload({ getHeader, isLoggingOut, cleanTask, gotoLogin, ex
             resolve(envelope)
             return
           }
-          void msg(typeof envelope.msg === 'string' ? envelope.msg : '')
-          reject(envelope)
+          const refusal = typeof envelope.msg === 'string' ? envelope.msg : ''
+          void msg(refusal)
+          if (refusal) rejectShown(envelope)
+          else reject(envelope)
         },
         fail: (failure: unknown) => {
           log.info('【upload】fail:', failure)
           void msg(transferFailureText(failure, TEXT.uploadFailed))
-          reject(failure)
+          rejectShown(failure)
         },
       }) as Task
       if (onProgress) task?.onProgressUpdate?.(onProgress)

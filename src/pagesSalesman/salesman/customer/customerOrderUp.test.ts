@@ -12,6 +12,7 @@ import { mountKitApp, type MountedKitApp } from '@/kit/testing'
 import { ENTRY_ROUTE, pageUrl, routes, tabBar as appTabBar } from '@/routes'
 import { store } from '@/store'
 import { BlankPage, startSignedIn } from '@/testing/pageHarness'
+import { UNTIL_LOADED } from '@/testing/waits'
 
 const ROUTE = 'pagesSalesman/salesman/customer/customerOrderUp'
 const CENTRE = 'pagesSalesman/ywy_Index/index'
@@ -163,7 +164,7 @@ describe('the product list', () => {
       'GET',
     )
     expect(store.state.dataObj.productId).toBe('P1')
-    await vi.waitFor(() => expect(document.querySelector('.cart-sheet')).not.toBeNull(), { timeout: 10_000 })
+    await vi.waitFor(() => expect(document.querySelector('.cart-sheet')).not.toBeNull(), UNTIL_LOADED)
   })
 
   it('a tap on a card opens the product page with its id', async () => {
