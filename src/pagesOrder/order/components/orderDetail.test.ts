@@ -167,7 +167,7 @@ describe('loading the order', () => {
     const root = await open()
     expect(barTexts(root)).toEqual(['联系客服'])
     expect(q(root, 'price-card')!.textContent).toContain('800积分')
-    expect(text(root, 'line-price').replace(/\s/g, '')).toBe('800积分×1')
+    expect(text(root, 'line-price')?.replace(/\s/g, '')).toBe('800积分×1')
     expect(q(root, 'goods-card')!.textContent).not.toContain('批准文号')
     expect(q(root, 'price-card')!.textContent).not.toContain('发票信息')
   })
