@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readDate } from './dateReader'
+import { dateTimeText, readDate } from './dateReader'
 
 const local = new Date(2026, 2, 5, 10, 0, 0).getTime()
 
@@ -27,4 +27,16 @@ describe('the date reader', () => {
       expect(readDate(value)).toBeNull()
     },
   )
+})
+
+describe('date-time text', () => {
+  it.each([
+    ['2026-03-05T10:00:00', '2026-03-05 10:00:00'],
+    ['2026/03/05 10:00:00', '2026-03-05 10:00:00'],
+    [local, '2026-03-05 10:00:00'],
+    ['garbage', 'garbage'],
+    [null, ''],
+  ])('shows %j as %j', (value, shown) => {
+    expect(dateTimeText(value)).toBe(shown)
+  })
 })

@@ -57,3 +57,14 @@ export function readDate(value: unknown): Date | null {
 export function dateMs(value: unknown): number {
   return readDate(value)?.getTime() ?? Number.NaN
 }
+
+const two = (n: number) => String(n).padStart(2, '0')
+
+/** "yyyy-MM-dd HH:mm:ss" of the value in local time; a value that names no date is shown as received. */
+export function dateTimeText(value: unknown): string {
+  const date = readDate(value)
+  if (!date) return value === null || value === undefined ? '' : String(value)
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(
+    date.getMinutes(),
+  )}:${two(date.getSeconds())}`
+}
