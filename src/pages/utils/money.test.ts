@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { compareMoney, formatMoney, isPositiveMoney, moneyNumber, readMoney } from './money'
+import { compareMoney, formatMoney, isNonZeroMoney, isPositiveMoney, isZeroMoney, moneyNumber, readMoney } from './money'
 
 let warn: ReturnType<typeof vi.spyOn>
 beforeEach(() => {
@@ -55,6 +55,18 @@ describe('the money reader', () => {
     ['garbage', false],
   ])('%j is a positive amount: %s', (value, expected) => {
     expect(isPositiveMoney(value)).toBe(expected)
+  })
+
+  it.each([
+    ['1,200.00', true, false],
+    ['-5', true, false],
+    ['0.00', false, true],
+    ['', false, true],
+    ['null', false, true],
+    ['garbage', false, false],
+  ])('%j is a quoted amount: %s, reads as zero: %s', (value, quoted, zero) => {
+    expect(isNonZeroMoney(value)).toBe(quoted)
+    expect(isZeroMoney(value)).toBe(zero)
   })
 })
 

@@ -77,6 +77,18 @@ export function isPositiveMoney(value: unknown, where?: string): boolean {
   return d !== null && sign(d) > 0
 }
 
+/** A readable amount other than 0 (a price that was quoted); empty, 0 and unreadable (reported) are none. */
+export function isNonZeroMoney(value: unknown, where?: string): boolean {
+  const d = moneyDecimal(value, where)
+  return d !== null && d.units !== 0n
+}
+
+/** Empty or 0 as the money reader reads it ("0.00" and "" included); an unreadable amount is neither. */
+export function isZeroMoney(value: unknown): boolean {
+  const reading = readMoney(value)
+  return reading.kind === 'empty' || (reading.kind === 'amount' && reading.value.units === 0n)
+}
+
 /** The shortest plain text of a decimal ("1.005", "61.2", "0"). */
 export function plainText(d: Decimal): string {
   const { negative, whole, fraction } = parts(d)

@@ -1,4 +1,5 @@
 /** The product card's reading of a product record. */
+import { isZeroMoney } from '@/pages/utils/money'
 
 export interface QuoteProduct {
   productId?: string | number
@@ -44,9 +45,7 @@ export function isPromotion(item: QuoteProduct): boolean {
 
 /** Absent, empty, 0 and a text that reads as zero ("0.00") are no price. */
 export function isZeroPrice(value: unknown): boolean {
-  if (value === null || value === undefined) return true
-  const text = String(value).replace(/,/g, '').trim()
-  return text === '' || Number(text) === 0
+  return isZeroMoney(value)
 }
 
 export function hasValue(value: unknown): boolean {
