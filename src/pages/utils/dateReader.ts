@@ -68,3 +68,10 @@ export function dateTimeText(value: unknown): string {
     date.getMinutes(),
   )}:${two(date.getSeconds())}`
 }
+
+/** The day of the value as "yyyy<sep>MM<sep>dd" in local time; empty when it names no date. */
+export function dayText(value: unknown, separator = '-'): string {
+  const date = readDate(value)
+  if (!date) return ''
+  return [date.getFullYear(), two(date.getMonth() + 1), two(date.getDate())].join(separator)
+}

@@ -1,6 +1,7 @@
 /**
  * What the coupon popups show of a coupon: its amount, validity, condition and receive button.
  */
+import { formatMoney } from '@/pages/utils/money'
 import { util } from '@/pages/utils/util'
 
 export interface CouponRecord {
@@ -35,6 +36,8 @@ export interface OpenCouponUsed {
 const FULL_REDUCTION = 'FULL_REDUCTION'
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 const numberOf = (value: unknown) => Number(text(value).replace(/,/g, '')) || 0
+/** An amount as the coupon shows it: "1,000" → 1000, 12.5 → 12.5; "--" when it cannot be read. */
+const amountOf = (value: unknown) => formatMoney(value, { places: 2, minPlaces: 0, where: 'coupon' })
 
 // ------------------------------------------------------------ switching the settlement's coupon
 
@@ -52,13 +55,13 @@ export const useValidity = (c: CouponRecord) =>
 
 /** The threshold loses its thousands commas before it is read. */
 export const useCondition = (c: CouponRecord) =>
-  c.couponType === FULL_REDUCTION ? `满${numberOf(c.fullAmount)} 元使用` : `特定商品${text(c.discount)} 折`
+  c.couponType === FULL_REDUCTION ? `满${amountOf(c.fullAmount)} 元使用` : `特定商品${text(c.discount)} 折`
 
 // ------------------------------------------------------------ receiving coupons
 
 export const receiveAmount = (c: CouponRecord) =>
   c.couponType === FULL_REDUCTION
-    ? ` ¥${numberOf(c.fullReductionAmount)}`
+    ? ` ¥${amountOf(c.fullReductionAmount)}`
     : c.couponType === 'DISCOUNT'
       ? `${text(c.discount)}折 `
       : ''
