@@ -51,6 +51,14 @@ export function moneyDecimal(value: unknown, where: string = 'amount'): Decimal 
   return null
 }
 
+/** The amount as an exact decimal; null when absent or unreadable (an unreadable one is reported). */
+export function amountOrNull(value: unknown, where: string = 'amount'): Decimal | null {
+  const reading = readMoney(value)
+  if (reading.kind === 'amount') return reading.value
+  if (reading.kind === 'unreadable') reportUnreadable(reading.text, where)
+  return null
+}
+
 /** The amount as a number to compare or count with; empty is 0, an unreadable one NaN (reported). */
 export function moneyNumber(value: unknown, where?: string): number {
   const d = moneyDecimal(value, where)

@@ -2,7 +2,7 @@
 import { PICTURE_STORAGE_HOST } from '@/config'
 import { parts, toDecimal, truncate, type Decimal } from '@/pages/utils/decimal'
 import { dateMs } from '@/pages/utils/dateReader'
-import { formatMoney, readMoney, reportUnreadable } from '@/pages/utils/money'
+import { amountOrNull, formatMoney } from '@/pages/utils/money'
 import { DEFAULT_PRODUCT_IMAGE } from '@/routes'
 
 const HOUR = 3_600_000
@@ -19,10 +19,7 @@ export function promotionImageUrl(picUrl: unknown, storageHost: string = PICTURE
 
 /** A price or count by the money reader ("1,234.50" included); null when absent or unreadable (reported). */
 export function readDecimal(value: unknown): Decimal | null {
-  const reading = readMoney(value)
-  if (reading.kind === 'amount') return reading.value
-  if (reading.kind === 'unreadable') reportUnreadable(reading.text, 'promotion figure')
-  return null
+  return amountOrNull(value, 'promotion figure')
 }
 
 function text(d: Decimal, places?: number): string {
