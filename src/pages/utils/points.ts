@@ -2,6 +2,7 @@
  * The buyer's points page: its two time windows and the rows it builds from `myPointsDetail`.
  */
 import { moneyDecimal, moneyNumber, plainText, UNREADABLE_MONEY } from './money'
+import { dateTimeText } from './dateReader'
 
 export type PointsRange = 'recent' | 'earlier'
 export type PointsDirection = 'income' | 'expense'
@@ -66,9 +67,7 @@ const FULL_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
 export function orderTimeText(value: string | null | undefined): string {
   if (value === null || value === undefined || value === '') return '--'
   if (FULL_TIME.test(value)) return value
-  const date = new Date(value)
-  if (Number.isNaN(date.getTime())) return value
-  return `${dayText(date)} ${pad2(date.getHours())}:${pad2(date.getMinutes())}:${pad2(date.getSeconds())}`
+  return dateTimeText(value)
 }
 
 function isBlank(value: unknown): boolean {

@@ -1,3 +1,4 @@
+import { dateTimeText } from '@/pages/utils/dateReader'
 import { moneyNumber } from '@/pages/utils/money'
 /** The vouchers page's windows, movements and money texts. */
 import { orderTimeText, pointsWindow, type PointsRange } from '@/pages/utils/points'
@@ -34,9 +35,7 @@ export const voucherWindow = (window: VoucherWindow, today: Date = new Date()) =
 /** "--" for none, a "yyyy-MM-dd HH:mm:ss" or unreadable text as it stands, else local time in that form. */
 export function voucherTimeText(value: VoucherRecord['orderTime']): string {
   if (typeof value !== 'number') return orderTimeText(value)
-  const date = new Date(value)
-  if (Number.isNaN(date.getTime())) return String(value)
-  return util.getTime('yyyy-MM-dd HH:mm:ss', date) as string
+  return dateTimeText(value)
 }
 
 /** Two decimals, exact; an absent amount is "0.00", one that is no amount "--". */
