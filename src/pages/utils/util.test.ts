@@ -243,6 +243,8 @@ describe('goods, markup and labels', () => {
     ['其它', 'other-color'],
     ['新品', 'other-color'],
     ['', 'other-color'],
+    ['toString', 'other-color'],
+    ['constructor', 'other-color'],
   ])('getImageClass(%s) is %s', (label, expected) => {
     expect(util.getImageClass(label)).toBe(expected)
   })
@@ -258,6 +260,7 @@ describe('goods, markup and labels', () => {
       '加价购',
     ],
     [[{ tagType: 'COUPON' }], '', ''],
+    [[{ tagType: 'constructor' }], '', ''],
     [[], '', ''],
   ])('getClass takes the first promotion tag in the tags’ own order (%j)', (tags, className, title) => {
     expect(util.getClass(tags, 1)).toBe(className)
@@ -271,6 +274,8 @@ describe('goods, markup and labels', () => {
     ['fullReduceSendVoList', '满减送活动'],
     ['fullReduceSendRuleVoList', '满减/送活动'],
     ['couponList', ''],
+    ['toString', ''],
+    ['__proto__', ''],
   ])('getTitle(%s) is %s', (key, expected) => {
     expect(util.getTitle(key)).toBe(expected)
   })

@@ -1,4 +1,5 @@
 import { getCurrentPages, navigateTo } from '@/kit/router'
+import { ownEntry } from './ownKey'
 import { setStorageSync } from '@/kit/storage'
 import { setClipboardData } from '@/kit/ui'
 import { noTokenLogin } from '@/tabbar/whiteList'
@@ -222,7 +223,7 @@ const LABEL_CLASSES: Record<string, string> = {
 }
 
 function getImageClass(label: string | null | undefined): string {
-  return (label && LABEL_CLASSES[label]) || 'other-color'
+  return ownEntry(LABEL_CLASSES, label) || 'other-color'
 }
 
 export type PromotionTagType =
@@ -241,7 +242,7 @@ function getClass(
   mode?: number,
 ): string {
   for (const tag of tags ?? []) {
-    const entry = tag?.tagType ? PROMOTION_TAGS[tag.tagType as PromotionTagType] : undefined
+    const entry = ownEntry(PROMOTION_TAGS, tag?.tagType)
     if (entry) return mode === 1 ? entry.className : entry.title
   }
   return ''
@@ -256,7 +257,7 @@ const PROMOTION_LIST_TITLES: Record<string, string> = {
 }
 
 function getTitle(key: string | null | undefined): string {
-  return (key && PROMOTION_LIST_TITLES[key]) || ''
+  return ownEntry(PROMOTION_LIST_TITLES, key) || ''
 }
 
 /** Picture source: URLs stay as they are, other paths go behind the image base. */

@@ -1,5 +1,6 @@
 /** The product card's reading of a product record. */
 import { isZeroMoney } from '@/pages/utils/money'
+import { ownEntry } from '@/pages/utils/ownKey'
 
 export interface QuoteProduct {
   productId?: string | number
@@ -36,7 +37,7 @@ const CHIP_LOOKS: Record<string, ChipLook> = {
 }
 
 export function chipLook(tag: unknown): ChipLook {
-  return CHIP_LOOKS[String(tag ?? '')] ?? 'plain'
+  return ownEntry(CHIP_LOOKS, tag) ?? 'plain'
 }
 
 export function isPromotion(item: QuoteProduct): boolean {

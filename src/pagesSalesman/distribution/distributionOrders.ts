@@ -4,6 +4,7 @@
  * and the bodies of the commit and of the price adjustment.
  */
 import type { DistributionOrder, DistributionOrderItem } from '@/components/salesman/types'
+import { ownEntry } from '@/pages/utils/ownKey'
 import { compareMoney } from '@/pages/utils/money'
 
 export type { DistributionOrder, DistributionOrderItem }
@@ -48,7 +49,7 @@ const OTHER_ORDERING_VARIANT: OrderingVariant = { title: '缺货再下单' }
 /** The variant of the query's `type`; an absent one is "0". */
 export function orderingVariant(type: unknown): OrderingVariant {
   const key = type === undefined || type === null || type === '' ? '0' : String(type)
-  return ORDERING_VARIANTS[key] ?? OTHER_ORDERING_VARIANT
+  return ownEntry(ORDERING_VARIANTS, key) ?? OTHER_ORDERING_VARIANT
 }
 
 export const MATCH_TABS = [

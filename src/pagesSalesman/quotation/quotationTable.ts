@@ -1,3 +1,4 @@
+import { ownEntry } from '@/pages/utils/ownKey'
 /** The approval states of a quotation: tab labels, badges, and which card buttons a row offers. */
 
 export type ApproveStat = '' | 'WAIT_APPROVE' | 'APPROVE_SUCCESS' | 'APPROVE_FAILURE' | 'APPROVE_INVALID'
@@ -22,7 +23,7 @@ const BADGES: Record<Exclude<ApproveStat, ''>, { text: string; tone: BadgeTone }
 const UNKNOWN_BADGE = { text: '未知', tone: 'neutral' as BadgeTone }
 
 export function badgeOf(approveStat: unknown): { text: string; tone: BadgeTone } {
-  return BADGES[String(approveStat ?? '') as Exclude<ApproveStat, ''>] ?? UNKNOWN_BADGE
+  return ownEntry(BADGES, approveStat) ?? UNKNOWN_BADGE
 }
 
 export interface QuotationRecord {

@@ -1,4 +1,5 @@
 import { formatMoney, moneyNumber } from '@/pages/utils/money'
+import { ownEntry } from '@/pages/utils/ownKey'
 import { dayText } from '@/pages/utils/dateReader'
 /** How a coupon of the landing page's strip reads: value, kind, validity and its button. */
 
@@ -41,7 +42,7 @@ const day = (text: string | undefined) => dayText(text, '.')
 const RELATIVE_VALIDITY: Record<string, string> = { IN_THE_DAY: '领券当日起', TIMES_OF_THE_DAY: '领券次日起' }
 
 export function couponValidity(c: StripCoupon): string {
-  const start = RELATIVE_VALIDITY[c.useTimeType ?? '']
+  const start = ownEntry(RELATIVE_VALIDITY, c.useTimeType)
   if (start) return `${start}${String(c.useValidDay ?? '')} 天内可用`
   return `${day(c.useStartTime)} - ${day(c.useEndTime)}`
 }

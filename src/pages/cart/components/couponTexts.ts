@@ -2,6 +2,7 @@
  * What the coupon popups show of a coupon: its amount, validity, condition and receive button.
  */
 import { formatMoney } from '@/pages/utils/money'
+import { ownEntry } from '@/pages/utils/ownKey'
 import { util } from '@/pages/utils/util'
 
 export interface CouponRecord {
@@ -51,7 +52,7 @@ const USE_VALIDITY: Record<string, (c: CouponRecord) => string> = {
   TIMES_OF_THE_DAY: (c) => ` 领券次日起${text(c.useValidDay)} 天内可用`,
 }
 export const useValidity = (c: CouponRecord) =>
-  (USE_VALIDITY[text(c.useTimeType)] ?? ((r) => `${text(r.startTime)} - ${text(r.failureTime)}`))(c)
+  (ownEntry(USE_VALIDITY, text(c.useTimeType)) ?? ((r) => `${text(r.startTime)} - ${text(r.failureTime)}`))(c)
 
 /** The threshold loses its thousands commas before it is read. */
 export const useCondition = (c: CouponRecord) =>
