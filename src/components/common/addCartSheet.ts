@@ -1,4 +1,5 @@
 import { apiList } from '@/pages/utils/api'
+import { isZeroMoney } from '@/pages/utils/money'
 import { $_http } from '@/pages/utils/httpRequest'
 import { util } from '@/pages/utils/util'
 import { RoleIndex } from '@/tabbar/roles'
@@ -35,7 +36,7 @@ export interface SheetInfoCell {
 }
 
 const orNone = (price: unknown): string | number =>
-  price === null || price === undefined || price === '' || Number(price) === 0
+  isZeroMoney(price)
     ? '无'
     : (price as string | number)
 
