@@ -173,6 +173,31 @@ describe('loading the order', () => {
   })
 })
 
+describe('an order that cannot be shown', () => {
+  it.each([
+    [
+      'the back end says it does not exist',
+      () => ({ code: 500, msg: '订单不存在', data: null }),
+      '订单不存在',
+    ],
+    ['the answer holds no order', () => ({ code: 0, data: {} }), '订单不存在'],
+    ['the call fails', () => new Error('request:fail timeout'), '订单加载失败，请重新加载'],
+  ])('says so when %s, instead of drawing empty fields', async (_case, answer, said) => {
+    backend[apiList.findDetail] = answer
+    const root = await open()
+    expect(text(root, 'order-unavailable')).toContain(said)
+    expect(q(root, 'address-card')).toBeNull()
+    expect(q(root, 'price-card')).toBeNull()
+    expect(q(root, 'bottom-bar')).toBeNull()
+    // Reloading once the order is there shows it.
+    backend[apiList.findDetail] = () => detail()
+    await button(root, '重新加载')!.click()
+    await flush()
+    expect(q(root, 'order-unavailable')).toBeNull()
+    expect(q(root, 'address-card')!.textContent).toContain('文三路100号')
+  })
+})
+
 describe('the pay countdown', () => {
   it('shows the unwrapped hours a second after the load, hidden during that second', async () => {
     backend[apiList.findDetail] = () =>
