@@ -56,7 +56,9 @@ describe('answer forms', () => {
     const sandbox = await createSandbox({ answerForms: { buyer2: { commaAmounts: true } } })
     const as = async (userId: string) =>
       (
-        await sandbox.app.request(AMOUNTS, { headers: { 'x-access-token-header': sandbox.state.issueToken(userId) } })
+        await sandbox.app.request(AMOUNTS, {
+          headers: { 'x-access-token-header': sandbox.state.issueToken(userId) },
+        })
       ).json()
     expect((await as('U100')).data).toMatchObject({ pay: '5,000.00', bal: '50.00' })
     expect((await as('U200')).data.pay).not.toContain(',')

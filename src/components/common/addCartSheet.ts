@@ -35,10 +35,7 @@ export interface SheetInfoCell {
   value: string | number
 }
 
-const orNone = (price: unknown): string | number =>
-  isZeroMoney(price)
-    ? '无'
-    : (price as string | number)
+const orNone = (price: unknown): string | number => (isZeroMoney(price) ? '无' : (price as string | number))
 
 /** The cells of the sheet's table: pack sizes and multiple always, reference prices and expiry when due. */
 export function sheetInfoCells(product: ProductRecord, multiple: number, roleIndex: number): SheetInfoCell[] {

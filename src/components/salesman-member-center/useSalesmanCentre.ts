@@ -334,7 +334,9 @@ export function useSalesmanCentre(options: CentreOptions) {
   const headerOpacity = computed(() => Math.min(1, Math.max(0, scrollTop.value / options.fadeDistance)))
   const creditText = computed(() => {
     const value = pointsExpiry.value.userIntegralNumber
-    return value === undefined || value === null || value === '' || compareMoney(value, 0) === 0 ? '?' : String(value)
+    return value === undefined || value === null || value === '' || compareMoney(value, 0) === 0
+      ? '?'
+      : String(value)
   })
 
   return {

@@ -103,7 +103,6 @@ export function readQuota(data: unknown): CartQuota {
   }
 }
 
-
 const wholeNumber = (value: unknown): number => {
   const n = Math.trunc(Number(value))
   return Number.isFinite(n) ? n : 0
@@ -152,7 +151,9 @@ export function outstandingLimits(quota: CartQuota): Array<{ key: LimitKey; valu
     ['hours24', quota.hourlyTwentyFourStartingAmount],
     ['orderTotal', quota.orderTotalMinimumAmount],
   ]
-  const out = amounts.filter(([, v]) => isPositiveMoney(v, 'cart limit')).map(([key, v]) => ({ key, value: cartMoney(v) }))
+  const out = amounts
+    .filter(([, v]) => isPositiveMoney(v, 'cart limit'))
+    .map(([key, v]) => ({ key, value: cartMoney(v) }))
   if (quota.limitBuyMsg) out.push({ key: 'messages', value: quota.limitBuyMsg })
   return out
 }

@@ -21,12 +21,20 @@ describe('the date reader', () => {
     expect(readDate(value)?.getTime()).toBe(expected)
   })
 
-  it.each([[''], [null], [undefined], ['null'], ['garbage'], ['2026-02-30 10:00:00'], ['2026-13-01'], ['2026-03-05 25:00:00'], [Number.NaN], [{}]])(
-    '%j names no date',
-    (value) => {
-      expect(readDate(value)).toBeNull()
-    },
-  )
+  it.each([
+    [''],
+    [null],
+    [undefined],
+    ['null'],
+    ['garbage'],
+    ['2026-02-30 10:00:00'],
+    ['2026-13-01'],
+    ['2026-03-05 25:00:00'],
+    [Number.NaN],
+    [{}],
+  ])('%j names no date', (value) => {
+    expect(readDate(value)).toBeNull()
+  })
 })
 
 describe('date-time text', () => {

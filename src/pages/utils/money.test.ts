@@ -1,5 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { compareMoney, formatMoney, isNonZeroMoney, isPositiveMoney, isZeroMoney, moneyNumber, readMoney } from './money'
+import {
+  compareMoney,
+  formatMoney,
+  isNonZeroMoney,
+  isPositiveMoney,
+  isZeroMoney,
+  moneyNumber,
+  readMoney,
+} from './money'
 
 let warn: ReturnType<typeof vi.spyOn>
 beforeEach(() => {
@@ -28,14 +36,23 @@ describe('the money reader', () => {
     expect(warn).not.toHaveBeenCalled()
   })
 
-  it.each([['abc'], ['1,23'], ['12,34,567'], ['1.2.3'], ['¥5'], ['5元'], ['NaN'], [Number.NaN], [Infinity], [{}], [true]])(
-    'reports %j as no amount, never 0',
-    (value) => {
-      expect(readMoney(value).kind).toBe('unreadable')
-      expect(moneyNumber(value)).toBeNaN()
-      expect(warn).toHaveBeenCalledTimes(1)
-    },
-  )
+  it.each([
+    ['abc'],
+    ['1,23'],
+    ['12,34,567'],
+    ['1.2.3'],
+    ['¥5'],
+    ['5元'],
+    ['NaN'],
+    [Number.NaN],
+    [Infinity],
+    [{}],
+    [true],
+  ])('reports %j as no amount, never 0', (value) => {
+    expect(readMoney(value).kind).toBe('unreadable')
+    expect(moneyNumber(value)).toBeNaN()
+    expect(warn).toHaveBeenCalledTimes(1)
+  })
 
   it.each([
     ['1,234.50', 5, 1],

@@ -62,7 +62,8 @@ export function dialogContent(code: string, message = ''): PopupContent {
 
 /** The modal knows no code "3": a code outside its table gets an empty message with 确认 / 取消. */
 export function modalContent(code: string, message = ''): PopupContent & { cancelText: string } {
-  if (code === '3' || ownEntry(POPUP_TEXTS, code) === undefined) return { message: '', confirmText: '确认', cancelText: '取消' }
+  if (code === '3' || ownEntry(POPUP_TEXTS, code) === undefined)
+    return { message: '', confirmText: '确认', cancelText: '取消' }
   const content = dialogContent(code, message)
   return { ...content, cancelText: content.cancelText ?? '取消' }
 }

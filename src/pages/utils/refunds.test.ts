@@ -19,10 +19,12 @@ describe('refund figures', () => {
       text: '1200',
       formerPrice: null,
     })
-    expect(lineAmount({ subtotal: '1,100.00', saleTotalPrice: '1,200.00', originalUnitPrice: '12' })).toEqual({
-      text: '¥1,100.00',
-      formerPrice: '¥12',
-    })
+    expect(lineAmount({ subtotal: '1,100.00', saleTotalPrice: '1,200.00', originalUnitPrice: '12' })).toEqual(
+      {
+        text: '¥1,100.00',
+        formerPrice: '¥12',
+      },
+    )
   })
 
   it.each([

@@ -145,11 +145,7 @@ const isPositive = (value: Amount) => isPositiveMoney(value, 'refund line')
 /** The line's amount: the subtotal beside the former price when it differs from the sale amount. */
 export function lineAmount(line: RefundLine): { text: string; formerPrice: string | null } {
   const { subtotal, saleTotalPrice } = line
-  if (
-    isPositive(subtotal) &&
-    isPositive(saleTotalPrice) &&
-    compareMoney(subtotal, saleTotalPrice) !== 0
-  )
+  if (isPositive(subtotal) && isPositive(saleTotalPrice) && compareMoney(subtotal, saleTotalPrice) !== 0)
     return { text: `¥${subtotal}`, formerPrice: `¥${line.originalUnitPrice || '0.00'}` }
   const plain = [saleTotalPrice, subtotal].find((v) => v !== null && v !== undefined && v !== '')
   return { text: plain === undefined || plain === null ? '0.00' : String(plain), formerPrice: null }

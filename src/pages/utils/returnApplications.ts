@@ -54,7 +54,10 @@ export function buyerApplication(input: BuyerApplicationInput) {
     returnedOrderAmount: input.amount,
     returnedPurchaseOrderItemSaveVoList: input.lines.map((line) => {
       const unitPrice = line.settlePrice
-      const totalAmount = moneyNumber(util.multiply(unitPrice as string, line.quantity as string, 6), 'return line')
+      const totalAmount = moneyNumber(
+        util.multiply(unitPrice as string, line.quantity as string, 6),
+        'return line',
+      )
       return { ...line, unitPrice, totalAmount, quantity: line.refundsnum }
     }),
   }

@@ -54,7 +54,6 @@ export function billIds(bill: CurrentBill): string[] {
     .filter(Boolean)
 }
 
-
 /** The exact sum of the bills' amounts, two decimals. */
 export function billsTotal(bills: readonly CurrentBill[]): string {
   return bills.reduce((sum, bill) => util.adding(sum, bill.amount as string | number | undefined, 2), '0.00')

@@ -65,7 +65,7 @@ describe('dates', () => {
     ['2024/03/05 08:07:09', '2024-03-05 08:07:09'],
     [new Date(2024, 2, 5, 8, 7, 9).toISOString(), '2024-03-05 08:07:09'],
     [String(new Date(2024, 2, 5, 8, 7, 9).getTime()), '2024-03-05 08:07:09'],
-  ])('getTime reads the back end\'s form %s', (time, expected) => {
+  ])("getTime reads the back end's form %s", (time, expected) => {
     expect(util.getTime('yyyy-MM-dd HH:mm:ss', time)).toBe(expected)
     expect(util.parseTime(time)).toBe(expected)
   })

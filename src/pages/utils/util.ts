@@ -134,7 +134,11 @@ function formatCut(d: Decimal, decimals: number): string {
 function ownDigits(d: Decimal): { negative: boolean; whole: string; fraction: string } {
   const negative = d.units < 0n
   const digits = (negative ? -d.units : d.units).toString().padStart(d.scale + 1, '0')
-  return { negative, whole: digits.slice(0, digits.length - d.scale), fraction: digits.slice(digits.length - d.scale) }
+  return {
+    negative,
+    whole: digits.slice(0, digits.length - d.scale),
+    fraction: digits.slice(digits.length - d.scale),
+  }
 }
 
 function toFixed(amount: Amount, decimals: number = 4): string {

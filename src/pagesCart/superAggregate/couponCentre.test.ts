@@ -104,7 +104,10 @@ describe('coupon centre statistics', () => {
   })
 
   it('shows no saving figure when an amount cannot be read', () => {
-    const list = [coupon({ isReciever: 'Y', fullReductionAmount: '10' }), coupon({ isReciever: 'Y', fullReductionAmount: 'abc' })]
+    const list = [
+      coupon({ isReciever: 'Y', fullReductionAmount: '10' }),
+      coupon({ isReciever: 'Y', fullReductionAmount: 'abc' }),
+    ]
     expect(expectedSaving(list)).toBe('￥--')
   })
 })

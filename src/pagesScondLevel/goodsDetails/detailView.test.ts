@@ -31,7 +31,11 @@ describe('product page views', () => {
       '2026-12-31T13:02:03',
       { running: true, days: '01', hours: '01', minutes: '02', seconds: '03' },
     ],
-    ['an end time in epoch milliseconds', NOW + 3_723_000, { running: true, hours: '01', minutes: '02', seconds: '03' }],
+    [
+      'an end time in epoch milliseconds',
+      NOW + 3_723_000,
+      { running: true, hours: '01', minutes: '02', seconds: '03' },
+    ],
   ])('counts %s down', (_case, endTime, expected) => {
     expect(remainingUntil(endTime, NOW)).toMatchObject(expected)
   })

@@ -32,7 +32,9 @@ export function normaliseCoupons(records: unknown): StripCoupon[] {
 }
 
 export const couponValue = (c: StripCoupon): string =>
-  c.couponType === 'FULL_REDUCTION' ? `${shown(Number(c.fullReductionAmount))} 元` : `${String(c.discount ?? '')} 折`
+  c.couponType === 'FULL_REDUCTION'
+    ? `${shown(Number(c.fullReductionAmount))} 元`
+    : `${String(c.discount ?? '')} 折`
 
 export const couponKind = (c: StripCoupon): string =>
   `${c.couponType === 'FULL_REDUCTION' ? '[满减券]' : '[折扣券]'}满${shown(num(c.fullAmount))} 元使用`

@@ -256,7 +256,8 @@ export function useCashier() {
         Record<string, unknown>
       >
       if (!isZero(answer?.code) || !answer.data) return void log.warn('获取账户金额失败')
-      for (const key of ['pts', 'bal', 'pay'] as const) amounts[key] = moneyNumber(answer.data[key], 'cashier account')
+      for (const key of ['pts', 'bal', 'pay'] as const)
+        amounts[key] = moneyNumber(answer.data[key], 'cashier account')
     } catch (error) {
       log.error('获取账户金额出错:', error instanceof Error ? error.message : String(error))
     }

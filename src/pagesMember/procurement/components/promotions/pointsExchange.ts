@@ -118,7 +118,8 @@ const asDecimal = (value: unknown): Decimal | null => amountOrNull(value, 'point
 /** The balance after an exchange: the back end's remainder (0 included), else the old one less the need. */
 export function balanceAfter(result: ExchangeResult, before: number, needed: string): number {
   const remain = result.remainIntegral
-  if (remain !== undefined && remain !== null && remain !== '') return moneyNumber(remain, 'points remainder') || 0
+  if (remain !== undefined && remain !== null && remain !== '')
+    return moneyNumber(remain, 'points remainder') || 0
   const old = asDecimal(before) ?? { units: 0n, scale: 0 }
   const need = asDecimal(needed) ?? { units: 0n, scale: 0 }
   const { negative, whole, fraction } = parts(add(old, { units: -need.units, scale: need.scale }))

@@ -113,7 +113,9 @@ export function activityTag(line: DetailLine): DetailTag | undefined {
 }
 
 export function otherTags(line: DetailLine): DetailTag[] {
-  return (line.tagList ?? []).filter((t) => !t?.tagType || ownEntry(ACTIVITY_TAG_TONE, t.tagType) === undefined)
+  return (line.tagList ?? []).filter(
+    (t) => !t?.tagType || ownEntry(ACTIVITY_TAG_TONE, t.tagType) === undefined,
+  )
 }
 
 export function linePicture(line: DetailLine): string {
