@@ -132,7 +132,8 @@ describe('buyer centre load', () => {
     expect(text(root, 'buyer-name')).toBe('康宁大药房')
     expect(text(root, 'figure-pts')).toBe('13')
     expect(text(root, 'figure-bal')).toBe('￥5.00')
-    expect(text(root, 'figure-pay')).toBe('￥0.00')
+    // "x" is no amount: shown as unreadable, never as a balance of 0.
+    expect(text(root, 'figure-pay')).toBe('￥--')
     expect(text(root, 'figure-credit')).toBe('￥0')
     expect(text(root, 'figure-coupons')).toBe('2')
     expect(text(root, 'unread-badge')).toBe('99+')

@@ -7,6 +7,7 @@ import { onPageScroll, onShow } from '@/kit/page'
 import { reLaunch } from '@/kit/router'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { toAmount, type AccountAmounts } from '@/components/salesman-member-center/useSalesmanCentre'
+import { moneyNumber } from '@/pages/utils/money'
 import { pickOrganisation } from '@/pages/login/afterLogin'
 import { CUSTOMER_EVENT, isAccepted, type EttleAccount } from '@/pages/utils/actingCustomer'
 import { apiList } from '@/pages/utils/api'
@@ -98,9 +99,9 @@ export function useBuyerCentre() {
       data?: Record<string, unknown> | null
     }
     if (!alive || !answer?.data) return
-    amounts.pts = toAmount(answer.data.pts)
-    amounts.bal = toAmount(answer.data.bal)
-    amounts.pay = toAmount(answer.data.pay)
+    amounts.pts = moneyNumber(answer.data.pts, 'centre points')
+    amounts.bal = moneyNumber(answer.data.bal, 'centre vouchers')
+    amounts.pay = moneyNumber(answer.data.pay, 'centre balance')
   }
 
   async function load(): Promise<void> {
