@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { setStorageSync } from '@/kit/storage'
 import { apiList } from './api'
+import { failureText } from './failureText'
 import { isSuperseded } from './supersededCall'
 import { calls, callsTo, flush, lastCall, routerModule, toasts } from './__fixtures__/fakeKit'
 import { TOKEN, loggedIn, makeLayer, stored, track, useQuietFakeClock } from './__fixtures__/layerHarness'
@@ -322,6 +323,8 @@ describe('a waiter that asks to learn of its supersession', () => {
     expect(waiter.status).toBe('rejected')
     expect(isSuperseded(waiter.value)).toBe(true)
     expect(toasts()).toEqual([])
+    // A page that catches it and asks what to show shows nothing.
+    expect(failureText(waiter.value, '失败')).toBe('')
     expect(calls[0].header).not.toHaveProperty('settleSuperseded')
   })
 

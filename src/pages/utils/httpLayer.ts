@@ -26,6 +26,7 @@ import {
   baseUrl,
   frontUrls,
 } from './httpConfig'
+import { markShownByLayer } from './failureText'
 import { isRecord, isTablePath, navigate, refuseUnknown, transferFailureText } from './httpSupport'
 import type {
   CallRecord,
@@ -42,7 +43,7 @@ import { captureLogin } from './loginCapture'
 import { msg } from './msg'
 import { createOrgBootstrap } from './orgBootstrap'
 import type { PopupAnswer } from './popupAnswers'
-import { clearToken } from './session'
+import { expireSession } from './session'
 import { createSessionEnd } from './sessionEnd'
 import { SupersededCall, askUntilAnswered } from './supersededCall'
 import { applyTabBarThen, type SessionHooks } from './sessionHooks'
@@ -162,7 +163,8 @@ export function createHttpLayer(options: HttpLayerOptions = {}) {
 
   /** Session expiry: the token goes at once, the login page about 2,000 ms later. */
   function expire(message: string | undefined) {
-    clearToken()
+    // The next user on this phone must not inherit the acting customer, account or histories.
+    expireSession(hooks())
     void msg(message ?? '')
     setTimeout(() => {
       void cleanTask()
@@ -181,8 +183,10 @@ export function createHttpLayer(options: HttpLayerOptions = {}) {
     askPopup,
     // The new session's record: a call on the path from elsewhere must not leave the login waiting.
     captureLogin: (ctx) =>
-      captureLogin(ctx, () =>
-        askUntilAnswered(() => $_http.get(apiList.getFrontUserInfoVo, {}, { settleSuperseded: true })),
+      captureLogin(
+        ctx,
+        () => askUntilAnswered(() => $_http.get(apiList.getFrontUserInfoVo, {}, { settleSuperseded: true })),
+        hooks(),
       ),
   }
 
@@ -271,10 +275,16 @@ export function createHttpLayer(options: HttpLayerOptions = {}) {
           const errMsg = isRecord(failure) ? failure.errMsg : undefined
           if (typeof errMsg === 'string' && errMsg.includes('abort')) {
             log.info('请求被取消:', path, errMsg)
-            if (settleSuperseded) reject(new SupersededCall(path))
+            if (settleSuperseded) {
+              // Nothing is for the user to read: a page that catches it shows no message either.
+              const superseded = new SupersededCall(path)
+              markShownByLayer(superseded)
+              reject(superseded)
+            }
             return
           }
           void msg(transferFailureText(failure, TEXT.requestFailed))
+          markShownByLayer(failure)
           reject(failure)
         },
       }) as Task
@@ -282,7 +292,13 @@ export function createHttpLayer(options: HttpLayerOptions = {}) {
     })
   }
 
-  const upload = createUpload({ getHeader, isLoggingOut, cleanTask, gotoLogin })
+  const upload = createUpload({
+    getHeader,
+    isLoggingOut,
+    cleanTask,
+    gotoLogin,
+    expireSession: () => expireSession(hooks()),
+  })
 
   function call(
     verb: Verb,
