@@ -63,6 +63,31 @@
     })
   }
 
+  var STYLE_ATTR = /\sstyle\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]+))/i
+  var CLASS_ATTR = /\sclass\s*=\s*(?:"([^"]*)"|'([^']*)')/i
+  var TEXT_ALIGN = /(?:^|;)\s*text-align\s*:\s*(center|right|left|justify)\s*(?:!important\s*)?(?:;|$)/i
+
+  /**
+   * The text's inline styles, which the page's style policy refuses, become the page's own
+   * alignment classes (align-center, align-right, align-left, align-justify) before anything parses
+   * the text; any other inline style is dropped.
+   */
+  function styleToClasses(html) {
+    return html.replace(/<[a-zA-Z][^<>]*>/g, function (tag) {
+      var style = STYLE_ATTR.exec(tag)
+      if (!style) return tag
+      var rest = tag.replace(style[0], '')
+      var align = TEXT_ALIGN.exec(style[1] || style[2] || style[3] || '')
+      if (!align) return rest
+      var name = 'align-' + align[1].toLowerCase()
+      var given = CLASS_ATTR.exec(rest)
+      if (given) return rest.replace(given[0], ' class="' + (given[1] || given[2] || '') + ' ' + name + '"')
+      return rest.replace(/^<[a-zA-Z][\w-]*/, function (open) {
+        return open + ' class="' + name + '"'
+      })
+    })
+  }
+
   function render(block, body) {
     var text = body && isSuccess(body.code) && body.data ? body.data.articleCont : undefined
     if (typeof text !== 'string' || text === '') return
@@ -70,7 +95,7 @@
     if (!window.DOMPurify || typeof window.DOMPurify.sanitize !== 'function') return
     installHooks(window.DOMPurify)
     // No inline style (text that covers the page), no id or name (which shadow the page's globals).
-    block.innerHTML = window.DOMPurify.sanitize(text, {
+    block.innerHTML = window.DOMPurify.sanitize(styleToClasses(text), {
       USE_PROFILES: { html: true },
       FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select'],
       FORBID_ATTR: ['style', 'id', 'name', 'srcset'],
