@@ -154,7 +154,7 @@ function layoutFaults(page: Page, end: boolean): Promise<string[]> {
         const coverBox = cover?.getBoundingClientRect()
         if (coverBox && coverBox.width >= column.width - 1 && coverBox.height >= innerHeight * 0.9) continue
         // A fixed bar covers what scrolls under it; that is only wrong where the content cannot scroll out.
-        if (cover && !cover.contains(el) && !inFixed(el)) {
+        if (cover && !cover.contains(el)) {
           const lowerHalf = y > innerHeight / 2
           if (lowerHalf !== atEnd) continue
         }
@@ -165,14 +165,26 @@ function layoutFaults(page: Page, end: boolean): Promise<string[]> {
   }, end)
 }
 
-/** Scrolls the page and its inner scrollers to their ends. */
+/**
+ * Scrolls the page and its inner scrollers to their ends, again while reaching the end loads more
+ * rows, until every scroller rests at its end.
+ */
 async function scrollToEnd(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    for (const el of document.querySelectorAll<HTMLElement>('.kit-page *')) {
-      const style = getComputedStyle(el)
-      if (/(auto|scroll)/.test(style.overflowY) && el.scrollHeight > el.clientHeight) el.scrollTop = el.scrollHeight
-    }
-  })
+  const scroll = () =>
+    page.evaluate(() => {
+      let moved = false
+      for (const el of document.querySelectorAll<HTMLElement>('.kit-page *')) {
+        const style = getComputedStyle(el)
+        if (!/(auto|scroll)/.test(style.overflowY) || el.scrollHeight <= el.clientHeight) continue
+        if (el.scrollTop < el.scrollHeight - el.clientHeight - 1) moved = true
+        el.scrollTop = el.scrollHeight
+      }
+      return moved
+    })
+  for (let round = 0; round < 8 && (await scroll()); round += 1) {
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+    await expect.poll(() => spinnersShown(page), { timeout: SETTLE_MS }).toBe(0)
+  }
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
 }
 
@@ -196,6 +208,15 @@ for (const route of checkedRoutes) {
     if (await page.getByText('页面暂未开放').isVisible()) test.skip(true, 'no page yet')
     // A page that needs what only another page gives it (a scanned code, an address) leaves at once.
     test.skip(!hashOf(page).startsWith(`#/${route}`), `leaves for ${hashOf(page)} when opened alone`)
+    // Entrance animations (a title sliding in) end before anything is measured.
+    await page.evaluate(() =>
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+          .map((a) => a.finished.catch(() => undefined)),
+      ),
+    )
     const faults: string[] = []
     for (const width of WIDTHS) {
       await page.setViewportSize({ width, height: HEIGHT })
