@@ -24,11 +24,23 @@ export interface AppHandle {
   state<T = unknown>(area: string): Promise<T>
 }
 
+/** The server closed a kept-alive connection just as it was reused: the request never reached it. */
+function isStaleConnection(error: unknown): boolean {
+  const cause = (error as { cause?: { code?: string } } | undefined)?.cause
+  return cause?.code === 'ECONNRESET' || cause?.code === 'UND_ERR_SOCKET'
+}
+
 async function control(baseURL: string, method: string, path: string, body?: unknown) {
-  const response = await fetch(`${baseURL}/__sandbox${path}`, {
-    method,
-    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
+  const send = () =>
+    fetch(`${baseURL}/__sandbox${path}`, {
+      method,
+      headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    })
+  // On a loaded machine the idle connection's time-out can fall between two control calls.
+  const response = await send().catch((error: unknown) => {
+    if (isStaleConnection(error)) return send()
+    throw error
   })
   if (!response.ok) throw new Error(`sandbox ${method} ${path}: HTTP ${response.status}`)
   return response.json()

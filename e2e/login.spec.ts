@@ -82,11 +82,13 @@ test('a salesman lands on home; his cart and mine tabs lead to the salesman page
   await expect.poll(() => hashOf(page)).toBe('#/pagesSalesman/ywy_Index/index')
 })
 
-test('a manufacturer salesman sees three tabs', async ({ page }) => {
+test('a manufacturer salesman sees four tabs, the last leading to his own home', async ({ page }) => {
   await openLoginAsVisitor(page)
   await passwordLogin(page, 'maker1')
   await expect.poll(() => hashOf(page), { timeout: 10_000 }).toBe(HOME)
-  await expect(tabButtons(page)).toHaveText(['首页', '分类', '发现'])
+  await expect(tabButtons(page)).toHaveText(['首页', '分类', '发现', '我的'])
+  await tabButtons(page).nth(3).click()
+  await expect.poll(() => hashOf(page)).toBe('#/pagesSalesman/ywy_sy_Index/index')
 })
 
 test('a wrong password shows the sandbox message and keeps the form', async ({ page }) => {

@@ -74,7 +74,11 @@ test('a salesman approves a return with one line cut to 1: the sandbox holds its
   )
   expect(stored.refundTotalAmount).toBe((cents / 100).toFixed(2))
 
-  // The hub keeps its list: the record opens the review, whose latest operation leads to the log.
+  // The hub lists again: the approved return no longer waits for review (it still counts, waiting to
+  // be stocked in); among the records it opens the review, whose latest operation leads to the log.
+  await expect(recordOf(page, three!)).toHaveCount(0)
+  await expect(pageOf(page, HUB_ROUTE).locator('.hub-header__badge')).toHaveText(String(pending))
+  await pageOf(page, HUB_ROUTE).getByRole('tab', { name: '退货记录' }).click()
   await recordOf(page, three!).locator('.return-records__num').click()
   await expect(pageOf(page, REVIEW_ROUTE).locator('.return-review__title')).toHaveText('处理中')
   await expect(pageOf(page, REVIEW_ROUTE).getByRole('button', { name: '审核通过', exact: true })).toHaveCount(
@@ -93,6 +97,9 @@ test('a salesman rejects a return: an empty reason is refused, a reason is sent,
 }) => {
   await openHub(page, app)
   const other = waitingReturns(app).find((r) => r.buyersId === 'B100')!
+  const badge = pageOf(page, HUB_ROUTE).locator('.hub-header__badge')
+  await expect(badge).toHaveText(/\d+/)
+  const pendingBefore = Number(await badge.textContent())
   await openWaiting(page, other)
   const review = pageOf(page, REVIEW_ROUTE)
   await review.getByRole('button', { name: '审核驳回' }).click()
@@ -111,6 +118,9 @@ test('a salesman rejects a return: an empty reason is refused, a reason is sent,
     refundTotalAmount: '0',
   })
 
+  // Back on the hub the rejected return is off the waiting list and out of the count.
+  await expect(recordOf(page, other)).toHaveCount(0)
+  await expect(badge).toHaveText(String(pendingBefore - 1))
   await pageOf(page, HUB_ROUTE).getByRole('tab', { name: '退货记录' }).click()
   await expect(recordOf(page, other).locator('.return-records__state')).toHaveText('已拒绝')
 })

@@ -429,6 +429,8 @@ export const PAGE = Object.freeze({
   /** The salesman's cart and home, where their tab items point. */
   salesmanCart: '/pages/cart/index1',
   salesmanHome: '/pagesSalesman/ywy_Index/index',
+  /** The manufacturer salesman's home, where his item 4 points. */
+  manufacturerHome: '/pagesSalesman/ywy_sy_Index/index',
   registerSubmitted: '/pagesMemSetting/register/submitSuccess',
   agreement: '/pagesMemSetting/changeInfo/about/privacyPolicy',
   bindPhone: '/pagesCart/bindaccount/bindaccount',

@@ -77,12 +77,15 @@ export const ALIPAY_WAY = 'APP_ALIPAY'
 export const NO_WAY_TEXT = '暂无可用的支付方式'
 export const NOT_PAYABLE_TEXT = '往来账暂不支持在线支付，请联系业务员'
 
+/** The key of the call that would turn bills into a payable order; the API table has none. */
+const STATEMENT_PAY_KEY = 'currentBillsgoBank'
+
 export type StatementPayOutcome = { kind: 'noWay' } | { kind: 'wayFailed' } | { kind: 'notPayable' }
 
 /**
  * The payment step of a selection: the organisation's Alipay way, then the call that would turn the
  * bills into a payable order. The back end names no such call for this client (its key is not in
- * the API table), so the facade refuses it before anything is sent and the bills stay unpaid.
+ * the API table), so nothing is sent, the log names the missing key and the bills stay unpaid.
  */
 export async function payStatementBills(
   orgId: unknown,
@@ -98,8 +101,13 @@ export async function payStatementBills(
   }
   const way = ways.find((one) => one?.onlinePayWayEnum === ALIPAY_WAY)
   if (!way) return { kind: 'noWay' }
+  const path = apiList[STATEMENT_PAY_KEY]
+  if (!path) {
+    log.warn('接口不存在，请求未发送:', STATEMENT_PAY_KEY)
+    return { kind: 'notPayable' }
+  }
   try {
-    await $_http.post(apiList.currentBillsgoBank, { currentBillsIds, payWayId: way.paymentWayId })
+    await $_http.post(path, { currentBillsIds, payWayId: way.paymentWayId })
   } catch (error) {
     log.warn('往来账支付未发出:', error instanceof Error ? error.message : String(error))
   }

@@ -6,15 +6,21 @@ vi.mock('@/pages/utils/appHttp', () => ({ $_http: http }))
 const toast = vi.hoisted(() => vi.fn(() => Promise.resolve()))
 vi.mock('@/pages/utils/msg', () => ({ msg: toast, default: toast }))
 
-import { navigateTo, navigationsSettled } from '@/kit/router'
+import { navigateBack, navigateTo, navigationsSettled } from '@/kit/router'
 import { setStorageSync } from '@/kit/storage'
 import { mountKitApp, type MountedKitApp } from '@/kit/testing'
+import { $emit, appBus } from '@/pages/utils/events'
 import { ENTRY_ROUTE, routes } from '@/routes'
 import { BlankPage, startSignedIn } from '@/testing/pageHarness'
 
 const ROUTE = 'pagesSalesman/quotation/quotation'
 const LIST = '/quarnelBusinessService/app/quotation/pageQuotation'
-const pages = { [ENTRY_ROUTE]: async () => BlankPage, [ROUTE]: () => import('./quotation.vue') }
+const ADD = 'pagesSalesman/quotation/add'
+const pages = {
+  [ENTRY_ROUTE]: async () => BlankPage,
+  [ADD]: async () => BlankPage,
+  [ROUTE]: () => import('./quotation.vue'),
+}
 
 const row = (n: number, extra: Record<string, unknown> = {}) => ({
   code: `BJ${n}`,
@@ -60,6 +66,26 @@ afterEach(() => {
 })
 
 describe('the quotation list', () => {
+  it('shows a quotation saved on a page above from page 1 once back, and only then', async () => {
+    http.post.mockResolvedValueOnce(answer(tenRows(2))).mockResolvedValueOnce(answer(tenRows(1)))
+    const root = await open()
+    await navigateTo({ url: `/${ADD}` })
+    await navigationsSettled()
+    await navigateBack()
+    await navigationsSettled()
+    expect(listBodies()).toHaveLength(1)
+
+    await navigateTo({ url: `/${ADD}` })
+    await navigationsSettled()
+    $emit(appBus, 'quotationSaved')
+    await navigateBack()
+    await navigationsSettled()
+    await settle()
+    expect(listBodies().map((b) => (b as { pageNum: number }).pageNum)).toEqual([1, 1])
+    expect(cards(root)[0]!.textContent).toContain('BJ1')
+    expect(cards(root)).toHaveLength(10)
+  })
+
   it('asks for page 1 with exactly the paging and the two condition fields, and counts the rows loaded', async () => {
     http.post.mockResolvedValueOnce(answer(tenRows(1)))
     const root = await open()

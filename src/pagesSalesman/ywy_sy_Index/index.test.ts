@@ -131,6 +131,26 @@ describe('asking for the customer served', () => {
     await open()
     expect(modal.showModal).not.toHaveBeenCalled()
   })
+
+  it('names the customer he acts for, and the one chosen on a page above once he is back', async () => {
+    const root = await open()
+    expect(find(root, 'maker-customer')!.textContent).toContain('暂未选择服务客户')
+    await navigateTo({ url: '/pagesSalesman/salesman/customer/selectCustomer' })
+    await navigationsSettled()
+    setStorageSync('selectCustomer', {
+      buyersNm: '康宁大药房连锁有限公司',
+      buyersNo: 'buyer2',
+      ettleAccountId: 'E100',
+      receiverName: '王敏',
+      receiverMobile: '13800000009',
+    })
+    await navigateBack()
+    await navigationsSettled()
+    const card = find(root, 'maker-customer')!.textContent!
+    expect(find(root, 'maker-customer-name')!.textContent).toBe('康宁大药房连锁有限公司')
+    expect(card).toContain('客户编码: buyer2')
+    expect(card).toContain('联系人: 王敏 13800000009')
+  })
 })
 
 describe('loads on mount', () => {

@@ -10,7 +10,7 @@ const logged = vi.hoisted(() => ({ log: { info: vi.fn(), warn: vi.fn(), error: v
 vi.mock('@/pages/utils/log', () => logged)
 
 import { globalData } from '@/globalData'
-import { navigateTo } from '@/kit/router'
+import { getCurrentPages, navigateTo, navigationsSettled, reLaunch } from '@/kit/router'
 import { clearStorageSync, setStorageSync } from '@/kit/storage'
 import { mountKitApp, type MountedKitApp } from '@/kit/testing'
 import { apiList } from '@/pages/utils/api'
@@ -126,6 +126,25 @@ describe('opening on the status another page left', () => {
     const root = await open()
     expect(cards(root)).toHaveLength(1)
     expect(underlined(root)).toEqual([])
+  })
+})
+
+describe('the way back', () => {
+  it('pushed over another page it shows the way back, which leads there', async () => {
+    const root = await open()
+    const back = root.querySelector<HTMLElement>('[data-test="older-back"]')
+    expect(back).not.toBeNull()
+    back!.click()
+    await navigationsSettled()
+    expect(getCurrentPages().map((p) => p.route)).toEqual([ENTRY_ROUTE])
+  })
+
+  it('opened alone, as the cashier opens it, it shows none', async () => {
+    mounted = await mountKitApp({ routes, tabBar, pages, entryRoute: ENTRY_ROUTE })
+    await reLaunch({ url: `/${ROUTE}` })
+    await vi.advanceTimersByTimeAsync(50)
+    expect(getCurrentPages()).toHaveLength(1)
+    expect(mounted.root.querySelector('[data-test="older-back"]')).toBeNull()
   })
 })
 

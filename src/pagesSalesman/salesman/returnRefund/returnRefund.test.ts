@@ -253,6 +253,24 @@ describe('the tabs', () => {
     expect(http.get).toHaveBeenCalledTimes(1)
     expect(numbersAsked()).toEqual([1])
   })
+
+  it('back from a review, lists the records again from page 1 and asks the count anew', async () => {
+    const page = await open()
+    await reachEnd(page)
+    expect(numbersAsked()).toEqual([1, 2])
+    page.querySelector<HTMLElement>('[data-test="return-record"]')!.click()
+    await navigationsSettled()
+    handlers[RECORDS] = () => pageOf([record('2')])
+    handlers[`${STATUS}?orgId=10%2601`] = () => ({ code: 0, data: { waitApprove: 1, waitStockIn: 1 } })
+    $emit(appBus, 'examineRefresh')
+    await navigateBack()
+    await navigationsSettled()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(numbersAsked()).toEqual([1, 2, 1])
+    expect(http.get).toHaveBeenCalledTimes(2)
+    expect(recordNums(page)).toEqual(['退货编号:TH2'])
+    expect(page.querySelector('.hub-header__badge')?.textContent).toBe('2')
+  })
 })
 
 describe('applying for a return', () => {
