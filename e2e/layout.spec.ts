@@ -4,7 +4,15 @@ import type { Page } from '@playwright/test'
 import { findSku } from '../sandbox/areas/catalog'
 import { addOrder, lineOf } from '../sandbox/areas/orders'
 import { ENTRY_ROUTE, routes } from '../src/routes'
-import { CONSENT_GIVEN, expect, hashOf, logInThroughSandbox, seedStorage, test, type AppHandle } from './fixtures'
+import {
+  CONSENT_GIVEN,
+  expect,
+  hashOf,
+  logInThroughSandbox,
+  seedStorage,
+  test,
+  type AppHandle,
+} from './fixtures'
 
 /**
  * Every page, with the sandbox's seeded data, at the phone widths the app is used at and in the
@@ -59,7 +67,9 @@ function spinnersShown(page: Page): Promise<number> {
   return page.evaluate(
     () =>
       [...document.querySelectorAll<HTMLElement>('[class*="loading"], [class*="spinner"], .kit-toast')]
-        .filter((el) => /(^|[\s_-])(loading|spinner|kit-toast)([\s_-]|$)/.test(el.getAttribute('class') ?? ''))
+        .filter((el) =>
+          /(^|[\s_-])(loading|spinner|kit-toast)([\s_-]|$)/.test(el.getAttribute('class') ?? ''),
+        )
         .filter((el) => el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })).length,
   )
 }
@@ -80,7 +90,9 @@ function layoutFaults(page: Page, end: boolean): Promise<string[]> {
   return page.evaluate((atEnd) => {
     const faults: string[] = []
     const column = document.querySelector('.kit-column')!.getBoundingClientRect()
-    const top = [...document.querySelectorAll<HTMLElement>('.kit-page')].filter((p) => p.checkVisibility()).pop()
+    const top = [...document.querySelectorAll<HTMLElement>('.kit-page')]
+      .filter((p) => p.checkVisibility())
+      .pop()
     if (!top) return ['no page shown']
     const roots = [top, ...document.querySelectorAll<HTMLElement>('.kit-tabbar')]
     const KIT_FRAMES = new Set(['kit-page', 'kit-page__body', 'kit-page__scroll', 'kit-column'])
@@ -131,7 +143,12 @@ function layoutFaults(page: Page, end: boolean): Promise<string[]> {
         const r = el.getBoundingClientRect()
         const { box, sideways } = clipOf(el)
         const style = getComputedStyle(el)
-        if (!sideways && (r.right > column.right + 1 || r.left < column.left - 1) && r.bottom > 0 && r.top < innerHeight)
+        if (
+          !sideways &&
+          (r.right > column.right + 1 || r.left < column.left - 1) &&
+          r.bottom > 0 &&
+          r.top < innerHeight
+        )
           faults.push(`${name(el)} sticks out of the column (${Math.round(r.left)}…${Math.round(r.right)})`)
         if (ownText(el) && style.display !== 'inline' && el.clientWidth > 0) {
           const clamped = style.webkitLineClamp !== 'none' && style.webkitLineClamp !== ''
@@ -140,7 +157,8 @@ function layoutFaults(page: Page, end: boolean): Promise<string[]> {
         }
         if (el instanceof HTMLImageElement && el.getAttribute('src') && el.complete && el.naturalWidth === 0)
           faults.push(`${name(el)} picture ${el.getAttribute('src')} does not load`)
-        const leaf = ownText(el) || el instanceof HTMLImageElement || el.matches('button, input, textarea, select')
+        const leaf =
+          ownText(el) || el instanceof HTMLImageElement || el.matches('button, input, textarea, select')
         if (!leaf || style.pointerEvents === 'none') continue
         const x = (r.left + r.right) / 2
         const y = (r.top + r.bottom) / 2
@@ -220,7 +238,9 @@ for (const route of checkedRoutes) {
     const faults: string[] = []
     for (const width of WIDTHS) {
       await page.setViewportSize({ width, height: HEIGHT })
-      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+      await page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      )
       await expect.poll(() => picturesLoading(page), { timeout: SETTLE_MS }).toBe(0)
       for (const fault of await layoutFaults(page, false)) faults.push(`${width}px: ${fault}`)
       await scrollToEnd(page)

@@ -24,7 +24,8 @@ const SEEDED = '/static/seed/'
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name)
-    if (entry.isDirectory()) return entry.name === '__fixtures__' || entry.name === 'testing' ? [] : sourceFiles(path)
+    if (entry.isDirectory())
+      return entry.name === '__fixtures__' || entry.name === 'testing' ? [] : sourceFiles(path)
     return /\.(vue|ts|css)$/.test(entry.name) && !entry.name.endsWith('.test.ts') ? [path] : []
   })
 }
