@@ -203,4 +203,13 @@ test('a tab of the title bar scrolls its section into view below the bar', async
   await product.getByRole('tab', { name: '商品' }).click()
   await expect(licences).not.toBeInViewport()
   await expect(product.locator('[data-test="slide-counter"]')).toBeInViewport()
+
+  // Scrolled by hand to the licences, the title bar follows the sections as the browser laid them out.
+  const middle = page.viewportSize()!
+  await page.mouse.move(middle.width / 2, middle.height / 2)
+  await expect(async () => {
+    await page.mouse.wheel(0, 600)
+    await expect(licences).toBeInViewport({ timeout: 500 })
+  }).toPass({ timeout: 15_000 })
+  await expect(product.getByRole('tab', { name: '资质' })).toHaveAttribute('aria-selected', 'true')
 })

@@ -49,9 +49,11 @@ test('a salesman approves a return with one line cut to 1: the sandbox holds its
     (r) => r.salesmanId === 'U300' && r.lines.length === 5,
   )!
   await expect(recordOf(page, five).locator('[data-test="collapse-control"]')).toHaveText(/展开\(2\)/)
+  // The badge counts what its tab lists: the returns waiting for review, not those waiting for stock-in.
   const pending = returnsBookOf(app.sandbox.state).returns.filter(
-    (r) => r.salesmanId === 'U300' && ['WAIT_APPROVE', 'WAIT_STOCK_IN'].includes(r.returnedOrderStat),
+    (r) => r.salesmanId === 'U300' && r.returnedOrderStat === 'WAIT_APPROVE',
   ).length
+  expect(pending).toBeGreaterThan(0)
   await expect(pageOf(page, HUB_ROUTE).locator('.hub-header__badge')).toHaveText(String(pending))
 
   await openWaiting(page, three!)
@@ -74,10 +76,12 @@ test('a salesman approves a return with one line cut to 1: the sandbox holds its
   )
   expect(stored.refundTotalAmount).toBe((cents / 100).toFixed(2))
 
-  // The hub lists again: the approved return no longer waits for review (it still counts, waiting to
-  // be stocked in); among the records it opens the review, whose latest operation leads to the log.
+  // The hub lists again: the approved return no longer waits for review, so the badge counts one
+  // fewer; among the records it opens the review, whose latest operation leads to the log.
   await expect(recordOf(page, three!)).toHaveCount(0)
-  await expect(pageOf(page, HUB_ROUTE).locator('.hub-header__badge')).toHaveText(String(pending))
+  await expect(pageOf(page, HUB_ROUTE).locator('.hub-header__badge')).toHaveText(
+    pending > 1 ? String(pending - 1) : '',
+  )
   await pageOf(page, HUB_ROUTE).getByRole('tab', { name: '退货记录' }).click()
   await recordOf(page, three!).locator('.return-records__num').click()
   await expect(pageOf(page, REVIEW_ROUTE).locator('.return-review__title')).toHaveText('处理中')

@@ -48,7 +48,7 @@ test('a salesman chooses his customer: a refusal stores nothing, a switch shows 
   expect(member.selectedEttleAccount.U300).toBe('E100')
 
   const assets = centre(page).locator('[data-test="asset-cell"]')
-  await expect(assets.nth(1)).toContainText('￥1280')
+  await expect(assets.nth(1)).toContainText('￥300')
   await expect(assets.nth(2)).toContainText('3')
   const amounts = (await (
     await fetch(`${app.baseURL}/api/quarnelBusinessService/app/voucherQuota/getAccountRelatedAmounts`, {

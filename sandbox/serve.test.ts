@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { spawn } from 'node:child_process'
+import { request as httpRequest } from 'node:http'
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, relative } from 'node:path'
@@ -66,6 +67,43 @@ describe('the server of npm start', () => {
     const response = await fetch(url(path))
     expect(response.status).toBe(200)
     expect(response.headers.get('cache-control')).toBe(cacheControl)
+  })
+
+  it.each([
+    ['a missing picture under /static/', '/static/missing.png', 404],
+    ['a missing chunk under /assets/', '/assets/gone-Ab3_dE9x.js', 404],
+    ['a missing picture of a page folder', '/pagesScondLevel/static/integral/fill.png', 404],
+    ['a missing file under /static/ without extension', '/static/icons/none', 404],
+    ['a page address', '/pagesOrder/order/cashier', 200],
+  ])('%s answers %i', async (_case, path, status) => {
+    const response = await fetch(url(path))
+    expect(response.status).toBe(status)
+    const body = await response.text()
+    if (status === 404) expect(body).not.toContain('<title>app</title>')
+    else expect(body).toContain('<title>app</title>')
+  })
+
+  it.each([
+    ['evil.example', 403],
+    ['localhost', 200],
+  ])('a control read sent with Host %s is answered %i', async (host, status) => {
+    const answered = await new Promise<number>((done, fail) => {
+      const call = httpRequest(
+        {
+          host: '127.0.0.1',
+          port: server.port,
+          path: '/__sandbox/state/login',
+          headers: { host: `${host}:${server.port}` },
+        },
+        (res) => {
+          res.resume()
+          done(res.statusCode ?? 0)
+        },
+      )
+      call.on('error', fail)
+      call.end()
+    })
+    expect(answered).toBe(status)
   })
 
   it('answers a revalidation of an unchanged icon with 304 and no body', async () => {

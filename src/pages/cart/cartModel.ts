@@ -173,14 +173,15 @@ export function limitNoticeLines(quota: CartQuota, expanded: boolean): string[] 
 }
 
 /**
- * The apply step: the server's lines in its order; a line shown before keeps its shown `selected`,
- * a new one takes the server's; every row closes.
+ * The apply step: the server's lines in its order, each ticked as the server has it (the totals and
+ * the settlement follow the server's selection, so the ticks must too); a line the server sends
+ * without a flag keeps the one shown. Every row closes.
  */
 export function applyLines(shown: readonly CartItem[], incoming: CartItem[] | undefined): CartLineView[] {
   const shownSelected = new Map(shown.map((l) => [l.itemKey, l.selected]))
   return (incoming ?? []).map((line) => ({
     ...line,
-    selected: shownSelected.has(line.itemKey) ? shownSelected.get(line.itemKey) : line.selected,
+    selected: line.selected ?? shownSelected.get(line.itemKey),
     swipeOffset: 0,
   }))
 }

@@ -131,15 +131,15 @@ describe('the full load', () => {
     },
   )
 
-  it('keeps the shown selection of a line the server flipped, and takes the server flag for a new line', async () => {
+  it('after a reload ticks every line as the server has it, a line the server flipped included', async () => {
     const cart = await loadedCart()
     backEnd.answers.cart = ok(
       record([line('a', { selected: 'N' }), line('b', { selected: 'Y' }), line('c', { selected: 'N' })]),
     )
     await cart.loadCart()
     expect(cart.lines.value.map((l) => [l.itemKey, l.selected])).toEqual([
-      ['a', 'Y'],
-      ['b', 'N'],
+      ['a', 'N'],
+      ['b', 'Y'],
       ['c', 'N'],
     ])
   })

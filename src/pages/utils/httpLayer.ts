@@ -247,7 +247,8 @@ export function createHttpLayer(options: HttpLayerOptions = {}) {
         ...transportOptions,
         url,
         method: String(method).toUpperCase() as RequestMethod,
-        data: data ?? {},
+        // `NO_BODY` (null) goes out as no body at all.
+        data: data === undefined ? {} : data,
         header: { contentType: JSON_CONTENT_TYPE, ...getHeader(), ...(extraHeader ?? {}) },
         success: (answer: TransportAnswer) => {
           leaveTable()
@@ -282,7 +283,7 @@ export function createHttpLayer(options: HttpLayerOptions = {}) {
     const path = target ? target.api : (pathOrCall as string | undefined)
     const body = target && target.data !== undefined ? target.data : data
     if (!isTablePath(path)) return refuseUnknown(path)
-    return httpRequest(path, body ?? {}, verb, requestOptions ?? {}, whole)
+    return httpRequest(path, body === undefined ? {} : body, verb, requestOptions ?? {}, whole)
   }
 
   const verbCall =

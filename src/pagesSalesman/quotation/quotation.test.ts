@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const http = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn(), Api: vi.fn() }))
 vi.mock('@/pages/utils/httpRequest', () => ({ $_http: http }))
@@ -53,6 +53,9 @@ async function reachBottom(root: HTMLElement) {
   root.querySelector('[data-test="quotation-list"]')!.dispatchEvent(new Event('scroll'))
   await settle()
 }
+
+// The first import of the page and its widgets takes a while on a busy machine.
+beforeAll(() => import('./quotation.vue'), 30_000)
 
 beforeEach(() => {
   startSignedIn()
@@ -141,6 +144,27 @@ describe('the quotation list', () => {
       pageSize: 10,
       condition: { searchField: '', approveStat: 'APPROVE_FAILURE' },
     })
+  })
+
+  it('after a tab change on a scrolled list, nothing asks for more until page 1 of the tab is in', async () => {
+    let firstOfTab!: (value: unknown) => void
+    http.post
+      .mockResolvedValueOnce(answer(tenRows(1)))
+      .mockResolvedValueOnce(answer(tenRows(11)))
+      .mockReturnValueOnce(new Promise((resolve) => (firstOfTab = resolve)))
+      .mockResolvedValue(answer(tenRows(21)))
+    const root = await open()
+    await reachBottom(root)
+    root.querySelectorAll<HTMLButtonElement>('[data-test="quotation-tab"]')[1]!.click()
+    await settle()
+    // The emptied list is at its end at once: its scroll must not ask for a later page yet.
+    await reachBottom(root)
+    expect(listBodies().map((b) => (b as { pageNum: number }).pageNum)).toEqual([1, 2, 1])
+    firstOfTab(answer(tenRows(31)))
+    await settle()
+    expect(cards(root)).toHaveLength(10)
+    await reachBottom(root)
+    expect(listBodies().map((b) => (b as { pageNum: number }).pageNum)).toEqual([1, 2, 1, 2])
   })
 
   it('typing sends nothing; the search confirm keeps the rows until its answer replaces them', async () => {

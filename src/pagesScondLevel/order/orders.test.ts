@@ -129,6 +129,48 @@ describe('opening on the status another page left', () => {
   })
 })
 
+describe('paging', () => {
+  it('after a tab change nothing asks for a later page until page 1 of that tab is in', async () => {
+    const tenRows = (status: string) => ({
+      code: 0,
+      data: { records: Array.from({ length: 10 }, (_, i) => row(`${status}${i}`, { processStatCode: status })) },
+    })
+    let finishFirst!: () => void
+    backend[apiList.pageOrder] = (body) => {
+      const status = (body.condition as { processStatCode: string }).processStatCode
+      if (status === 'FINISH' && body.pageNum === 1)
+        return new Promise((resolve) => (finishFirst = () => resolve(tenRows(status))))
+      return tenRows(status)
+    }
+    const root = await open()
+    const scroller = root.querySelector<HTMLElement>(`.kit-page[data-route="${ROUTE}"] .kit-page__scroll`)!
+    Object.defineProperty(scroller, 'scrollHeight', { value: 2000, configurable: true })
+    Object.defineProperty(scroller, 'clientHeight', { value: 600, configurable: true })
+    const reachBottom = async () => {
+      scroller.scrollTop = 0
+      scroller.dispatchEvent(new Event('scroll'))
+      scroller.scrollTop = 1400
+      scroller.dispatchEvent(new Event('scroll'))
+      await flush()
+    }
+    const asked = () =>
+      calls(apiList.pageOrder).map(([, body]) => {
+        const { pageNum, condition } = body as { pageNum: number; condition: { processStatCode: string } }
+        return `${condition.processStatCode}:${pageNum}`
+      })
+    ;[...root.querySelectorAll<HTMLButtonElement>('[role="tab"]')]
+      .find((t) => t.textContent!.trim().startsWith('已完成'))!
+      .click()
+    await flush()
+    await reachBottom()
+    expect(asked()).toEqual([':1', 'FINISH:1'])
+    finishFirst()
+    await flush()
+    await reachBottom()
+    expect(asked()).toEqual([':1', 'FINISH:1', 'FINISH:2'])
+  })
+})
+
 describe('the way back', () => {
   it('pushed over another page it shows the way back, which leads there', async () => {
     const root = await open()
