@@ -212,7 +212,15 @@ async function open(page: Page, app: AppHandle, route: string): Promise<void> {
   else await logInThroughSandbox(page, app, role)
   const query = QUERIES[route]
   const search = typeof query === 'function' ? query(app) : (query ?? '')
-  await page.goto(`/#/${route}${search ? `?${search}` : ''}`)
+  const address = `#/${route}${search ? `?${search}` : ''}`
+  if (role !== 'visitor') {
+    await page.goto(`/${address}`)
+    return
+  }
+  // A visitor reaches the registration pages from the login page the app starts on.
+  await page.goto('/')
+  await expect.poll(() => hashOf(page), { timeout: 10_000 }).toMatch(/^#\/pages\/login\//)
+  await page.evaluate((hash) => (location.hash = hash), address)
 }
 
 test.use({ permissions: ['notifications'] })
