@@ -140,9 +140,7 @@ test('"申请退货" leads through the customer choice to the chosen customer’
   await choice.getByRole('button', { name: '搜索' }).click()
   await choice.locator('[data-test="choose-customer"]').first().click()
   await expect(page.getByText('切换客户成功')).toBeVisible()
-  await expect
-    .poll(() => hashOf(page), { timeout: 5_000 })
-    .toBe('#/pagesSalesman/salesman/returnRefund/refundList')
+  await expect.poll(() => hashOf(page)).toBe('#/pagesSalesman/salesman/returnRefund/refundList')
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('selectCustomer') ?? '{}').buyersId)).toBe(
     'B100',
   )

@@ -63,7 +63,7 @@ test('a salesman chooses a customer and applies for the return of his listed lin
   expect(await stored(page, 'branchCustomerType')).toBeNull()
 
   await cards.nth(0).getByRole('button', { name: '选择客户' }).click()
-  await expect.poll(() => hashOf(page), { timeout: 5_000 }).toBe('#/pages/index/index')
+  await expect.poll(() => hashOf(page)).toBe('#/pages/index/index')
   expect(await stored(page, 'selectCustomer')).toMatchObject({
     buyersId: 'B100',
     ettleAccountId: 'E100',

@@ -15,7 +15,16 @@ import {
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { getTabBarItems, removeTabBarBadge, setTabBarItem, showTabBar } from '@/kit/tabbar'
 import { log } from '@/pages/utils/log'
-import { getFrontOrgId, getStoredOrg, getStoredUser, getToken, isLoggingOut } from '@/pages/utils/session'
+import {
+  getFrontOrgId,
+  getSettlementAccountId,
+  getStoredOrg,
+  getStoredUser,
+  getToken,
+  hasSettlementAccount,
+  isLoggingOut,
+  storeSettlementAccountId,
+} from '@/pages/utils/session'
 import { PAGE, bareRoute, opensFromLink, pageUrl, tabBar } from '@/routes'
 import type { AnswerOf } from '@/pages/utils/httpRequest'
 import { RoleIndex } from './roles'
@@ -177,21 +186,12 @@ export function setLaunchIndex(callback?: () => void): void {
   if (role === RoleIndex.buyer && callback) setTimeout(callback, SETTLE_CHOICE_DELAY_MS)
 }
 
-function storedEttleAccountId(): unknown {
-  return getStorageSync('ettleAccountId')
-}
-
-function hasEttleAccount(): boolean {
-  const id = storedEttleAccountId()
-  return id !== '' && id !== null && id !== undefined && id !== 0 && id !== '0'
-}
-
 /**
  * After a buyer's login: with several settlement accounts the branch page lets him choose; a single
  * one is chosen here. Nothing happens once an account is stored, or for the salesman roles.
  */
 export async function pageSelectEttleAccount(): Promise<void> {
-  if (getRoleIndex() !== RoleIndex.buyer || hasEttleAccount()) return
+  if (getRoleIndex() !== RoleIndex.buyer || hasSettlementAccount()) return
   // The request wrappers' module comes with the first choice, not with the first load.
   const [{ $_http }, { apiList }] = await Promise.all([import('@/pages/utils/httpRequest'), apiTable()])
   const answer = await $_http.post<AnswerOf<'pageSelectEttleAccount'>>(apiList.pageSelectEttleAccount, {
@@ -205,8 +205,8 @@ export async function pageSelectEttleAccount(): Promise<void> {
   }
   if (records.length !== 1) return
   const [only] = records
-  const before = storedEttleAccountId()
-  setStorageSync('ettleAccountId', only.ettleAccountId)
+  const before = getSettlementAccountId()
+  storeSettlementAccountId(only.ettleAccountId)
   try {
     await $_http.get(apiList.selectBranch, {
       ettleAccountId: only.ettleAccountId,
@@ -214,7 +214,7 @@ export async function pageSelectEttleAccount(): Promise<void> {
     })
   } catch (error) {
     // Not switched on the back end: forget the choice, so the next landing asks again.
-    setStorageSync('ettleAccountId', before)
+    storeSettlementAccountId(before)
     throw error
   }
   isBindPhone()

@@ -1,9 +1,11 @@
 import { apiList } from '@/pages/utils/api'
+import { isZeroMoney } from '@/pages/utils/money'
 import { $_http } from '@/pages/utils/httpRequest'
 import { util } from '@/pages/utils/util'
 import { RoleIndex } from '@/tabbar/roles'
 import type { ProductRecord } from '../modern-goods-card/types'
 import { unbrokenDatesHtml } from './dateText'
+import { failureText } from '@/pages/utils/failureText'
 
 /** The cart line that both sheets send: one item of `addBatchItem`'s `itemList`. */
 export interface AddBatchItem {
@@ -34,10 +36,7 @@ export interface SheetInfoCell {
   value: string | number
 }
 
-const orNone = (price: unknown): string | number =>
-  price === null || price === undefined || price === '' || Number(price) === 0
-    ? '无'
-    : (price as string | number)
+const orNone = (price: unknown): string | number => (isZeroMoney(price) ? '无' : (price as string | number))
 
 /** The cells of the sheet's table: pack sizes and multiple always, reference prices and expiry when due. */
 export function sheetInfoCells(product: ProductRecord, multiple: number, roleIndex: number): SheetInfoCell[] {
@@ -71,15 +70,6 @@ export function isAddedCode(code: unknown): boolean {
   return code !== null && code !== undefined && code !== '' && Number(code) === 0
 }
 
-/** A failure's message for the user, if it carries one. */
-export function failureMessage(failure: unknown): string {
-  if (failure && typeof failure === 'object') {
-    const text = (failure as { msg?: unknown }).msg
-    if (typeof text === 'string') return text
-  }
-  return ''
-}
-
 /** The code of an answer or failure envelope, if it has one. */
 export function envelopeCode(value: unknown): unknown {
   return value && typeof value === 'object' ? (value as { code?: unknown }).code : undefined
@@ -106,6 +96,7 @@ export async function sendAddBatch(item: AddBatchItem): Promise<AddOutcome> {
       : { added: false }
   } catch (failure) {
     if (isAddedCode(envelopeCode(failure))) return { added: true, totalQuantity: totalQuantityOf(failure) }
-    return { added: false, refusal: failureMessage(failure) }
+    // '' after the layer's own message: the sheet says nothing more.
+    return { added: false, refusal: failureText(failure, '') }
   }
 }

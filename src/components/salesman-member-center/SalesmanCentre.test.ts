@@ -163,7 +163,7 @@ describe('first show', () => {
 
   it('with a customer: the card and the assets at once, placeholders until the answers come', async () => {
     setStorageSync('selectCustomer', customer)
-    answers[PATH.amounts] = { code: '0', data: { pts: '1280.6', bal: 12.5, pay: 'abc' } }
+    answers[PATH.amounts] = { code: '0', data: { pts: '1,280.6', bal: 12.5, pay: 'abc' } }
     answers[PATH.expiry] = { code: 0, data: { userIntegralNumber: 5000 } }
     answers[PATH.coupons] = { code: 0, data: { total: 3 } }
     const root = await open()
@@ -173,7 +173,7 @@ describe('first show', () => {
     expect(cells(root)).toEqual(['￥0.00', '?', '0', '￥0.00', '0'])
     await vi.advanceTimersByTimeAsync(500)
     expect(bodiesOf(PATH.counts)).toEqual([{ buyerNo: 'buyer2' }])
-    expect(cells(root)).toEqual(['￥0.00', '￥5000', '3', '￥12.50', '1281'])
+    expect(cells(root)).toEqual(['￥--', '￥5000', '3', '￥12.50', '1281'])
     expect(chooserShown(root)).toBe(false)
   })
 
@@ -289,14 +289,16 @@ describe('announcements', () => {
     const root = await open()
     await vi.advanceTimersByTimeAsync(500)
     expect(pathsCalled()).not.toContain(PATH.tree)
+    expect(root.querySelector('[data-test="centre-notices"]')).toBeNull()
     mounted!.unmount()
     setStorageSync('curOrgInfo', { orgId: '1001' })
     answers[PATH.tree] = tree
     answers[PATH.articles] = new Error('down')
     const again = await open()
     await vi.advanceTimersByTimeAsync(500)
+    // Asked this time, and the failure hides the strip.
+    expect(pathsCalled()).toContain(PATH.articles)
     expect(again.querySelector('[data-test="centre-notices"]')).toBeNull()
-    expect(root).toBeTruthy()
   })
 })
 
@@ -321,7 +323,7 @@ describe('switching and resetting the customer', () => {
     expect(bodiesOf(PATH.counts)).toEqual([{ buyerNo: 'buyer1' }])
   })
 
-  it('a refused switch keeps the former customer on the card and in storage', async () => {
+  it('a refused switch keeps the former customer on the card and in storage, and says the refusal’s text', async () => {
     setStorageSync('selectCustomer', customer)
     answers[PATH.select] = { code: 500, msg: '结算账户不存在' }
     const root = await open()
@@ -333,7 +335,7 @@ describe('switching and resetting the customer', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(getStorageSync('selectCustomer')).toEqual(customer)
     expect(text(root, 'centre-customer')).toContain('康宁大药房')
-    expect(ui.showToast).toHaveBeenCalledWith({ title: '选择客户失败', icon: 'error' })
+    expect(ui.showToast).toHaveBeenCalledWith({ title: '结算账户不存在', icon: 'error' })
   })
 
   it('"确定" on the reset drops the customer and reloads for none, without opening the chooser', async () => {

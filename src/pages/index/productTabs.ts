@@ -1,3 +1,4 @@
+import { isZeroMoney } from '@/pages/utils/money'
 import { nextTick, ref } from 'vue'
 import { log } from '@/pages/utils/log'
 import { getListPagePrdTab, getListPageTabProduct, type TransportResponse } from '@/pages/utils/httpRequest'
@@ -5,6 +6,7 @@ import { util } from '@/pages/utils/util'
 import { DEFAULT_PRODUCT_IMAGE } from '@/routes'
 import { latestOnly } from './calls'
 import type { PageModuleItem } from './pageModules'
+import { isShownByLayer } from '@/pages/utils/failureText'
 
 export interface ProductTab {
   label: string
@@ -104,14 +106,13 @@ export function toProductCell(raw: unknown): ProductCell {
 }
 
 /**
- * How a cell shows its price: nothing without one; "未报价" for a zero price (0, "0.00" or any other
- * text of zero) and for a text that is no number; else "¥" and two decimals.
+ * How a cell shows its price: nothing without one; "未报价" for an empty or zero price (0, "0.00" or
+ * any other text of zero); "¥--" for a text that is no amount; else "¥" and two decimals.
  */
 export function priceView(price: string | number | undefined): PriceView {
   if (price === undefined) return { kind: 'none' }
-  const n = Number(typeof price === 'string' ? price.replace(/,/g, '') : price)
-  if (!Number.isFinite(n) || n === 0) return { kind: 'unquoted' }
-  return { kind: 'price', text: `¥${util.toFixed(n, 2)}` }
+  if (isZeroMoney(price)) return { kind: 'unquoted' }
+  return { kind: 'price', text: `¥${util.toFixed(price, 2)}` }
 }
 
 function envelopeOf(response: TransportResponse | undefined): Row {
@@ -181,7 +182,7 @@ export function useProductTabs() {
 
   /**
    * The tab-list call, one of the refresh's loads: waits for the first tab's products. Never
-   * rejects; resolves false when the call failed.
+   * rejects; resolves false when the call failed untold (the layer tells of most failures).
    */
   async function loadTabList(): Promise<boolean> {
     try {
@@ -196,7 +197,7 @@ export function useProductTabs() {
       return true
     } catch (error) {
       log.error('首页商品分类加载失败:', error)
-      return false
+      return isShownByLayer(error)
     }
   }
 

@@ -26,6 +26,7 @@ import {
   baseUrl,
   frontUrls,
 } from './httpConfig'
+import { markShownByLayer } from './failureText'
 import { isRecord, isTablePath, navigate, refuseUnknown, transferFailureText } from './httpSupport'
 import type {
   CallRecord,
@@ -42,7 +43,7 @@ import { captureLogin } from './loginCapture'
 import { msg } from './msg'
 import { createOrgBootstrap } from './orgBootstrap'
 import type { PopupAnswer } from './popupAnswers'
-import { clearToken } from './session'
+import { expireSession } from './session'
 import { createSessionEnd } from './sessionEnd'
 import { applyTabBarThen, type SessionHooks } from './sessionHooks'
 import { createUpload } from './upload'
@@ -161,7 +162,8 @@ export function createHttpLayer(options: HttpLayerOptions = {}) {
 
   /** Session expiry: the token goes at once, the login page about 2,000 ms later. */
   function expire(message: string | undefined) {
-    clearToken()
+    // The next user on this phone must not inherit the acting customer, account or histories.
+    expireSession(hooks())
     void msg(message ?? '')
     setTimeout(() => {
       void cleanTask()
@@ -178,7 +180,7 @@ export function createHttpLayer(options: HttpLayerOptions = {}) {
     goHomeTab,
     goCartTab: () => navigate('switchTab', () => switchTab({ url: CART_TAB })),
     askPopup,
-    captureLogin: (ctx) => captureLogin(ctx, () => $_http.get(apiList.getFrontUserInfoVo)),
+    captureLogin: (ctx) => captureLogin(ctx, () => $_http.get(apiList.getFrontUserInfoVo), hooks()),
   }
 
   function httpRequest(
@@ -263,6 +265,7 @@ export function createHttpLayer(options: HttpLayerOptions = {}) {
             return
           }
           void msg(transferFailureText(failure, TEXT.requestFailed))
+          markShownByLayer(failure)
           reject(failure)
         },
       }) as Task
@@ -270,7 +273,13 @@ export function createHttpLayer(options: HttpLayerOptions = {}) {
     })
   }
 
-  const upload = createUpload({ getHeader, isLoggingOut, cleanTask, gotoLogin })
+  const upload = createUpload({
+    getHeader,
+    isLoggingOut,
+    cleanTask,
+    gotoLogin,
+    expireSession: () => expireSession(hooks()),
+  })
 
   function call(
     verb: Verb,

@@ -54,11 +54,9 @@ export function billIds(bill: CurrentBill): string[] {
     .filter(Boolean)
 }
 
-const plainAmount = (value: unknown) => String(value ?? '').replace(/,/g, '')
-
 /** The exact sum of the bills' amounts, two decimals. */
 export function billsTotal(bills: readonly CurrentBill[]): string {
-  return bills.reduce((sum, bill) => util.adding(sum, plainAmount(bill.amount), 2), '0.00')
+  return bills.reduce((sum, bill) => util.adding(sum, bill.amount as string | number | undefined, 2), '0.00')
 }
 
 export const billPicture = (bill: CurrentBill) =>
@@ -77,15 +75,15 @@ export const ALIPAY_WAY = 'APP_ALIPAY'
 export const NO_WAY_TEXT = '暂无可用的支付方式'
 export const NOT_PAYABLE_TEXT = '往来账暂不支持在线支付，请联系业务员'
 
-/** The key of the call that would turn bills into a payable order; the API table has none. */
+/** The key of the call that would turn bills into a payable order: in the API table, never sent. */
 const STATEMENT_PAY_KEY = 'currentBillsgoBank'
 
 export type StatementPayOutcome = { kind: 'noWay' } | { kind: 'wayFailed' } | { kind: 'notPayable' }
 
 /**
- * The payment step of a selection: the organisation's Alipay way, then the call that would turn the
- * bills into a payable order. The back end names no such call for this client (its key is not in
- * the API table), so nothing is sent, the log names the missing key and the bills stay unpaid.
+ * The payment step of a selection: the organisation's Alipay way. The call that would turn the bills
+ * into a payable order (`currentBillsgoBank`) has no request or answer this client may rely on, so it
+ * is not sent and the bills stay unpaid.
  */
 export async function payStatementBills(
   orgId: unknown,
@@ -101,15 +99,6 @@ export async function payStatementBills(
   }
   const way = ways.find((one) => one?.onlinePayWayEnum === ALIPAY_WAY)
   if (!way) return { kind: 'noWay' }
-  const path = apiList[STATEMENT_PAY_KEY]
-  if (!path) {
-    log.warn('接口不存在，请求未发送:', STATEMENT_PAY_KEY)
-    return { kind: 'notPayable' }
-  }
-  try {
-    await $_http.post(path, { currentBillsIds, payWayId: way.paymentWayId })
-  } catch (error) {
-    log.warn('往来账支付未发出:', error instanceof Error ? error.message : String(error))
-  }
+  log.warn('往来账暂不支持在线支付，请求未发送:', STATEMENT_PAY_KEY, currentBillsIds.length)
   return { kind: 'notPayable' }
 }

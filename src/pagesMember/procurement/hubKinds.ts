@@ -73,7 +73,7 @@ const orElse = (fallback: string, ...values: unknown[]): string => {
   return found === undefined ? fallback : String(found)
 }
 
-/** A price read from its leading number; unreadable counts as 0. */
+/** A price by the money reader; absent or unreadable counts as 0. */
 const number = (value: unknown): number => {
   const d = readDecimal(value)
   return d ? Number(d.units) / 10 ** d.scale : 0

@@ -210,9 +210,10 @@ describe('the account statements', () => {
     await flushPromises()
     expect(http.get).toHaveBeenCalledTimes(1)
     expect(http.get).toHaveBeenCalledWith(WAYS, { orgId: '1001' })
-    // The API table has no call for it: nothing is sent, and the log names the key it lacks.
+    // No call with a given request and answer turns bills into an order: nothing is sent, and the
+    // log names the key that stays unsent.
     expect(http.post.mock.calls.slice(before)).toEqual([])
-    expect(logged.warn).toHaveBeenCalledWith('接口不存在，请求未发送:', 'currentBillsgoBank')
+    expect(logged.warn).toHaveBeenCalledWith('往来账暂不支持在线支付，请求未发送:', 'currentBillsgoBank', 2)
     expect(toast.msg).toHaveBeenCalledWith('往来账暂不支持在线支付，请联系业务员', 2500)
     expect(count()).toBe('已选择 2 项')
     expect(total()).toBe('¥40.00')

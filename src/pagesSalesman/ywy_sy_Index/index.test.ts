@@ -6,10 +6,18 @@ vi.mock('@/pages/utils/httpRequest', () => ({ $_http: http }))
 vi.mock('@/pages/utils/appHttp', () => ({ $_http: http }))
 const modal = vi.hoisted(() => ({ showModal: vi.fn() }))
 vi.mock('@/pages/utils/showModal', () => ({ showModal: modal.showModal, default: modal.showModal }))
-// The latest-logistics widget has tests of its own; here it only has to be in place.
+// The latest-logistics widget has tests of its own; here it is in place and announces the show as it does.
 vi.mock('@/components/common/logistics.vue', async () => {
-  const { defineComponent: define, h: draw } = await import('vue')
-  return { default: define({ setup: () => () => draw('div', { 'data-test': 'logistics-stub' }) }) }
+  const { defineComponent: define, h: draw, onBeforeMount } = await import('vue')
+  const { $emit, appBus } = await import('@/pages/utils/events')
+  return {
+    default: define({
+      setup: () => {
+        onBeforeMount(() => $emit(appBus, 'onShow'))
+        return () => draw('div', { 'data-test': 'logistics-stub' })
+      },
+    }),
+  }
 })
 
 import { globalData } from '@/globalData'
@@ -154,10 +162,10 @@ describe('asking for the customer served', () => {
 })
 
 describe('loads on mount', () => {
-  it('checks the customer, asks for the account, announces the show, then asks for the points, without waiting', async () => {
+  it('announces the show once (through its logistics widget), checks the customer, asks for the account, then for the points, without waiting', async () => {
     answers[PATH.account] = new Promise(() => undefined)
     const root = await open()
-    expect(log).toEqual(['modal', PATH.account, 'onShow', PATH.expiry, 'tabBarIndexChange'])
+    expect(log).toEqual(['onShow', 'modal', PATH.account, PATH.expiry, 'tabBarIndexChange'])
     expect(find(root, 'maker-points')!.textContent).toContain('3650')
   })
 

@@ -172,7 +172,11 @@ describe('the load', () => {
 describe('the channel load', () => {
   it.each([
     ['rejected without a reason', () => Promise.reject(undefined), '获取支付方式失败: 网络超时，请重试'],
-    ['rejected with an error', () => Promise.reject(new Error('timeout')), '获取支付方式失败: timeout'],
+    [
+      'rejected with an error',
+      () => Promise.reject(new Error('timeout')),
+      '获取支付方式失败: 网络超时，请重试',
+    ],
     ['answered with another code', () => ({ code: 500, msg: '服务繁忙' }), '服务繁忙'],
     ['answered with no list', () => ({ code: '0000', data: {} }), '支付方式数据异常'],
   ])('%s toasts "%s" and keeps the list', async (_, answer, text) => {
@@ -260,6 +264,19 @@ describe('the pay action', () => {
     expect((callsTo('sign')[0].data as Record<string, unknown>).payMode).toBe('')
     expect($toOrderPay).not.toHaveBeenCalled()
     expect(resultQuery()).toMatchObject({ payment: 'prepaid_balance', payStatus: '1', cancelStatus: '1' })
+  })
+
+  it.each([
+    ['a comma total above the balance', '1,234.50', '5', false],
+    ['a comma balance covering the total', '100.00', '1,500.00', true],
+  ])('reads %s as the back end wrote it', async (_, total, pay, covers) => {
+    setBackEnd({ orderTotalAmount: total })
+    answers.getAccountRelatedAmounts = () => ({ code: '0', data: { pts: '10', bal: '5.00', pay } })
+    const cashier = await openCashier()
+    await tap(cashier, 'prepaid_balance')
+    expect(cashier.button.value).toEqual(
+      covers ? { enabled: true, text: '立即支付' } : { enabled: false, text: '选择在线支付' },
+    )
   })
 
   it('books credit first and stops when the back end refuses it', async () => {

@@ -8,7 +8,9 @@ import { uuidV4Hex } from '@/kit/random'
 import { setStorageSync } from '@/kit/storage'
 import { $_http } from '@/pages/utils/httpRequest'
 import { apiList } from '@/pages/utils/api'
+import { dateMs } from '@/pages/utils/dateReader'
 import { log } from '@/pages/utils/log'
+import { moneyNumber } from '@/pages/utils/money'
 import { msg } from '@/pages/utils/msg'
 import { $toOrderPay, type PayResult } from '@/pages/utils/payment'
 import { getStoredUser, SESSION_KEY, storeOrg, type StoredRecord } from '@/pages/utils/session'
@@ -18,6 +20,7 @@ import { store } from '@/store'
 import { $getOrgId, $reLaunch } from '@/tabbar'
 import {
   choose,
+  coversTotal,
   payButton,
   payChannelOf,
   payStatusOf,
@@ -26,6 +29,7 @@ import {
   type PayChannel,
 } from './channels'
 import { useTransfer } from './transfer'
+import { failureText } from '@/pages/utils/failureText'
 
 export const RESULT_ROUTE = 'pagesOrder/order/components/success'
 export const POLL_MS = 5000
@@ -54,10 +58,6 @@ export interface CashierOrder {
 type Envelope<T = unknown> = { code?: unknown; msg?: unknown; data?: T; message?: unknown }
 
 const isZero = (code: unknown) => String(code) === '0'
-const failureText = (error: unknown, fallback: string) => {
-  const e = (error ?? {}) as { msg?: unknown; message?: unknown }
-  return (e.msg ? String(e.msg) : '') || (e.message ? String(e.message) : '') || fallback
-}
 
 type OrgRecord = {
   orgId: string
@@ -215,13 +215,13 @@ export function useCashier() {
     recordedCode.value = String(payment.paymentWayCode ?? '')
     infoArrived = true
     applyRecorded()
-    mixedTotal.value = Number(order.value.orderTotalAmount) || 0
+    mixedTotal.value = moneyNumber(order.value.orderTotalAmount, 'cashier total')
     mixedAmount.value = null
     if (order.value.processStatCode === 'CANCEL') {
       relaunchResult(order.value.paymentWayCode, order.value.orderAmount, 0, cancelledByCustomer() ? 2 : 1)
       return
     }
-    remaining.value = Number(order.value.paymentTime) - Date.now()
+    remaining.value = dateMs(order.value.paymentTime) - Date.now()
     startCountdown()
   }
 
@@ -230,13 +230,8 @@ export function useCashier() {
     try {
       answer = (await $_http.get(apiList.getPayChannel, {})) as Envelope<unknown>
     } catch (error) {
-      const detail =
-        error && typeof error === 'object' && (error as { message?: unknown }).message
-          ? String((error as { message: unknown }).message)
-          : typeof error === 'string'
-            ? error
-            : '网络超时，请重试'
-      return void msg(`获取支付方式失败: ${detail}`)
+      const detail = failureText(error, '网络超时，请重试')
+      return void (detail && msg(`获取支付方式失败: ${detail}`))
     }
     if (!answer) return void msg('获取支付方式失败')
     if (!SUCCESS_CODES.has(String(answer.code)))
@@ -253,7 +248,8 @@ export function useCashier() {
         Record<string, unknown>
       >
       if (!isZero(answer?.code) || !answer.data) return void log.warn('获取账户金额失败')
-      for (const key of ['pts', 'bal', 'pay'] as const) amounts[key] = Number(answer.data[key]) || 0
+      for (const key of ['pts', 'bal', 'pay'] as const)
+        amounts[key] = moneyNumber(answer.data[key], 'cashier account')
     } catch (error) {
       log.error('获取账户金额出错:', error instanceof Error ? error.message : String(error))
     }
@@ -301,7 +297,7 @@ export function useCashier() {
     if (!order.value.orderNum) return void log.warn('订单号为空，无法计算混合支付')
     const fallback = () => {
       mixedAmount.value = order.value.orderTotalAmount ?? null
-      mixedTotal.value = Number(order.value.orderTotalAmount) || 0
+      mixedTotal.value = moneyNumber(order.value.orderTotalAmount, 'cashier total')
     }
     try {
       const answer = (await $_http.get(apiList.calculateAdvance, {
@@ -310,7 +306,7 @@ export function useCashier() {
       })) as Envelope<{ mixTotalAmount?: string | number; orderTotalAmount?: string | number }>
       if (isZero(answer?.code) && answer.data) {
         mixedAmount.value = answer.data.mixTotalAmount ?? null
-        mixedTotal.value = Number(answer.data.orderTotalAmount) || 0
+        mixedTotal.value = moneyNumber(answer.data.orderTotalAmount, 'cashier total')
       } else {
         log.warn('混合支付计算失败:', answer?.msg ?? '')
         fallback()
@@ -423,7 +419,7 @@ export function useCashier() {
 
   async function signAndPay(payChannel: PayChannel) {
     const payCode = chosen.value?.balanceType ?? payChannel.balanceType
-    const covers = payCode === 'prepaid_balance' && amounts.pay >= mixedTotal.value
+    const covers = payCode === 'prepaid_balance' && coversTotal(amounts.pay, mixedTotal.value)
     const request: Record<string, unknown> = {
       orgId: currentOrgId(),
       reqTime: util.parseTime(new Date(), '{y}-{m}-{d} {h}:{i}:{s}'),

@@ -1,9 +1,10 @@
+import { isZeroMoney } from '@/pages/utils/money'
 /**
  * The settlement preview as the order submission page reads it, and the figures and texts it builds
  * from it. Every amount is the back end's.
  */
-import { setStorageSync } from '@/kit/storage'
 import { SHOPPING_ADDRESS_LIST_KEY } from '../address/handOver'
+import { storeUserValue } from '@/pages/utils/session'
 
 export interface SettlementLine {
   itemKey?: string
@@ -86,7 +87,7 @@ export const ADDRESS_FIELDS = [
 export const hasAddressError = (record: SettlementRecord) =>
   !record.buyersReceiverAddrId || !record.receiverAddr
 
-export const showsDiscount = (discount: unknown) => Number(String(discount ?? '0').replace(/,/g, '')) !== 0
+export const showsDiscount = (discount: unknown) => !isZeroMoney(discount)
 export const showsPoints = (points: unknown) =>
   points !== undefined && points !== null && points !== '' && points !== '0.00'
 
@@ -110,5 +111,5 @@ export function countdownText(ms: number): string {
 
 /** The chooser reads the buyer's addresses from here. */
 export function storeAddressList(list: unknown[] | undefined) {
-  setStorageSync(SHOPPING_ADDRESS_LIST_KEY, list ?? [])
+  storeUserValue(SHOPPING_ADDRESS_LIST_KEY, list ?? [])
 }
