@@ -151,6 +151,18 @@ describe('receiving a coupon', () => {
     expect(receipts()).toHaveLength(2)
   })
 
+  it('a receipt of another coupon asked while one still shows its result is sent after it, not dropped', async () => {
+    list = [coupon('C1'), coupon('C3')]
+    const root = await open()
+    await settle()
+    await tapReceive(root, 0)
+    await tapReceive(root, 1)
+    expect(receipts().map(([, body]) => (body as { couponId: string }).couponId)).toEqual(['C1'])
+    await settle()
+    await settle()
+    expect(receipts().map(([, body]) => (body as { couponId: string }).couponId)).toEqual(['C1', 'C3'])
+  })
+
   it.each([
     ['its message', { code: 1, msg: '已达到领取上限' }, '已达到领取上限'],
     ['"领取失败" without one', { code: 1, msg: '' }, '领取失败'],
