@@ -88,4 +88,18 @@ describe('one message per failure', () => {
     expect(toasts()).toEqual([])
     expect(failureText(call.value, PAGE_TEXT)).toBe(PAGE_TEXT)
   })
+
+  it('after the layer has told of an expiry, a call refused for want of a session adds nothing', async () => {
+    const { http } = makeLayer()
+    loggedIn()
+    void http.get(apiList.getCart).catch(() => undefined)
+    await flush()
+    lastCall().reply({ code: 403, msg: '登录状态已失效，请重新登录' })
+    await flush()
+    const call = track(http.get(apiList.getCart))
+    await flush()
+    expect(call.status).toBe('rejected')
+    expect(toasts()).toEqual(['登录状态已失效，请重新登录'])
+    expect(failureText(call.value, PAGE_TEXT)).toBe('')
+  })
 })

@@ -83,24 +83,29 @@ describe('pre-flight', () => {
     await flush()
     await layer.cleanTask()
     await flush()
-    expect(waiting).toEqual({ status: 'rejected', value: undefined })
+    // Ended, not failed: the page that waited has nothing to tell the user.
+    expect(waiting.status).toBe('rejected')
+    expect(isSuperseded(waiting.value)).toBe(true)
+    expect(failureText(waiting.value, '加载失败，请重试')).toBe('')
     void http.get(apiList.listPageTabProduct, {})
     await flush()
     expect(callsTo(apiList.frontOrgList)).toHaveLength(2)
   })
 
   it.each([
-    ['an empty list', { code: '0', data: [] }],
-    ['another code', { code: 1, msg: '', data: [ORG] }],
+    ['an empty list', { code: '0', data: [] }, '加载失败，请重试'],
+    // The layer has told of the refusal: the page adds nothing.
+    ['another code', { code: 1, msg: '', data: [ORG] }, ''],
   ])(
-    'rejects a visitor’s front call with no value and no redirect when the bootstrap gets %s',
-    async (_c, answer) => {
+    'rejects a visitor’s front call, without a redirect, when the bootstrap gets %s',
+    async (_c, answer, pageSays) => {
       const { http } = makeLayer()
       const call = track(http.get(apiList.listPageTabProduct, {}))
       await flush()
       lastCall().reply(answer)
       await vi.advanceTimersByTimeAsync(3000)
-      expect(call).toEqual({ status: 'rejected', value: undefined })
+      expect(call.status).toBe('rejected')
+      expect(failureText(call.value, '加载失败，请重试')).toBe(pageSays)
       expect(calls).toHaveLength(1)
       expect(routerModule.reLaunch).not.toHaveBeenCalled()
     },

@@ -162,10 +162,14 @@ export function createHttpLayer(options: HttpLayerOptions = {}) {
   }
 
   /** Session expiry: the token goes at once, the login page about 2,000 ms later. */
+  /** The layer has told the user that the session ended; cleared by the next call with a token. */
+  let expiryTold = false
+
   function expire(message: string | undefined) {
     // The next user on this phone must not inherit the acting customer, account or histories.
     expireSession(hooks())
     void msg(message ?? '')
+    expiryTold = true
     setTimeout(() => {
       void cleanTask()
       gotoLogin()
@@ -208,16 +212,25 @@ export function createHttpLayer(options: HttpLayerOptions = {}) {
       })
     }
 
+    if (hasToken) expiryTold = false
     if (isLoginLike(path) || hasToken) return send()
 
     if (isLoggingOut()) {
       log.info('正在退出登录中，跳过 token 不存在拦截器跳转')
       return Promise.reject({ msg: TEXT.loggingOut })
     }
-    const refused = Promise.reject(undefined)
+    // After an expiry the user has read why he is going to the login page: a page whose call is
+    // refused meanwhile adds nothing of its own.
+    const refused = Promise.reject(expiryTold ? toldRefusal() : undefined)
     void cleanTask()
     gotoLogin()
     return refused
+  }
+
+  function toldRefusal(): object {
+    const refusal = { errMsg: 'request:fail session expired' }
+    markShownByLayer(refusal)
+    return refusal
   }
 
   function request(

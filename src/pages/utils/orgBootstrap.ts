@@ -54,7 +54,8 @@ export function createOrgBootstrap({ isLoggingOut, request }: OrgBootstrapDeps):
           storeOrg(org)
           resolve()
         },
-        () => reject(undefined),
+        // The call's own failure: what the layer has told of (or a call ended by `cleanTask`) stays so.
+        (failure: unknown) => reject(failure),
       )
     })
     bootstrap = run
