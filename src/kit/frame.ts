@@ -2,6 +2,7 @@
  * What a page's frame watches on its scroll container: scrolling, reaching the bottom, and the
  * pull-down gesture (touch and mouse) on the routes that enable pull-down refresh.
  */
+import { cancelFrame, requestFrame } from './animationFrame'
 import type { PageRecord } from './pageStack'
 
 /** Distance from the bottom at which the page counts as scrolled to its bottom, px. */
@@ -25,7 +26,16 @@ export function attachPageFrame(record: PageRecord, scroller: HTMLElement): () =
   record.scrollElement = scroller
   let nearBottom = false
 
+  // Read once per frame, when the browser lays the frame out anyway: a flick's many scroll events
+  // force no layout of their own, and the page's scroll hooks run once a frame.
+  let scrollFrame: number | undefined
   const onScroll = () => {
+    scrollFrame ??= requestFrame(() => {
+      scrollFrame = undefined
+      readScroll()
+    })
+  }
+  const readScroll = () => {
     const scrollTop = scroller.scrollTop
     record.scrollTop = scrollTop
     record.call('pageScroll', { scrollTop })
@@ -90,6 +100,7 @@ export function attachPageFrame(record: PageRecord, scroller: HTMLElement): () =
   scroller.addEventListener('mousedown', onMouseDown)
 
   return () => {
+    if (scrollFrame !== undefined) cancelFrame(scrollFrame)
     scroller.removeEventListener('scroll', onScroll)
     scroller.removeEventListener('touchstart', onTouchStart)
     scroller.removeEventListener('touchmove', onTouchMove)

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { ENTRY, mountTestKit, unmountTestKit, type PageBehaviour } from './fixtures/kitFixtures'
 import {
@@ -10,6 +10,7 @@ import {
   startPullDownRefresh,
   stopPullDownRefresh,
 } from './page'
+import { setFrameHost } from './animationFrame'
 import { PULL_TRIGGER_DISTANCE, REACH_BOTTOM_DISTANCE } from './frame'
 import {
   getCurrentPages,
@@ -231,10 +232,33 @@ describe('page scrolling', () => {
     Object.defineProperty(scroller, 'scrollHeight', { value: scrollHeight, configurable: true })
     Object.defineProperty(scroller, 'clientHeight', { value: clientHeight, configurable: true })
   }
+  // Frames run when the test says: the scroller is read once per frame.
+  const frames: Array<(now: number) => void> = []
+  beforeEach(() =>
+    setFrameHost({ requestAnimationFrame: (cb) => frames.push(cb), cancelAnimationFrame: () => {} }),
+  )
+  afterEach(() => setFrameHost(null))
+  const nextFrame = () => frames.splice(0).forEach((cb) => cb(0))
   const scrollTo = (scroller: HTMLElement, top: number) => {
     scroller.scrollTop = top
     scroller.dispatchEvent(new Event('scroll'))
+    nextFrame()
   }
+
+  it('reads the scroller once per frame, however many scroll events the frame brings', async () => {
+    const { log, root } = await start()
+    await navigateTo({ url: `/${L}` })
+    const scroller = scrollerOf(root, L)
+    layOut(scroller, 1000, 400)
+    log.length = 0
+    for (const top of [10, 20, 30]) {
+      scroller.scrollTop = top
+      scroller.dispatchEvent(new Event('scroll'))
+    }
+    expect(log).toEqual([])
+    nextFrame()
+    expect(log).toEqual([`${L} scroll 30`])
+  })
 
   it('reports each scroll and the bottom once per arrival within 50px of it', async () => {
     const { log, root } = await start()
