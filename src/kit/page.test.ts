@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, onMounted } from 'vue'
 import { ENTRY, mountTestKit, unmountTestKit, type PageBehaviour } from './fixtures/kitFixtures'
 import {
   onAppHide,
   onAppShow,
   onLaunch,
   onLoad,
+  onShow,
   pageScrollTo,
   startPullDownRefresh,
   stopPullDownRefresh,
@@ -73,20 +74,36 @@ describe('page lifecycle', () => {
     expect(log).toEqual(expected)
   })
 
-  it('loads a page once, after it has mounted, with its query', async () => {
-    const seen: Array<{ query: unknown; mounted: boolean }> = []
+  it('loads and shows a page once, before it mounts, and a component of its first render loads too', async () => {
+    const order: string[] = []
+    const Child = defineComponent({
+      setup() {
+        onLoad((query) => order.push(`child load ${JSON.stringify(query)}`))
+        onShow(() => order.push('child show'))
+        return () => h('i')
+      },
+    })
     const Probe = defineComponent({
       setup() {
-        let isMounted = false
-        onLoad((query) => seen.push({ query, mounted: isMounted }))
-        return () => h('p', { ref: () => (isMounted = true) }, 'probe')
+        onLoad((query) => order.push(`load ${JSON.stringify(query)}`))
+        onShow(() => order.push('show'))
+        onMounted(() => order.push('mounted'))
+        return () => h('p', [h(Child)])
       },
     })
     await mountTestKit({ pages: { [L]: async () => Probe } })
     await navigateTo({ url: `/${L}?a=1` })
     await navigateTo({ url: `/${D}` })
     await navigateBack()
-    expect(seen).toEqual([{ query: { a: '1' }, mounted: true }])
+    expect(order).toEqual([
+      'load {"a":"1"}',
+      'show',
+      'child load {"a":"1"}',
+      'child show',
+      'mounted',
+      'show',
+      'child show',
+    ])
   })
 
   it('hides the top page while the app is in the background and shows it on return', async () => {

@@ -297,12 +297,16 @@ function present(record: PageRecord): void {
   alivePages.push(record)
 }
 
+// As on the phone: load and the first show run once the page is set up, before it mounts, so
+// that what they ask for is on its way while the page draws.
 async function enter(record: PageRecord): Promise<void> {
+  record.whenSetUp(() => {
+    if (record.unloaded) return
+    record.loaded = true
+    record.call('load', { ...record.options })
+    show(record)
+  })
   await record.mounted
-  if (record.unloaded) return
-  record.loaded = true
-  record.call('load', { ...record.options })
-  show(record)
 }
 
 function show(record: PageRecord): void {
