@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, onMounted } from 'vue'
 import { ENTRY, mountTestKit, unmountTestKit, type PageBehaviour } from './fixtures/kitFixtures'
 import {
@@ -71,6 +71,7 @@ describe('page lifecycle', () => {
     await navigateTo({ url: `/${L}` })
     log.length = 0
     await act()
+    await navigationsSettled()
     expect(log).toEqual(expected)
   })
 
@@ -95,6 +96,7 @@ describe('page lifecycle', () => {
     await navigateTo({ url: `/${L}?a=1` })
     await navigateTo({ url: `/${D}` })
     await navigateBack()
+    await navigationsSettled()
     expect(order).toEqual([
       'load {"a":"1"}',
       'show',
@@ -249,12 +251,16 @@ describe('page scrolling', () => {
     Object.defineProperty(scroller, 'scrollHeight', { value: scrollHeight, configurable: true })
     Object.defineProperty(scroller, 'clientHeight', { value: clientHeight, configurable: true })
   }
-  // Frames run when the test says: the scroller is read once per frame.
+  // Frames run when the test says: the scroller is read once per frame. Set once the pages are
+  // open, as navigations wait for frames of their own.
   const frames: Array<(now: number) => void> = []
-  beforeEach(() =>
-    setFrameHost({ requestAnimationFrame: (cb) => frames.push(cb), cancelAnimationFrame: () => {} }),
-  )
-  afterEach(() => setFrameHost(null))
+  const manualFrames = () =>
+    setFrameHost({ requestAnimationFrame: (cb) => frames.push(cb), cancelAnimationFrame: () => {} })
+  // Frames a test left waiting still run, so that no navigation of it waits for ever.
+  afterEach(() => {
+    setFrameHost(null)
+    frames.splice(0).forEach((cb) => cb(0))
+  })
   const nextFrame = () => frames.splice(0).forEach((cb) => cb(0))
   const scrollTo = (scroller: HTMLElement, top: number) => {
     scroller.scrollTop = top
@@ -266,6 +272,7 @@ describe('page scrolling', () => {
     const { log, root } = await start()
     await navigateTo({ url: `/${L}` })
     const scroller = scrollerOf(root, L)
+    manualFrames()
     layOut(scroller, 1000, 400)
     log.length = 0
     for (const top of [10, 20, 30]) {
@@ -281,6 +288,7 @@ describe('page scrolling', () => {
     const { log, root } = await start()
     await navigateTo({ url: `/${L}` })
     const scroller = scrollerOf(root, L)
+    manualFrames()
     layOut(scroller, 1000, 400)
     log.length = 0
     scrollTo(scroller, 100)
@@ -300,6 +308,7 @@ describe('page scrolling', () => {
     const { root } = await start()
     await navigateTo({ url: `/${L}` })
     const scroller = scrollerOf(root, L)
+    manualFrames()
     scrollTo(scroller, 240)
     await navigateTo({ url: `/${D}` })
     scroller.scrollTop = 0 // what a hidden container may do

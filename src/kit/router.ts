@@ -4,6 +4,7 @@
  * loads its page's chunk first, so a failed load leaves the stack as it was.
  */
 import { nextTick, watch, type Component, type ComponentPublicInstance, type WatchStopHandle } from 'vue'
+import { afterNextPaint } from './animationFrame'
 import { ok, settle, type KitCallbacks } from './callback'
 import { loadChunk } from './chunks'
 import { closeTopLayer, topLayerCount } from './layers'
@@ -309,6 +310,18 @@ async function enter(record: PageRecord): Promise<void> {
   await record.mounted
 }
 
+/**
+ * A page that comes back on top (back key, tab switch) is painted first: its show hooks, which
+ * often reload what it lists, run after that paint, if it is still on top then.
+ */
+function showAfterPaint(record: PageRecord): void {
+  void track(
+    afterNextPaint().then(() => {
+      if (topPage.value === record) show(record)
+    }),
+  )
+}
+
 function show(record: PageRecord): void {
   if (record.shown || record.unloaded || !record.loaded) return
   record.shown = true
@@ -397,7 +410,7 @@ export function switchTab(options: NavigateOptions): Promise<Outcome> {
     for (const page of [...stack].reverse()) leave(page)
     if (kept) {
       stack.push(kept)
-      show(kept)
+      showAfterPaint(kept)
     } else {
       present(record)
       await enter(record)
@@ -409,7 +422,7 @@ function popPages(delta: number): void {
   const count = Math.min(Math.max(Math.floor(delta) || 1, 1), stack.length - 1)
   for (let i = 0; i < count; i += 1) leave(stack[stack.length - 1]!)
   const top = topPage.value
-  if (top) show(top)
+  if (top) showAfterPaint(top)
 }
 
 export function navigateBack(options: NavigateBackOptions = {}): Promise<Outcome> {
