@@ -37,6 +37,16 @@ function register<N extends PageHookName>(name: N, hook: PageHook<N>): void {
 }
 
 /**
+ * For a continuation after an answer (a back, a push, a tab switch, a toast): whether the calling
+ * page is still the one on top. Call it in setup; the answer is always false outside a page and
+ * once the page has been left for good.
+ */
+export function usePageOnTop(): () => boolean {
+  const page = getCurrentInstance() ? inject(PAGE_RECORD, null) : null
+  return () => !!page && !page.unloaded && topPage.value === page
+}
+
+/**
  * Once, when the page is set up and before it mounts (its elements do not exist yet), with the
  * query as decoded texts. A component of the page's first render gets it when it registers.
  */
