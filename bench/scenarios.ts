@@ -321,7 +321,7 @@ async function swipeUp(cdp: CDPSession, px: number, pxPerSecond: number) {
     y: Math.round(PHONE.viewport.height * 0.7),
     yDistance: -px,
     speed: pxPerSecond,
-    gestureSourceType: 'touch',
+    gestureSourceType: 'mouse',
   })
 }
 

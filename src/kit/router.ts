@@ -170,7 +170,11 @@ export function startRouter(): Promise<Outcome> {
   if (win) {
     const url = addressOfHash(win.location.hash)
     const { route } = parseAddress(url)
-    if (url && routeTable.has(route) && route !== setup.entryRoute) pendingDeepLink = { url, landed: false }
+    if (url && routeTable.has(route) && route !== setup.entryRoute) {
+      pendingDeepLink = { url, landed: false }
+      // Its code downloads while the app lands, so the page opens as soon as the landing has settled.
+      preloadPage(url)
+    }
     address = new AddressSync(win, {
       back: (steps) => void pressBack(steps),
       entered: (url) => {
