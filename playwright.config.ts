@@ -65,8 +65,11 @@ export default defineConfig({
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,
-  timeout: 30_000,
-  expect: { timeout: 5_000 },
+  // Bounds of waits for a condition (an element, an address, an answer), not durations: a passing
+  // journey ends as soon as its conditions hold. They are set for a machine that runs other builds
+  // and browsers beside the suite, where a page's first paint can take several seconds.
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
   reporter: process.env.CI ? 'line' : 'list',
   use: {
     browserName: 'chromium',

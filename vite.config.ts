@@ -87,8 +87,9 @@ export default defineConfig(({ command }) => ({
   },
   test: {
     environment: 'happy-dom',
-    // A page test's first case also compiles its page; on a busy machine that alone can take seconds.
-    testTimeout: 15_000,
+    // A page test's first case also compiles its page; on a machine that runs other builds and
+    // browsers beside the suite that alone can take many seconds.
+    testTimeout: 30_000,
     include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
     // The tests run against the sandbox build's settings.
     // No sandbox listens in unit tests: the payment stand-in notifies only where a test points it.

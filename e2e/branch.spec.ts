@@ -40,7 +40,7 @@ test('a buyer chooses his branch: not the default one, and not by going back', a
   await expect(page.getByText('默认分支机构不能切换')).toBeVisible()
 
   await cards.nth(1).click()
-  await expect.poll(() => hashOf(page), { timeout: 5_000 }).not.toBe(BRANCH)
+  await expect.poll(() => hashOf(page)).not.toBe(BRANCH)
   expect(await page.evaluate(() => localStorage.getItem('ettleAccountId'))).toBe('"E101"')
   const state = await app.state<{ selectedEttleAccount: Record<string, string> }>('member')
   expect(state.selectedEttleAccount).toEqual({ U100: 'E101' })
@@ -62,6 +62,6 @@ test('a failed branch list offers a reload, and an empty one lets the buyer log 
   await page.reload()
   await expect(page.getByText('暂无可选择的分支机构')).toBeVisible({ timeout: 10_000 })
   await page.getByRole('button', { name: '退出登录' }).click()
-  await expect.poll(() => hashOf(page), { timeout: 5_000 }).toBe('#/pages/login/login')
+  await expect.poll(() => hashOf(page)).toBe('#/pages/login/login')
   expect(await page.evaluate(() => localStorage.getItem('x-access-token-header'))).toBeNull()
 })

@@ -22,7 +22,7 @@ test('the first unit cannot be chosen; the third switches and the back end names
 
   await cards.nth(2).click()
   await expect(page.getByText('切换成功')).toBeVisible()
-  await expect.poll(() => hashOf(page), { timeout: 5_000 }).toBe('#/pages/member/member')
+  await expect.poll(() => hashOf(page)).toBe('#/pages/member/member')
   const user = await (
     await fetch(`${app.baseURL}${USER}`, { headers: { 'x-access-token-header': token } })
   ).json()

@@ -120,8 +120,6 @@ test('a partly locked order given up waits among the orders awaiting confirmatio
   await expect(popup).toContainText('部分商品锁库失败')
   await popup.getByRole('button', { name: '返回待确认查看' }).click()
   await expect(page.getByText('已解锁，跳转到待确认订单')).toBeVisible()
-  await expect
-    .poll(() => hashOf(page), { timeout: 5_000 })
-    .toBe('#/pagesScondLevel/order/customerOrders?status=WAIT_CHECK')
+  await expect.poll(() => hashOf(page)).toBe('#/pagesScondLevel/order/customerOrders?status=WAIT_CHECK')
   expect(orderBookOf(app.sandbox.state, BUYER)[0].processStatCode).toBe('WAIT_CHECK')
 })

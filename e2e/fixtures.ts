@@ -4,6 +4,7 @@
  */
 import { relative, resolve } from 'node:path'
 import { test as base, expect, type Page } from '@playwright/test'
+import { cashierStateOf } from '../sandbox/areas/cashier'
 import { startServer } from '../sandbox/serve'
 import type { Fault } from '../sandbox/faults'
 import type { SandboxSettings } from '../sandbox/settings'
@@ -66,6 +67,9 @@ export const test = base.extend<{ app: AppHandle }, { server: Server }>({
     // A journey's settings (a published version, emptied slots…) must not leak into the next one
     // that the same worker runs.
     const settingsBefore: Record<string, unknown> = { ...server.sandbox.settings }
+    // Nor the amounts a journey earned or spent (a day's first login adds points, an exchange takes them).
+    const accounts = cashierStateOf(server.sandbox.state).accounts
+    const accountsBefore = structuredClone(accounts)
     const handle: AppHandle = {
       baseURL: url,
       sandbox: server.sandbox,
@@ -76,6 +80,8 @@ export const test = base.extend<{ app: AppHandle }, { server: Server }>({
     }
     await use(handle)
     await handle.clearFaults()
+    for (const owner of Object.keys(accounts)) if (!(owner in accountsBefore)) delete accounts[owner]
+    Object.assign(accounts, structuredClone(accountsBefore))
     // Coupons a journey received and lines it put in a cart change what the next one sees.
     await control(url, 'POST', '/coupons/reseed', {})
     await control(url, 'POST', '/cart/reset', {})

@@ -180,13 +180,15 @@ test('under the back end’s faults the product page says so, leaves no spinner 
   await expect(product.getByText('已售罄')).toBeVisible({ timeout: 15_000 })
   await expect(product.getByText('正在加载商品详情...')).toBeHidden()
 
+  // The layer says why (the page adds no second text over it), and the page leaves.
   for (const [fault, message] of [
-    [{ status: 500 }, 'error'],
-    [{ malformed: true }, '商品信息加载失败，请稍后重试'],
+    [{ status: 500 }, '获取数据失败！'],
+    [{ malformed: true }, '服务器返回数据格式错误'],
   ] as const) {
     await app.arm({ path: `${api}/app/front/product/getProductDetail`, ...fault })
     await page.reload()
-    await expect(page.getByText(message, { exact: true })).toBeVisible({ timeout: 10_000 })
+    await expect(page.getByText(message, { exact: true })).toBeVisible()
+    await expect(page.getByText('商品信息加载失败，请稍后重试')).toHaveCount(0)
     await expect.poll(() => hashOf(page), { timeout: 10_000 }).toBe(HOME)
     await page.goto(`/#/pagesScondLevel/goodsDetails/index?productId=P001`)
     await expect(product.locator('[data-test="batch-row"]').first()).toBeVisible({ timeout: 15_000 })
@@ -203,4 +205,13 @@ test('a tab of the title bar scrolls its section into view below the bar', async
   await product.getByRole('tab', { name: '商品' }).click()
   await expect(licences).not.toBeInViewport()
   await expect(product.locator('[data-test="slide-counter"]')).toBeInViewport()
+
+  // Scrolled by hand to the licences, the title bar follows the sections as the browser laid them out.
+  const middle = page.viewportSize()!
+  await page.mouse.move(middle.width / 2, middle.height / 2)
+  await expect(async () => {
+    await page.mouse.wheel(0, 600)
+    await expect(licences).toBeInViewport({ timeout: 500 })
+  }).toPass({ timeout: 15_000 })
+  await expect(product.getByRole('tab', { name: '资质' })).toHaveAttribute('aria-selected', 'true')
 })

@@ -28,7 +28,7 @@ test('a session expiry answer shows the server’s message and leads to the logi
 
   await expect(page.getByText('登录状态已失效，请重新登录')).toBeVisible({ timeout: 10_000 })
   await expect.poll(() => storedToken(page)).toBeNull()
-  await expect.poll(() => hashOf(page), { timeout: 5_000 }).toBe(LOGIN)
+  await expect.poll(() => hashOf(page)).toBe(LOGIN)
 })
 
 test('an answer with the message "GENERAL" reads as "服务器维护中" and keeps the user where he is', async ({
@@ -45,4 +45,23 @@ test('an answer with the message "GENERAL" reads as "服务器维护中" and kee
   await page.waitForTimeout(2_500)
   expect(JSON.parse((await storedToken(page)) ?? 'null')).toBe(token)
   expect(hashOf(page)).not.toBe(LOGIN)
+})
+
+test('a home page refused with "GENERAL" shows the layer’s "服务器维护中" alone, not a second failure text', async ({
+  page,
+  app,
+}) => {
+  const token = app.sandbox.state.issueToken('U100')
+  await app.arm({
+    path: '/quarnelBusinessService/app/front/pageModule/getPageModuleMap',
+    code: 500,
+    msg: 'GENERAL',
+  })
+  await startLoggedIn(page, token)
+
+  await expect(page.getByText('服务器维护中')).toBeVisible()
+  // The refresh has ended, and with it the page's say on the failure.
+  await expect(page.locator('[data-test="home-content"]')).toBeVisible()
+  await expect(page.getByText('服务器维护中')).toBeVisible()
+  await expect(page.getByText('加载失败，请重试')).toHaveCount(0)
 })

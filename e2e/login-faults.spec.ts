@@ -32,7 +32,7 @@ test('a login whose user record cannot be read ends with a message, no overlay a
   await app.arm({ path: USER_RECORD, status: 500 })
   await passwordLogin(page)
   await expect(toast(page)).toHaveText(/\S/)
-  await expect(page.getByText('正在登录...')).toBeHidden({ timeout: 5_000 })
+  await expect(page.getByText('正在登录...')).toBeHidden()
   expect(hashOf(page)).toBe(LOGIN)
   expect(await storedToken(page)).toBeNull()
 
@@ -55,7 +55,7 @@ test('the account chooser’s login ends when the user record cannot be read, an
   await app.arm({ path: USER_RECORD, status: 500 })
   await chooser.getByRole('button', { name: '确认登录' }).click()
   await expect(toast(page)).toHaveText(/\S/)
-  await expect(chooser.getByRole('button', { name: '确认登录' })).toBeVisible({ timeout: 5_000 })
+  await expect(chooser.getByRole('button', { name: '确认登录' })).toBeVisible()
   expect(await storedToken(page)).toBeNull()
 
   await expect(page.getByText('登录中...')).toHaveCount(0)
@@ -76,19 +76,18 @@ test('a login answered with a body that is not JSON says so and takes its overla
   await app.arm({ path: PASSWORD_LOGIN, malformed: true })
   await passwordLogin(page)
   await expect(toast(page)).toHaveText(/服务器返回数据格式错误|登录失败，请重试/)
-  await expect(page.getByText('正在登录...')).toBeHidden({ timeout: 5_000 })
+  await expect(page.getByText('正在登录...')).toBeHidden()
   expect(await storedToken(page)).toBeNull()
 })
 
-test('a home page whose answers are not JSON says it failed to load, with no spinner left', async ({
-  page,
-  app,
-}) => {
+test('a home page whose answers are not JSON says so once, with no spinner left', async ({ page, app }) => {
   await logInThroughSandbox(page, app)
   await app.arm({ path: '*', malformed: true, times: 0 })
   await page.goto(`/${HOME}`)
-  await expect(page.getByText('加载失败，请重试')).toBeVisible({ timeout: 10_000 })
+  await expect(page.getByText('服务器返回数据格式错误')).toBeVisible()
   await expect(page.getByText('正在加载首页数据...')).toBeHidden()
+  // The layer has said why: the page's "加载失败，请重试" would cover it.
+  await expect(page.getByText('加载失败，请重试')).toHaveCount(0)
 })
 
 test('offline, a login says the network failed, in words a user reads', async ({ page, context }) => {

@@ -56,12 +56,12 @@ test('a buyer with one account and no mobile number lands on home, then binds a 
     await page.getByPlaceholder('请输入手机号码').fill('13700000002')
     await page.getByRole('button', { name: '立即绑定' }).click()
     await expect(page.getByText('绑定成功', { exact: true })).toBeVisible()
-    await expect.poll(() => hashOf(page), { timeout: 5_000 }).toBe(BIND_SUCCESS)
+    await expect.poll(() => hashOf(page)).toBe(BIND_SUCCESS)
     await expect(page.getByText('仁和社区诊所')).toBeVisible()
     expect(buyer1.mobile).toBe('13700000002')
 
     await page.getByRole('button', { name: '返回首页' }).click()
-    await expect.poll(() => hashOf(page), { timeout: 5_000 }).toBe(HOME)
+    await expect.poll(() => hashOf(page)).toBe(HOME)
   } finally {
     buyer1.mobile = ''
   }
@@ -82,11 +82,13 @@ test('a salesman lands on home; his cart and mine tabs lead to the salesman page
   await expect.poll(() => hashOf(page)).toBe('#/pagesSalesman/ywy_Index/index')
 })
 
-test('a manufacturer salesman sees three tabs', async ({ page }) => {
+test('a manufacturer salesman sees four tabs, the last leading to his own home', async ({ page }) => {
   await openLoginAsVisitor(page)
   await passwordLogin(page, 'maker1')
   await expect.poll(() => hashOf(page), { timeout: 10_000 }).toBe(HOME)
-  await expect(tabButtons(page)).toHaveText(['首页', '分类', '发现'])
+  await expect(tabButtons(page)).toHaveText(['首页', '分类', '发现', '我的'])
+  await tabButtons(page).nth(3).click()
+  await expect.poll(() => hashOf(page)).toBe('#/pagesSalesman/ywy_sy_Index/index')
 })
 
 test('a wrong password shows the sandbox message and keeps the form', async ({ page }) => {
@@ -148,12 +150,12 @@ test('a logged-in buyer confirms a PC login from its scanned code', async ({ pag
       (window as unknown as { __appOpenPcLoginCode(text: string): boolean }).__appOpenPcLoginCode(text),
     content,
   )
-  await expect(page.getByText('登录确认')).toBeVisible({ timeout: 5_000 })
+  await expect(page.getByText('登录确认')).toBeVisible()
   await expect(page.getByText(/^扫描时间：\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)).toBeVisible()
   await expect.poll(async () => (await pcCodeStatus(app, qrcodeId))?.status).toBe('SCANNED')
 
   await page.getByRole('button', { name: '确认登录' }).click()
-  await expect.poll(() => hashOf(page), { timeout: 5_000 }).toBe(HOME)
+  await expect.poll(() => hashOf(page)).toBe(HOME)
   expect(await pcCodeStatus(app, qrcodeId)).toMatchObject({ status: 'CONFIRMED', userId: 'U100' })
 })
 

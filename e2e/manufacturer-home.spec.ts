@@ -46,4 +46,8 @@ test('asks for a customer, comes back from the choice with his points, and opens
   const badges = pageOf(page, OLDER).locator('.card__badge')
   await expect(badges.first()).toHaveText('待发货')
   for (const badge of await badges.all()) await expect(badge).toHaveText('待发货')
+
+  // Pushed over his home, the older list shows the way back to it.
+  await pageOf(page, OLDER).locator('[data-test="older-back"]').click()
+  await expect.poll(() => hashOf(page)).toBe(`#/${HOME}`)
 })

@@ -58,7 +58,7 @@ test('a buyer reads his messages, marks them all read and opens one with breaks 
   await listPage(page).getByRole('tab', { name: '全部' }).click()
   await cards(page).filter({ hasText: '春节配送安排' }).click()
   const body = detailPage(page).locator('[data-test="detail-content"]')
-  await expect(body).toContainText('春节期间\u00a0\u00a0配送时间调整', { timeout: 5_000 })
+  await expect(body).toContainText('春节期间\u00a0\u00a0配送时间调整')
   await expect(body.locator('br')).toHaveCount(1)
   await expect(body).toContainText('<script>')
   await expect(body.locator('img, script, b')).toHaveCount(0)

@@ -1,28 +1,19 @@
-import { expect, hashOf, logInThroughSandbox, openLoginAsVisitor, test } from './fixtures'
+import { expect, logInThroughSandbox, test } from './fixtures'
+import { openRegistrationAcrossABlip } from './network-blip'
 
 /**
  * Offline for a moment: a tap that needs a part of the app not loaded yet says so, and once the
  * network is back the same tap works without a reload.
  */
 
-const NETWORK_TEXT = '网络异常，请检查网络后重试'
-
 test('the registration page opened offline says so, and opens once back online', async ({
   page,
   context,
 }) => {
-  await openLoginAsVisitor(page)
-  await context.setOffline(true)
-  await page.getByText('快速注册', { exact: true }).click()
-  await expect(page.getByText(NETWORK_TEXT)).toBeVisible()
-  expect(hashOf(page)).toBe('#/pages/login/login')
-
-  await context.setOffline(false)
-  await page.getByText('快速注册', { exact: true }).click()
-  await expect.poll(() => hashOf(page)).toBe('#/pagesMemSetting/register/register')
+  await openRegistrationAcrossABlip(page, context)
 })
 
-test('offline, pulling the home page down says it failed to load and leaves no spinner', async ({
+test('offline, pulling the home page down says the network failed, once, and leaves no spinner', async ({
   page,
   app,
   context,
@@ -37,6 +28,9 @@ test('offline, pulling the home page down says it failed to load and leaves no s
   await page.mouse.down()
   await page.mouse.move(box.x + box.width / 2, box.y + 250, { steps: 10 })
   await page.mouse.up()
-  await expect(page.getByText('加载失败，请重试')).toBeVisible({ timeout: 5_000 })
+  await expect(page.getByText('网络异常，请检查网络后重试')).toBeVisible()
   await expect(page.getByText('正在加载首页数据...')).toBeHidden()
+  // The layer has told of the failure: the page's "加载失败，请重试" would cover it.
+  await expect(page.getByText('加载失败，请重试')).toHaveCount(0)
+  await expect(page.getByText('网络异常，请检查网络后重试')).toBeVisible()
 })

@@ -84,9 +84,7 @@ test('a cached order opens in its popup and its confirmation reaches the cashier
   await expect(dialog.locator('[data-test=\"countdown\"]')).toHaveText(/\d+秒/)
   await expect(dialog.locator('[data-test=\"short-lines\"]')).toContainText('部分缺货商品')
   await dialog.getByRole('button', { name: '确认订单（按实际库存发货）' }).click()
-  await expect
-    .poll(() => hashOf(page), { timeout: 5_000 })
-    .toMatch(/^#\/pagesOrder\/order\/cashier\?orderId=O\d+$/)
+  await expect.poll(() => hashOf(page)).toMatch(/^#\/pagesOrder\/order\/cashier\?orderId=O\d+$/)
   const orderId = hashOf(page).split('orderId=')[1]
   const book = await app.state<BookState>('orders')
   expect(book.books.U100.find((o) => o.orderId === orderId)?.processStatCode).toBe('WAIT_PAY')

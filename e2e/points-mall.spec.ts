@@ -11,18 +11,9 @@ import { expect, hashOf, logInThroughSandbox, test, type AppHandle } from './fix
 const BUYER = 'U100'
 const MALL = 'pagesMember/procurement/components/promotions/integralMall'
 const ORDER_DETAIL = 'pagesOrder/order/components/orderDetail'
-const SETTLEMENT = '/quarnelBusinessService/app/member/normalShoppingFlow/getSysSettlement'
+const ADDRESS_BOOK = '/quarnelBusinessService/app/personalCenter/getBuyersReceiverAddrByUserId'
+const ADDRESS_PAGE = 'pagesMemSetting/changeInfo/shippingAddr'
 const pageOf = (page: Page, route: string) => page.locator(`.kit-page[data-route="${route}"]`)
-
-// The mall ships to the settlement's address, and the sandbox settles only a cart with ticked lines.
-async function fillCart(app: AppHandle) {
-  const res = await fetch(`${app.baseURL}/__sandbox/cart/fill`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ loginId: 'buyer2' }),
-  })
-  expect(res.ok).toBe(true)
-}
 
 async function openMall(page: Page, app: AppHandle) {
   await logInThroughSandbox(page, app)
@@ -42,9 +33,10 @@ async function add(mall: ReturnType<typeof pageOf>, card: number, badge: string)
 
 const exchanges = (app: AppHandle) => pointsMallStateOf(app.sandbox.state).exchanges
 
-test.beforeEach(async ({ app }) => {
+// The cart stays empty: the mall ships to the buyer's default address without it.
+test.beforeEach(({ app }) => {
   reseedOrderBooks(app.sandbox.state)
-  await fillCart(app)
+  cartOf(app.sandbox.state, BUYER).splice(0)
 })
 
 test.afterEach(({ app }) => {
@@ -107,15 +99,23 @@ test('a buyer short of points cannot confirm', async ({ page, app }) => {
   await expect(list.getByRole('button', { name: '确认兑换' })).toBeDisabled()
 })
 
-test("without the settlement's address the exchange sends nothing", async ({ page, app }) => {
-  await app.arm({ path: SETTLEMENT, code: 0, data: {} })
+test('without an address the mall says so, sends nothing and leads to the address book', async ({
+  page,
+  app,
+}) => {
+  await app.arm({ path: ADDRESS_BOOK, code: 0, data: [], times: 0 })
   const mall = await openMall(page, app)
+  await expect(mall.locator('[data-test="mall-address"]')).toContainText('暂无收货地址')
   await add(mall, 0, '1')
   await mall.getByRole('button', { name: '兑换清单' }).click()
   const list = mall.locator('[data-test="exchange-list"]')
   await list.getByRole('checkbox', { name: '复方氨酚烷胺片' }).click()
   await list.getByRole('button', { name: '确认兑换' }).click()
-  await expect(page.getByText('请选择收货地址')).toBeVisible()
+  await expect(page.getByText('暂无收货地址，请先添加收货地址')).toBeVisible()
   await expect(list).toBeVisible()
   expect(exchanges(app)).toHaveLength(0)
+  await list.getByRole('button', { name: '返回' }).click()
+  await mall.locator('[data-test="mall-address-go"]').click()
+  await expect.poll(() => hashOf(page)).toBe(`#/${ADDRESS_PAGE}`)
+  await app.clearFaults()
 })

@@ -116,6 +116,15 @@ test('a new quotation for the bound customer is saved waiting for approval with 
   await first.locator('[data-test="goods-add"]').click()
   const popup = page.locator('[data-test="quote-edit"]')
   await popup.locator('[data-test="quote-price"]').fill('12.5')
+  // The popup measures against the product's assessment price, the one its card shows.
+  const assessed = (await first.locator('.quote-goods__assessment').textContent())!
+  await expect(popup.locator('.quote-edit__cell', { hasText: '考核价' })).toContainText(
+    assessed.replace(/^.*￥/, ''),
+  )
+  // The validity picker opens on the end of the day: never a validity that ends as it is saved.
+  await popup.locator('[data-test="quote-expiry"]').click()
+  await page.locator('.van-picker__confirm').click()
+  await expect(popup.locator('[data-test="quote-expiry"]')).toContainText('23:59:59')
   await popup.locator('[data-test="quote-confirm"]').click()
 
   await expect.poll(() => hashOf(page)).toBe(`#/${ADD}`)
@@ -125,12 +134,14 @@ test('a new quotation for the bound customer is saved waiting for approval with 
   await expect.poll(() => hashOf(page)).toBe('#/pages/index/index')
 
   const held = await app.state<{ bySalesman: Record<string, Array<Record<string, unknown>>> }>('quotation')
-  expect(held.bySalesman.U300![0]).toMatchObject({
+  const saved = held.bySalesman.U300![0]!
+  expect(saved).toMatchObject({
     approveStat: 'WAIT_APPROVE',
     buyersId: 'B100',
     productNm: productName,
     price: '12.5',
   })
+  expect(String(saved.expDate) > String(saved.createTime)).toBe(true)
 })
 
 test('the valet-order page filters, adds a product through the quantity sheet and follows the cart', async ({

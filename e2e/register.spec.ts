@@ -214,7 +214,7 @@ test.describe('new password', () => {
     })
     await openNewPassword(page, app.sandbox.state.issueToken('U100'))
     await expect(page.getByText('更新成功')).toBeVisible()
-    await expect(page.getByText('去登录，可浏览商品并下单')).toBeVisible({ timeout: 5_000 })
+    await expect(page.getByText('去登录，可浏览商品并下单')).toBeVisible()
     const { passwordResets } = await app.state<{
       passwordResets: Array<{ loginId: string; password: string }>
     }>('register')
@@ -226,10 +226,12 @@ test.describe('new password', () => {
   })
 
   test('without a session the back end sets no password', async ({ page, app }) => {
+    // The worker's sandbox keeps the resets of the journeys it ran before this one.
+    const resets = async () => (await app.state<{ passwordResets: unknown[] }>('register')).passwordResets
+    const before = await resets()
     await openNewPassword(page)
     await expect(page.getByText('登录已过期，请重新登录')).toBeVisible()
     await expect(page.getByText('更新成功')).toHaveCount(0)
-    const { passwordResets } = await app.state<{ passwordResets: unknown[] }>('register')
-    expect(passwordResets).toEqual([])
+    expect(await resets()).toEqual(before)
   })
 })

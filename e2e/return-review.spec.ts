@@ -49,9 +49,11 @@ test('a salesman approves a return with one line cut to 1: the sandbox holds its
     (r) => r.salesmanId === 'U300' && r.lines.length === 5,
   )!
   await expect(recordOf(page, five).locator('[data-test="collapse-control"]')).toHaveText(/展开\(2\)/)
+  // The badge counts what its tab lists: the returns waiting for review, not those waiting for stock-in.
   const pending = returnsBookOf(app.sandbox.state).returns.filter(
-    (r) => r.salesmanId === 'U300' && ['WAIT_APPROVE', 'WAIT_STOCK_IN'].includes(r.returnedOrderStat),
+    (r) => r.salesmanId === 'U300' && r.returnedOrderStat === 'WAIT_APPROVE',
   ).length
+  expect(pending).toBeGreaterThan(0)
   await expect(pageOf(page, HUB_ROUTE).locator('.hub-header__badge')).toHaveText(String(pending))
 
   await openWaiting(page, three!)
@@ -74,7 +76,13 @@ test('a salesman approves a return with one line cut to 1: the sandbox holds its
   )
   expect(stored.refundTotalAmount).toBe((cents / 100).toFixed(2))
 
-  // The hub keeps its list: the record opens the review, whose latest operation leads to the log.
+  // The hub lists again: the approved return no longer waits for review, so the badge counts one
+  // fewer; among the records it opens the review, whose latest operation leads to the log.
+  await expect(recordOf(page, three!)).toHaveCount(0)
+  await expect(pageOf(page, HUB_ROUTE).locator('.hub-header__badge')).toHaveText(
+    pending > 1 ? String(pending - 1) : '',
+  )
+  await pageOf(page, HUB_ROUTE).getByRole('tab', { name: '退货记录' }).click()
   await recordOf(page, three!).locator('.return-records__num').click()
   await expect(pageOf(page, REVIEW_ROUTE).locator('.return-review__title')).toHaveText('处理中')
   await expect(pageOf(page, REVIEW_ROUTE).getByRole('button', { name: '审核通过', exact: true })).toHaveCount(
@@ -93,6 +101,9 @@ test('a salesman rejects a return: an empty reason is refused, a reason is sent,
 }) => {
   await openHub(page, app)
   const other = waitingReturns(app).find((r) => r.buyersId === 'B100')!
+  const badge = pageOf(page, HUB_ROUTE).locator('.hub-header__badge')
+  await expect(badge).toHaveText(/\d+/)
+  const pendingBefore = Number(await badge.textContent())
   await openWaiting(page, other)
   const review = pageOf(page, REVIEW_ROUTE)
   await review.getByRole('button', { name: '审核驳回' }).click()
@@ -111,6 +122,9 @@ test('a salesman rejects a return: an empty reason is refused, a reason is sent,
     refundTotalAmount: '0',
   })
 
+  // Back on the hub the rejected return is off the waiting list and out of the count.
+  await expect(recordOf(page, other)).toHaveCount(0)
+  await expect(badge).toHaveText(String(pendingBefore - 1))
   await pageOf(page, HUB_ROUTE).getByRole('tab', { name: '退货记录' }).click()
   await expect(recordOf(page, other).locator('.return-records__state')).toHaveText('已拒绝')
 })
@@ -126,9 +140,7 @@ test('"申请退货" leads through the customer choice to the chosen customer’
   await choice.getByRole('button', { name: '搜索' }).click()
   await choice.locator('[data-test="choose-customer"]').first().click()
   await expect(page.getByText('切换客户成功')).toBeVisible()
-  await expect
-    .poll(() => hashOf(page), { timeout: 5_000 })
-    .toBe('#/pagesSalesman/salesman/returnRefund/refundList')
+  await expect.poll(() => hashOf(page)).toBe('#/pagesSalesman/salesman/returnRefund/refundList')
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('selectCustomer') ?? '{}').buyersId)).toBe(
     'B100',
   )

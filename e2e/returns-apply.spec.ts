@@ -63,7 +63,7 @@ test('a salesman chooses a customer and applies for the return of his listed lin
   expect(await stored(page, 'branchCustomerType')).toBeNull()
 
   await cards.nth(0).getByRole('button', { name: '选择客户' }).click()
-  await expect.poll(() => hashOf(page), { timeout: 5_000 }).toBe('#/pages/index/index')
+  await expect.poll(() => hashOf(page)).toBe('#/pages/index/index')
   expect(await stored(page, 'selectCustomer')).toMatchObject({
     buyersId: 'B100',
     ettleAccountId: 'E100',
@@ -146,6 +146,13 @@ test('a salesman chooses a customer and applies for the return of his listed lin
     fileIds: body.filePicture,
   })
   expect(returns[0]!.lines).toHaveLength(9)
+
+  // The sent form gave way to the list: back does not lead to it again.
+  await page.goBack()
+  await expect.poll(() => hashOf(page)).toBe('#/pagesSalesman/salesman/returnRefund/refundList')
+  await expect(
+    page.locator('.kit-page[data-route="pagesSalesman/salesman/returnRefund/submitInfo"]'),
+  ).toHaveCount(0)
 })
 
 test('a buyer steps one batch of a product, and "提交" books the return once at its own amount', async ({

@@ -34,7 +34,9 @@ test('a salesman chooses his customer: a refusal stores nothing, a switch shows 
   await app.arm({ path: SELECT_BRANCH, code: 500, msg: '结算账户不存在' })
   await modal(page).locator('[data-test="customer-row"]').first().click()
   await modal(page).getByRole('button', { name: '确认选择' }).click()
-  await expect(page.getByText('选择客户失败')).toBeVisible()
+  // The layer shows the refusal's text; the centre adds no "选择客户失败" over it.
+  await expect(page.getByText('结算账户不存在')).toBeVisible()
+  await expect(page.getByText('选择客户失败')).toHaveCount(0)
   expect(await page.evaluate(() => localStorage.getItem('selectCustomer'))).toBeNull()
   await expect(card(page)).toContainText('暂未选择服务客户')
 
@@ -48,13 +50,14 @@ test('a salesman chooses his customer: a refusal stores nothing, a switch shows 
   expect(member.selectedEttleAccount.U300).toBe('E100')
 
   const assets = centre(page).locator('[data-test="asset-cell"]')
-  await expect(assets.nth(1)).toContainText('￥1280')
   await expect(assets.nth(2)).toContainText('3')
+  // The customer's figures as the back end holds them now (a journey's first login of the day adds points).
   const amounts = (await (
     await fetch(`${app.baseURL}/api/quarnelBusinessService/app/voucherQuota/getAccountRelatedAmounts`, {
       headers: { 'x-access-token-header': token },
     })
-  ).json()) as { data: { pay: string; bal: string } }
+  ).json()) as { data: { pts: string; pay: string; bal: string } }
+  await expect(assets.nth(1)).toContainText(`￥${Number(amounts.data.pts)}`)
   await expect(assets.nth(0)).toContainText(`￥${Number(amounts.data.pay).toFixed(2)}`)
   await expect(assets.nth(3)).toContainText(`￥${Number(amounts.data.bal).toFixed(2)}`)
   const counts = (await (
@@ -109,7 +112,7 @@ test('from "我的客户" a sub-account is refused and a main account becomes th
   await cards.nth(1).getByRole('button', { name: '代客下单' }).click()
   await expect(page.getByText('该客户已禁用，无法代客下单')).toBeVisible()
   await cards.nth(2).getByRole('button', { name: '代客下单' }).click()
-  await expect.poll(() => hashOf(page), { timeout: 5_000 }).toBe(CENTRE)
+  await expect.poll(() => hashOf(page)).toBe(CENTRE)
   await expect(card(page)).toContainText('仁和社区诊所')
   const member = await app.state<{ selectedEttleAccount: Record<string, string> }>('member')
   expect(member.selectedEttleAccount.U300).toBe('E200')

@@ -15,7 +15,7 @@ test('the recruiting code decodes to the salesman’s registration link', async 
   const canvas = page.locator('canvas#qrCodeCanvas')
   await expect(canvas).toBeVisible()
   await expect
-    .poll(() => canvas.evaluate((el: HTMLCanvasElement) => el.toDataURL().length), { timeout: 5_000 })
+    .poll(() => canvas.evaluate((el: HTMLCanvasElement) => el.toDataURL().length))
     .toBeGreaterThan(2_000)
   const picture = await canvas.evaluate((el: HTMLCanvasElement) => {
     const data = el.getContext('2d')!.getImageData(0, 0, el.width, el.height)

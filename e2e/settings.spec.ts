@@ -42,7 +42,7 @@ test('a feedback is sent once and the page returns to settings', async ({ page, 
   await expect(submit).toHaveAttribute('aria-disabled', 'true')
   await submit.click({ force: true })
   await expect(page.getByText('反馈提交成功，感谢您的建议！')).toBeVisible()
-  await expect.poll(() => hashOf(page), { timeout: 5_000 }).toBe(SETTINGS)
+  await expect.poll(() => hashOf(page)).toBe(SETTINGS)
   const sent = await app.state<{ problemDescription: string; contactInfo: string }[]>('feedback')
   expect(sent).toEqual([
     expect.objectContaining({ problemDescription: ' 订单页面加载很慢 ', contactInfo: '' }),

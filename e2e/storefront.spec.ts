@@ -117,6 +117,11 @@ test("a zone's list pages to its end, and the brands lead to a brand's products"
   await expect(zone.locator(t('zone-count'))).toHaveText('26件商品')
   await scrollUntil(page, zone.locator('.s-pull-scroll__area'), zone.getByText('暂无更多数据了'))
   await expect(zone.locator('.goods-card')).toHaveCount(26)
+  // The amber theme of type 2 paints both the scrolled-in title bar and its title chip.
+  const amber = /linear-gradient\(135deg, rgb\(194, 153, 105\), rgb\(203, 113, 18\)\)/
+  const bar = zone.locator(t('zone-title-bar'))
+  await expect(bar).toHaveCSS('background-image', amber)
+  await expect(bar.locator('.fixed-self-title__pill')).toHaveCSS('background-image', amber)
   await page.goBack()
 
   await home(page).locator('.brands').locator(t('section-more')).click()

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { createSandbox } from './app'
-import { contentSecurityPolicy } from './securityHeaders'
+import { contentSecurityPolicy, listenHostsFromEnvironment } from './securityHeaders'
 
 const OWN = 'http://localhost'
 const AUTH = '/api/quarnelBusinessService/app/front/user/frontOrgList'
@@ -65,5 +65,45 @@ describe('who may talk to the sandbox', () => {
     })
     expect(answer.status).toBe(status)
     expect(settings.latencyMs).toBe(status === 200 ? 5 : 0)
+  })
+
+  it.each([
+    [
+      'a rebound name with its own origin',
+      'http://evil.example:9961',
+      { origin: 'http://evil.example:9961' },
+      403,
+    ],
+    ['a rebound name without origin', 'http://evil.example:9961', {}, 403],
+    ['the loopback address', 'http://127.0.0.1:9961', {}, 200],
+    ['the loopback name from the app', 'http://localhost:9961', { origin: 'http://localhost:9961' }, 200],
+    ['the IPv6 loopback', 'http://[::1]:9961', {}, 200],
+    ['a cross-site fetch without origin', 'http://localhost', { 'sec-fetch-site': 'cross-site' }, 403],
+    ['a same-origin fetch', 'http://localhost', { 'sec-fetch-site': 'same-origin' }, 200],
+    ['an address typed in the bar', 'http://localhost', { 'sec-fetch-site': 'none' }, 200],
+  ])('a read of the controls through %s is answered %i', async (_case, base, headers, status) => {
+    const { app } = await createSandbox()
+    const read = await app.request(`${base}/__sandbox/state/login`, { headers })
+    expect(read.status).toBe(status)
+    const reset = await app.request(`${base}/__sandbox/cart/reset`, {
+      method: 'POST',
+      headers: { ...headers, 'content-type': 'application/json' },
+      body: '{}',
+    })
+    expect(reset.status).toBe(status)
+  })
+
+  it.each([
+    ['no host set', {}, ['localhost', '127.0.0.1', '::1']],
+    ['a configured name', { HOST: 'sandbox.lan' }, ['localhost', '127.0.0.1', '::1', 'sandbox.lan']],
+  ])('the controls answer the loopback names and the configured host (%s)', (_case, env, hosts) => {
+    expect(listenHostsFromEnvironment(env)).toEqual(hosts)
+  })
+
+  it("a wildcard host adds the machine's own addresses, never another name", () => {
+    const hosts = listenHostsFromEnvironment({ HOST: '0.0.0.0' })
+    expect(hosts).toEqual(expect.arrayContaining(['localhost', '127.0.0.1']))
+    expect(hosts).not.toContain('0.0.0.0')
+    expect(hosts.every((h) => h === 'localhost' || /^[0-9a-f.:%a-z]+$/i.test(h))).toBe(true)
   })
 })

@@ -2,6 +2,7 @@
  * The headers the served app goes out with, and the rules of who may talk to the sandbox. A deploy
  * of `dist/` sends the same headers (README, "Serving the built app").
  */
+import { networkInterfaces } from 'node:os'
 import type { Context, MiddlewareHandler } from 'hono'
 
 export interface PolicySources {
@@ -57,14 +58,47 @@ export function ownOrigin(c: Context): string {
   return new URL(c.req.url).origin
 }
 
+/** Names the sandbox answers to on every machine. */
+const LOOPBACK_NAMES = ['localhost', '127.0.0.1', '::1']
+const WILDCARD_HOSTS = new Set(['0.0.0.0', '::'])
+
+const bare = (name: string) =>
+  name
+    .trim()
+    .toLowerCase()
+    .replace(/^\[|\]$/g, '')
+
 /**
- * The test controls change the sandbox for everyone: they take only JSON bodies, and nothing from a
- * page of another origin (a browser names the page's origin on every call but a same-origin GET).
+ * The host names the server is reached by: the loopback names and the configured `HOST`; a
+ * wildcard host listens on every address of the machine, so those addresses count too.
  */
-export function controlGuard(): MiddlewareHandler {
+export function listenHostsFromEnvironment(env: NodeJS.ProcessEnv = process.env): string[] {
+  const configured = bare(env.HOST ?? '')
+  const hosts = [...LOOPBACK_NAMES]
+  if (WILDCARD_HOSTS.has(configured)) {
+    for (const entries of Object.values(networkInterfaces()))
+      for (const entry of entries ?? []) hosts.push(bare(entry.address))
+  } else if (configured) hosts.push(configured)
+  return hosts
+}
+
+/**
+ * The test controls change the sandbox for everyone: they answer only requests sent to an address
+ * the server listens on (a page whose name was rebound to this machine names its own host), take
+ * only JSON bodies, and nothing from a page of another origin (a browser names the page's origin on
+ * every call but a same-origin GET, and marks a call from another site in `Sec-Fetch-Site`).
+ */
+export function controlGuard(
+  listenHosts: readonly string[] = listenHostsFromEnvironment(),
+): MiddlewareHandler {
+  const allowed = new Set(listenHosts.map(bare))
   return async (c, next) => {
+    if (!allowed.has(bare(new URL(c.req.url).hostname)))
+      return c.json({ ok: false, msg: 'host not allowed' }, 403)
     const origin = c.req.header('origin')
     if (origin && origin !== ownOrigin(c)) return c.json({ ok: false, msg: 'origin not allowed' }, 403)
+    if ((c.req.header('sec-fetch-site') ?? '').toLowerCase() === 'cross-site')
+      return c.json({ ok: false, msg: 'cross-site call not allowed' }, 403)
     const hasBody = !['GET', 'HEAD', 'DELETE', 'OPTIONS'].includes(c.req.method)
     const type = (c.req.header('content-type') ?? '').split(';')[0]!.trim().toLowerCase()
     if (hasBody && type !== 'application/json') {

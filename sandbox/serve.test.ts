@@ -1,16 +1,23 @@
 // @vitest-environment node
-import { spawn } from 'node:child_process'
+import { spawn, type ChildProcess } from 'node:child_process'
+import { request as httpRequest } from 'node:http'
+import { createServer, type AddressInfo } from 'node:net'
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, relative } from 'node:path'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { PortInUseError, startServer } from './serve'
 
 type Server = Awaited<ReturnType<typeof startServer>>
 
 /** Runs a command until it exits or `until` matches its output; resolves with what it printed. */
 function run(command: string, args: string[], env: Record<string, string>, until?: RegExp) {
-  const child = spawn(command, args, { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] })
+  // A group of its own, so that a case that fails half-way can end what the command started.
+  const child = spawn(command, args, {
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
+  })
   let output = ''
   const printed = new Promise<string>((done) => {
     const read = (chunk: Buffer) => {
@@ -22,6 +29,18 @@ function run(command: string, args: string[], env: Record<string, string>, until
     child.on('exit', () => done(output))
   })
   return { child, printed }
+}
+
+/** A port nothing listens on right now. */
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const probe = createServer()
+    probe.once('error', fail)
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as AddressInfo
+      probe.close(() => done(port))
+    })
+  })
 }
 
 async function portAnswers(port: number): Promise<boolean> {
@@ -68,6 +87,43 @@ describe('the server of npm start', () => {
     expect(response.headers.get('cache-control')).toBe(cacheControl)
   })
 
+  it.each([
+    ['a missing picture under /static/', '/static/missing.png', 404],
+    ['a missing chunk under /assets/', '/assets/gone-Ab3_dE9x.js', 404],
+    ['a missing picture of a page folder', '/pagesScondLevel/static/integral/fill.png', 404],
+    ['a missing file under /static/ without extension', '/static/icons/none', 404],
+    ['a page address', '/pagesOrder/order/cashier', 200],
+  ])('%s answers %i', async (_case, path, status) => {
+    const response = await fetch(url(path))
+    expect(response.status).toBe(status)
+    const body = await response.text()
+    if (status === 404) expect(body).not.toContain('<title>app</title>')
+    else expect(body).toContain('<title>app</title>')
+  })
+
+  it.each([
+    ['evil.example', 403],
+    ['localhost', 200],
+  ])('a control read sent with Host %s is answered %i', async (host, status) => {
+    const answered = await new Promise<number>((done, fail) => {
+      const call = httpRequest(
+        {
+          host: '127.0.0.1',
+          port: server.port,
+          path: '/__sandbox/state/login',
+          headers: { host: `${host}:${server.port}` },
+        },
+        (res) => {
+          res.resume()
+          done(res.statusCode ?? 0)
+        },
+      )
+      call.on('error', fail)
+      call.end()
+    })
+    expect(answered).toBe(status)
+  })
+
   it('answers a revalidation of an unchanged icon with 304 and no body', async () => {
     const first = await fetch(url('/static/tab-home.png'))
     const etag = first.headers.get('etag')
@@ -77,25 +133,49 @@ describe('the server of npm start', () => {
     expect(await again.text()).toBe('')
   })
 
-  it('on a busy port it names the port and how to pick another, without a stack trace', async () => {
-    await expect(startServer({ port: server.port })).rejects.toThrow(PortInUseError)
-    const { printed } = run('npx', ['tsx', 'sandbox/serve.ts', '--api-only'], {
-      SANDBOX_PORT: String(server.port),
-    })
-    const output = await printed
-    expect(output).toContain(`Port ${server.port} is already in use`)
-    expect(output).toContain('PORT=')
-    expect(output).not.toMatch(/EADDRINUSE|\n\s+at /)
+  // A child a failed case left running would hold its port for the cases after it.
+  const children: ChildProcess[] = []
+  afterEach(() => {
+    for (const child of children.splice(0)) {
+      try {
+        process.kill(-child.pid!, 'SIGKILL')
+      } catch {
+        // The group has already ended.
+      }
+    }
   })
 
-  it('npm start stops with its launcher: a signal to npm stops the server', { timeout: 60_000 }, async () => {
-    const port = server.port + 1
-    const { child, printed } = run('npm', ['start'], { PORT: String(port) }, /Tolvanta on http/)
-    expect(await printed).toContain(`Tolvanta on http://127.0.0.1:${port}/`)
-    expect(await portAnswers(port)).toBe(true)
-    const exited = new Promise((done) => child.on('exit', done))
-    child.kill('SIGTERM')
-    await expect.poll(() => portAnswers(port), { timeout: 5_000 }).toBe(false)
-    await exited
-  })
+  // Starting tsx alone takes seconds on a loaded machine.
+  it(
+    'on a busy port it names the port and how to pick another, without a stack trace',
+    { timeout: 60_000 },
+    async () => {
+      await expect(startServer({ port: server.port })).rejects.toThrow(PortInUseError)
+      const { child, printed } = run('npx', ['tsx', 'sandbox/serve.ts', '--api-only'], {
+        SANDBOX_PORT: String(server.port),
+      })
+      children.push(child)
+      const output = await printed
+      expect(output).toContain(`Port ${server.port} is already in use`)
+      expect(output).toContain('PORT=')
+      expect(output).not.toMatch(/EADDRINUSE|\n\s+at /)
+    },
+  )
+
+  // npm start builds the app first: a minute or more while other builds and browsers run beside it.
+  it(
+    'npm start stops with its launcher: a signal to npm stops the server',
+    { timeout: 240_000 },
+    async () => {
+      const port = await freePort()
+      const { child, printed } = run('npm', ['start'], { PORT: String(port) }, /Tolvanta on http/)
+      children.push(child)
+      expect(await printed).toContain(`Tolvanta on http://127.0.0.1:${port}/`)
+      expect(await portAnswers(port)).toBe(true)
+      const exited = new Promise((done) => child.on('exit', done))
+      child.kill('SIGTERM')
+      await expect.poll(() => portAnswers(port), { timeout: 30_000 }).toBe(false)
+      await exited
+    },
+  )
 })

@@ -57,6 +57,16 @@ function cacheHeaders(root: string): MiddlewareHandler {
   }
 }
 
+/**
+ * Whether a missing path names a file (a picture, a chunk, a static page) rather than a page of the
+ * app: such a path answers 404, so a broken reference shows as one instead of as the app page.
+ */
+export function namesFile(path: string): boolean {
+  if (/^\/(static|assets)\//.test(path)) return true
+  const last = path.slice(path.lastIndexOf('/') + 1)
+  return /\.[A-Za-z0-9]+$/.test(last)
+}
+
 /** The page of the app for any other address: asked again every time, like the page itself. */
 function noStoreFallback(c: Context, next: () => Promise<void>) {
   return next().then(() => {
@@ -84,6 +94,7 @@ export async function startServer(opts: ServeOptions = {}) {
     app.use('*', compress())
     app.use('*', cacheHeaders(root))
     app.use('*', serveStatic({ root }))
+    app.get('*', (c, next) => (namesFile(c.req.path) ? c.notFound() : next()))
     app.get('*', noStoreFallback, serveStatic({ root, path: 'index.html' }))
   }
   const hostname = opts.hostname ?? '127.0.0.1'

@@ -4,6 +4,7 @@ import { createRequire } from 'node:module'
 import { resolve } from 'node:path'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { withApiHost, withPictureHosts } from './agreement-pages'
+import { UNTIL_LOADED } from '../src/testing/waits'
 
 const publicDir = resolve(__dirname, '../public')
 const pageScript = readFileSync(resolve(publicDir, 'static/agreement/page.js'), 'utf8')
@@ -25,7 +26,7 @@ async function openPage(page: string, answer: () => Promise<Response>, { withSan
   delete (window as Win).DOMPurify
   if (withSanitiser) window.eval(sanitiser)
   window.eval(pageScript)
-  await vi.waitFor(() => expect(fetch).toHaveBeenCalled())
+  await vi.waitFor(() => expect(fetch).toHaveBeenCalled(), UNTIL_LOADED)
   await new Promise((r) => setTimeout(r, 20))
   return { fetch, content: document.getElementById('content')! }
 }
@@ -60,14 +61,16 @@ describe('static agreement pages', () => {
     },
   )
 
-  it('keeps formatting but no inline style, id, name, foreign picture or link that is not a phone or https', async () => {
+  it('keeps formatting but no inline style, class, dialog, popover, id, name, foreign picture or link that is not a phone or https', async () => {
     const articleCont =
       '<p style="position:fixed;inset:0" id="x" name="y">条款<strong>一</strong></p>' +
+      '<div class="mask" popover="manual">遮罩</div><dialog open>弹窗</dialog><p align="center">居中</p>' +
       '<img src="https://tracker.example/p.gif"><img src="https://img.tolvanta.example/a.png">' +
       '<a href="http://evil.example/">旧链接</a><a href="https://www.example.com/">说明</a><a href="tel:4008261588">客服</a>'
     const { content } = await openPage('privacyService.html', json({ code: 0, data: { articleCont } }))
     expect(content.querySelector('strong')?.textContent).toBe('一')
-    expect(content.querySelector('[style],[id],[name]')).toBeNull()
+    expect(content.querySelector('[style],[id],[name],[class],[popover],dialog')).toBeNull()
+    expect(content.querySelector('p[align="center"]')?.textContent).toBe('居中')
     expect([...content.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([
       'https://img.tolvanta.example/a.png',
     ])

@@ -12,7 +12,11 @@ import { store } from '@/store'
 import { setTabbar } from '@/tabbar'
 
 // The HTTP layer resets the store and applies the role's tab bar through these, without importing either.
-registerSessionHooks({ resetStore: () => store.commit('clearAll'), applyTabBar: setTabbar })
+registerSessionHooks({
+  resetStore: () => store.commit('clearAll'),
+  clearUserState: () => store.commit('clearUserSession'),
+  applyTabBar: setTabbar,
+})
 
 // The kit imports nothing of the app: it gets the route table, the pages and its settings here.
 const app = createKitApp(App, {

@@ -280,6 +280,9 @@ export const PUSHED_ONLY_ROUTES: ReadonlySet<string> = new Set([
   'pages/index/error',
   // A web view of an address the app itself chose.
   'pagesScondLevel/integral/webVIewIntegral',
+  // The payment results, opened by the cashier and the payment entry for the order just paid.
+  'pagesOrder/order/result',
+  'pagesOrder/order/components/success',
 ])
 
 /** Whether a link or an address may open the route of `url` (a route or "/route?query"). */
@@ -429,6 +432,8 @@ export const PAGE = Object.freeze({
   /** The salesman's cart and home, where their tab items point. */
   salesmanCart: '/pages/cart/index1',
   salesmanHome: '/pagesSalesman/ywy_Index/index',
+  /** The manufacturer salesman's home, where his item 4 points. */
+  manufacturerHome: '/pagesSalesman/ywy_sy_Index/index',
   registerSubmitted: '/pagesMemSetting/register/submitSuccess',
   agreement: '/pagesMemSetting/changeInfo/about/privacyPolicy',
   bindPhone: '/pagesCart/bindaccount/bindaccount',

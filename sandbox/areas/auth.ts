@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto'
 import type { Context } from 'hono'
 import type { SandboxArea } from '../app'
 import type { MemberState } from './member'
+import { usableCouponCount } from './memberFigures'
 import { badRequest, fail, jsonBody, ok } from '../envelope'
 import { ORG, type SeedBuyersUnit, type SeedUser } from '../seed/users'
 
@@ -67,7 +68,7 @@ export interface UserChoices {
 }
 
 /** The user record as the back end answers it (the client lays the login envelope over it). */
-export function userInfoVo(user: SeedUser, choices: UserChoices = {}) {
+export function userInfoVo(user: SeedUser, choices: UserChoices = {}, couponsNum = 0) {
   const org = orgRecord()
   const record: Record<string, unknown> = {
     userId: user.userId,
@@ -81,7 +82,7 @@ export function userInfoVo(user: SeedUser, choices: UserChoices = {}) {
       loginId: user.loginId,
       memberName: user.name,
       availableCredit: user.availableCredit ?? '0',
-      couponsNum: user.couponsNum ?? 0,
+      couponsNum,
     },
     defaultOrg: org,
     frontOrgVoList: [org],
@@ -191,10 +192,14 @@ export default function auth(area: SandboxArea) {
     const member = area.state.area<Partial<MemberState>>('member', () => ({ selectedEttleAccount: {} }))
     return ok(
       c,
-      userInfoVo(user, {
-        selectEttleAccountId: member.selectedEttleAccount?.[user.userId],
-        buyersId: member.selectedBuyersUnit?.[user.userId],
-      }),
+      userInfoVo(
+        user,
+        {
+          selectEttleAccountId: member.selectedEttleAccount?.[user.userId],
+          buyersId: member.selectedBuyersUnit?.[user.userId],
+        },
+        usableCouponCount(area, user),
+      ),
     )
   })
 }

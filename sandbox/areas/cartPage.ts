@@ -15,6 +15,7 @@ import {
   settlementPreviewOf,
 } from './cartRecord'
 import { lockedAnswer, takeLockOrAnswer } from './settlementLock'
+import { checkoutStateOf } from './checkout'
 
 const FLOW = '/quarnelBusinessService/app/member/normalShoppingFlow'
 
@@ -150,7 +151,8 @@ export function registerCartPage(area: SandboxArea) {
   api.get(`${FLOW}/getSysSettlement`, (c) => {
     const user = area.requireUser(c)
     if (user instanceof Response) return user
-    const preview = settlementPreviewOf(state, settings, user, requestOrigin(c))
+    const couponId = checkoutStateOf(state).coupons[user.userId] ?? ''
+    const preview = settlementPreviewOf(state, settings, user, requestOrigin(c), couponId)
     if (!preview) return fail(c, 1, '请选择要结算的商品')
     const locked = takeLockOrAnswer(c, state, user.userId)
     if (locked) return locked

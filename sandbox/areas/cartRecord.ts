@@ -4,6 +4,14 @@ import { NEAR_EXPIRY_DAYS, picturePath, stockOf, type SeedProduct } from '../see
 import { findSku } from './catalog'
 import { cartOf, type CartLine } from './cart'
 import type { MemberState } from './member'
+import { addressFields } from '../seed/regions'
+import {
+  figuresOf,
+  pointsOf,
+  usableCouponsOf,
+  type SettlementFigures,
+  type UsableCoupon,
+} from './settlementFigures'
 
 /**
  * The cart as the cart page reads it: one cart per owner (the buyer, or the customer a salesman made
@@ -116,8 +124,6 @@ function cartTags(product: SeedProduct, line: CartLine, now: Date) {
   if (line.batches.length > 0) tags.push({ tag: '历史购买' })
   return tags
 }
-
-const pointsOf = (cents: number) => Math.floor(cents / 1000)
 
 /** One `CartItem` as the cart page reads it. */
 export function cartItemOf(
@@ -242,16 +248,25 @@ export function selectedTotals(state: SandboxState, lines: readonly CartLine[]) 
   return { original, sale, hours24, futures, kinds, quantity }
 }
 
+/** Freight on goods (sale cents) below the free-freight amount; none on an empty selection. */
+export function freightFor(settings: object, saleCents: number, kinds: number): number {
+  return kinds > 0 && saleCents < cartSetting(settings, 'cartFreeFreightFrom') * 100
+    ? Math.round(cartSetting(settings, 'cartFreight') * 100)
+    : 0
+}
+
 /** The whole `CartRecord` of a session. */
 export function cartRecordOf(state: SandboxState, settings: object, user: SeedUser, origin: string) {
   const lines = ownerLines(state, user)
   const favourites = favouritesOf(state, user.userId)
   const items = lines.map((l) => cartItemOf(state, l, origin, favourites))
   const totals = selectedTotals(state, lines)
-  const freightCents =
-    totals.kinds > 0 && totals.sale < cartSetting(settings, 'cartFreeFreightFrom') * 100
-      ? Math.round(cartSetting(settings, 'cartFreight') * 100)
-      : 0
+  const freightCents = freightFor(settings, totals.sale, totals.kinds)
+  // The total is the sum of the points each selected line shows.
+  const points = items.reduce(
+    (sum, i) => sum + (i.selected === 'Y' && !i.invalidReason ? Number(i.obtainIntegral) || 0 : 0),
+    0,
+  )
   return {
     itemList: items.filter((i) => !i.invalidReason),
     invalidItemList: items.filter((i) => i.invalidReason),
@@ -261,7 +276,7 @@ export function cartRecordOf(state: SandboxState, settings: object, user: SeedUs
     originalTotalPrice: moneyText(totals.sale),
     discountAmount: moneyText(totals.original - totals.sale),
     freightAmountStr: moneyText(freightCents),
-    obtainTotalIntegral: pointsOf(totals.sale),
+    obtainTotalIntegral: points,
     allProductTypeTotalQuantity: lines.length,
     // The buyer's prepaid balance as the cart badge pages read it; the cart page does not.
     balance: '0.00',
@@ -278,13 +293,6 @@ export function settlementAccountOf(state: SandboxState, user: SeedUser) {
   ]
   const account = owner.ettleAccounts.find((a) => a.ettleAccountId === chosen) ?? owner.ettleAccounts[0]
   return account ? { owner, account } : null
-}
-
-function addressParts(address: string) {
-  const city = /^(.+?市)/.exec(address)?.[1] ?? ''
-  const district = /市(.+?[区县])/.exec(address)?.[1] ?? ''
-  const street = address.slice(city.length + district.length)
-  return { province: city === '杭州市' ? '浙江省' : '', city, district, receiverAddr: street }
 }
 
 /** Extra receiving addresses of a buyer beyond those of its settlement accounts (street texts). */
@@ -314,31 +322,77 @@ export function settlementReceiverOf(state: SandboxState, user: SeedUser) {
   return chosen ?? { id: `RA${settling.account.ettleAccountId}`, address: settling.account.address }
 }
 
+/** A line to be settled: a product and the units that will be ordered. */
+export interface SettledLine {
+  product: SeedProduct
+  num: number
+}
+
+export interface SettlementOutcome {
+  figures: SettlementFigures
+  /** The coupons these goods can use, the applied one among them. */
+  usable: UsableCoupon[]
+  /** The settlement account whose coupons are offered. */
+  ettleAccountId: string | undefined
+}
+
+/**
+ * The figures of settling these lines for the session: freight by the cart's rule, and the coupon
+ * `couponId` names when the account holds it and these goods can use it.
+ */
+export function settlementOutcomeOf(
+  state: SandboxState,
+  settings: object,
+  user: SeedUser,
+  lines: readonly SettledLine[],
+  couponId = '',
+): SettlementOutcome {
+  const figureLines = lines.map(({ product, num }) => {
+    const { original, sale } = unitPrices(product)
+    return { original: original * num, sale: sale * num }
+  })
+  const sale = figureLines.reduce((sum, l) => sum + l.sale, 0)
+  const freight = freightFor(settings, sale, lines.length)
+  const ettleAccountId = settlementAccountOf(state, user)?.account.ettleAccountId
+  const usable = usableCouponsOf(state, ettleAccountId, sale, freight)
+  const applied = (couponId && usable.find((u) => u.coupon.id === couponId)) || null
+  return { figures: figuresOf(figureLines, freight, applied), usable, ettleAccountId }
+}
+
 /** The settlement preview of the selected valid lines (what the checkout shows), or null with none. */
-export function settlementPreviewOf(state: SandboxState, settings: object, user: SeedUser, origin: string) {
+export function settlementPreviewOf(
+  state: SandboxState,
+  settings: object,
+  user: SeedUser,
+  origin: string,
+  couponId = '',
+) {
   const record = cartRecordOf(state, settings, user, origin)
   // The sandbox settles product lines only; a package's line stays in the cart.
   const selected = record.itemList.filter((i) => i.selected === 'Y' && !('discountPackageId' in i))
   const settling = settlementAccountOf(state, user)
   if (selected.length === 0 || !settling) return null
   const { owner, account } = settling
+  const products = selected.map((item) => ({ product: findSku(state, item.skuId)!, num: item.quantity }))
+  const { figures, usable } = settlementOutcomeOf(state, settings, user, products, couponId)
   const receiver = settlementReceiverOf(state, user)!
-  const address = addressParts(receiver.address)
+  const address = addressFields(receiver.address)
   const now = new Date()
   const addressList = receiverAddressesOf(owner).map((a, i) => ({
     id: a.id,
     buyersReceiverAddrId: a.id,
     receiverName: owner.name,
     receiverMobile: owner.mobile,
-    ...addressParts(a.address),
+    ...addressFields(a.address),
     isDefault: i === 0 ? 'Y' : 'N',
   }))
   return {
-    itemList: selected.map((item) => {
-      const product = findSku(state, item.skuId)
-      const near = product?.batches.some((b) => b.batchInventory > 0 && daysUntil(b.invaliddate, now) <= 365)
+    itemList: selected.map((item, i) => {
+      const product = products[i]!.product
+      const near = product.batches.some((b) => b.batchInventory > 0 && daysUntil(b.invaliddate, now) <= 365)
       return {
         ...item,
+        obtainIntegral: figures.linePoints[i]!,
         shoppingCartItemType: 'NORMAL',
         isNearEffectivePeriod: near ? 'Y' : 'N',
         itemDetailList: [],
@@ -350,14 +404,14 @@ export function settlementPreviewOf(state: SandboxState, settings: object, user:
     receiverMobile: owner.mobile,
     ...address,
     receiverAddrList: addressList,
-    productTotalAmount: record.productTotalAmount,
-    discountAmount: record.discountAmount,
-    obtainTotalIntegral: String(record.obtainTotalIntegral),
-    freightAmount: record.freightAmountStr,
-    originalTotalPrice: moneyText(
-      toCents(record.originalTotalPrice.replace(/,/g, '')) +
-        toCents(record.freightAmountStr.replace(/,/g, '')),
-    ),
+    productTotalAmount: moneyText(figures.original),
+    // The page's one discount row: time-limited prices and the coupon together.
+    discountAmount: moneyText(figures.discount + figures.coupon),
+    couponPrice: moneyText(figures.coupon),
+    couponId: figures.applied?.coupon.id ?? '',
+    obtainTotalIntegral: String(figures.points),
+    freightAmount: moneyText(figures.freight),
+    originalTotalPrice: moneyText(figures.total),
     invoiceTypeNm: '普通发票',
     invoiceTitle: owner.buyersNm ?? owner.name,
     invoiceTfn: `91330100MA${owner.userId.padStart(8, '0')}`,
@@ -365,7 +419,7 @@ export function settlementPreviewOf(state: SandboxState, settings: object, user:
     regTel: owner.mobile,
     openBank: '',
     bankAccount: '',
-    couponList: [],
+    couponList: usable.map((u) => ({ ...u.row, isChecked: u === figures.applied ? 'Y' : 'N' })),
   }
 }
 

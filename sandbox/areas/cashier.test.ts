@@ -2,11 +2,11 @@
 import { describe, expect, it } from 'vitest'
 import { createSandbox } from '../app'
 import { addOrder, findOrder } from './orders'
-import { accountOf } from './cashier'
+import { accountOf, signatureOf } from './cashier'
 
 const API = '/api/quarnelBusinessService'
 
-async function cashier(userId = 'U100') {
+async function cashier(userId = 'U100', orderTotalAmount?: string) {
   const sandbox = await createSandbox()
   const token = sandbox.state.issueToken(userId)
   const call = async (path: string, body?: unknown, asToken = token) =>
@@ -20,6 +20,7 @@ async function cashier(userId = 'U100') {
   const order = addOrder(sandbox.state, userId, {
     processStatCode: 'WAIT_PAY',
     paymentTime: Date.now() + 600_000,
+    ...(orderTotalAmount ? { orderTotalAmount } : {}),
   })
   const request = (payChannel: string, extra: Record<string, unknown> = {}) => ({
     orgId: '1001',
@@ -202,5 +203,58 @@ describe('the bank transfer back end', () => {
     })
     expect(verify.status).toBe(200)
     expect(await status()).toBe('200')
+  })
+
+  it.each([
+    ['the WeChat part', 'wechat_pay'],
+    ['the Alipay part', 'ali_pay'],
+  ])(
+    'a mixed payment charges online only what the prepaid balance leaves (%s), and takes the balance once confirmed',
+    async (_case, payMode) => {
+      // buyer1 holds ¥20.00 of prepaid balance; the order is ¥24.03.
+      const { sandbox, call, order, pay } = await cashier('U200', '24.03')
+      const advance = await call(
+        `/app/member/order/calculateAdvancePaymentAmount?orderId=${order.orderId}&paymentType=prepaid_balance`,
+      )
+      expect(advance.data).toMatchObject({ mixTotalAmount: '4.03', orderTotalAmount: '24.03' })
+      const answer = await pay('prepaid_balance', { payMode })
+      const body = String(answer.data.payBody)
+      // The provider order is for the remainder only.
+      if (payMode === 'ali_pay') expect(decodeURIComponent(body)).toContain('"total_amount":"4.03"')
+      else {
+        const wx = JSON.parse(body)
+        expect(wx.sign).toBe(signatureOf({ prepayid: wx.prepayid, amount: '4.03' }))
+      }
+      // Not taken before the provider confirms.
+      expect(accountOf(sandbox.state, 'U200').pay).toBe(2_000)
+      const notify = await sandbox.app.request('/__sandbox/pay/notify', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({
+          provider: payMode === 'wechat_pay' ? 'wxpay' : 'alipay',
+          orderInfo: payMode === 'wechat_pay' ? { prepayid: JSON.parse(body).prepayid } : body,
+        }),
+      })
+      expect(notify.status).toBe(200)
+      expect(accountOf(sandbox.state, 'U200').pay).toBe(0)
+      expect(findOrder(sandbox.state, 'U200', order.orderId)!.processStatCode).toBe('WAIT_SEND')
+    },
+  )
+
+  it('a mixed payment left unconfirmed keeps the balance; one the balance no longer covers is refused', async () => {
+    const { sandbox, order, pay } = await cashier('U200', '24.03')
+    const prepayid = JSON.parse(
+      String((await pay('prepaid_balance', { payMode: 'wechat_pay' })).data.payBody),
+    ).prepayid
+    expect(accountOf(sandbox.state, 'U200').pay).toBe(2_000)
+    accountOf(sandbox.state, 'U200').pay = 500
+    const notify = await sandbox.app.request('/__sandbox/pay/notify', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ provider: 'wxpay', orderInfo: { prepayid } }),
+    })
+    expect(notify.status).toBe(400)
+    expect(accountOf(sandbox.state, 'U200').pay).toBe(500)
+    expect(findOrder(sandbox.state, 'U200', order.orderId)!.processStatCode).toBe('WAIT_PAY')
   })
 })

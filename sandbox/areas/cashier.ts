@@ -100,6 +100,10 @@ interface IssuedPayment {
   orderId: string
   channel: string
   used: boolean
+  /** Of a mixed payment: the part the account's own amounts cover, taken when the payment is confirmed. */
+  covered?: number
+  /** Whose amounts cover it. */
+  accountOwnerId?: string
 }
 
 export interface CashierState {
@@ -148,6 +152,23 @@ export const accountOwner = (state: SandboxState, user: SeedUser) => cartOwnerId
 export function accountOf(state: SandboxState, ownerId: string): Account {
   const accounts = cashierStateOf(state).accounts
   return (accounts[ownerId] ??= { pay: 0, bal: 0, pts: 0, credit: 0 })
+}
+
+/** What the account's own amounts cover of a mixed payment (cents); the rest is paid online. */
+export function mixedCover(account: Account, channel: string, total: number): number {
+  const own = channel === 'prepaid_balance' ? account.pay : account.bal + account.pts
+  return Math.max(0, Math.min(total, own))
+}
+
+/** Takes a mixed payment's covered part from the account: the prepaid balance, or vouchers before points. */
+function takeCover(account: Account, channel: string, covered: number) {
+  if (channel === 'prepaid_balance') {
+    account.pay -= covered
+    return
+  }
+  const fromVouchers = Math.min(account.bal, covered)
+  account.bal -= fromVouchers
+  account.pts -= covered - fromVouchers
 }
 
 export function markPaid(order: StoredOrder, channel: string) {
@@ -288,8 +309,8 @@ export default function cashier(area: SandboxArea) {
     if (!MIXED.has(type)) return badRequest(c, 'paymentType必须为混合支付方式')
     const account = accountOf(state, accountOwner(state, user))
     const total = cents(order.orderTotalAmount)
-    const covered = type === 'prepaid_balance' ? account.pay : account.bal + account.pts
-    return ok(c, { mixTotalAmount: money(Math.max(0, total - covered)), orderTotalAmount: money(total) })
+    const covered = mixedCover(account, type, total)
+    return ok(c, { mixTotalAmount: money(total - covered), orderTotalAmount: money(total) })
   })
 
   api.post(CASHIER_PATHS.updatePayChannel, async (c) => {
@@ -394,10 +415,24 @@ export default function cashier(area: SandboxArea) {
     }
     if (MIXED.has(channel) && (!payMode || !ONLINE.has(payMode)))
       return fail(c, 1, '混合支付需选择微信或支付宝')
-    const provider = MIXED.has(channel) ? payMode! : channel
+    const mixed = MIXED.has(channel)
+    // A mixed payment charges online only what the account's own amounts leave.
+    const covered = mixed ? mixedCover(account, channel, total) : 0
+    if (mixed && covered === total) {
+      takeCover(account, channel, covered)
+      markPaid(order, channel)
+      return ok(c, { payBody: '' })
+    }
+    const provider = mixed ? payMode! : channel
     const paymentId = randomBytes(12).toString('hex')
-    cashierState.payments[paymentId] = { ownerId: user.userId, orderId: order.orderId, channel, used: false }
-    const amount = money(total)
+    cashierState.payments[paymentId] = {
+      ownerId: user.userId,
+      orderId: order.orderId,
+      channel,
+      used: false,
+      ...(mixed ? { covered, accountOwnerId: accountOwner(state, user) } : {}),
+    }
+    const amount = money(total - covered)
     const payBody =
       provider === 'ali_pay'
         ? `app_id=sandbox&method=alipay.trade.app.pay&biz_content=${encodeURIComponent(
@@ -513,9 +548,13 @@ export default function cashier(area: SandboxArea) {
       issued && !issued.used
         ? orderBookOf(state, issued.ownerId).find((o) => o.orderId === issued.orderId)
         : undefined
-    const accepted = !!order && order.processStatCode === 'WAIT_PAY'
+    // The covered part of a mixed payment is taken now; an account that no longer holds it refuses.
+    const account = issued?.covered ? accountOf(state, issued.accountOwnerId ?? issued.ownerId) : undefined
+    const covers = !account || mixedCover(account, issued.channel, issued.covered!) === issued.covered
+    const accepted = !!order && order.processStatCode === 'WAIT_PAY' && covers
     cashierState.notifications.push({ provider, paymentId, accepted, at: new Date().toISOString() })
     if (!accepted) return c.json({ ok: false }, 400)
+    if (account) takeCover(account, issued.channel, issued.covered!)
     issued.used = true
     markPaid(order!, issued.channel)
     return c.json({ ok: true })

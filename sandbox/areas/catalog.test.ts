@@ -120,3 +120,10 @@ describe('batch and expiry list', () => {
     expect(body.data).toMatchObject({ records: [], total: 0 })
   })
 })
+
+describe('the catalogue seed', () => {
+  it('a spec never repeats the unit it is sold in (a page writes spec/unit)', () => {
+    for (const product of seedCatalog())
+      expect(product.spec.endsWith(`/${product.unit}`), `${product.productNm}: ${product.spec}`).toBe(false)
+  })
+})

@@ -150,9 +150,10 @@ describe('the settlement address and coupon', () => {
     expect(after.receiverAddrList).toEqual(before.receiverAddrList)
   })
 
-  it('switches the settlement coupon by couponId', async () => {
+  it('switches the settlement coupon by couponId, only to one the settlement can use', async () => {
     const { sandbox, call } = await checkout()
-    expect((await call(`updateCartCoupon?couponId=${encodeURIComponent('C 1')}`)).code).toBe('0')
-    expect(sandbox.state.extra.get('checkout')).toMatchObject({ coupons: { U100: 'C 1' } })
+    expect((await call(`updateCartCoupon?couponId=${encodeURIComponent('C 1')}`)).code).not.toBe('0')
+    expect((await call('updateCartCoupon?couponId=CP02')).code).toBe('0')
+    expect(sandbox.state.extra.get('checkout')).toMatchObject({ coupons: { U100: 'CP02' } })
   })
 })

@@ -9,14 +9,18 @@ import type { CartLine } from './cart'
 import {
   cartItemOf,
   invalidReasonOf,
+  moneyText,
   ownerLines,
   receiverAddressesOf,
   receiverChoiceOf,
   settlementAccountOf,
+  settlementOutcomeOf,
   settlementReceiverOf,
   unitPrices,
 } from './cartRecord'
-import { addOrder, lineOf, type OrderLine, type StoredOrder } from './orders'
+import { addOrder, lineOf, timeText, type OrderLine, type StoredOrder } from './orders'
+import { addressFields } from '../seed/regions'
+import { useUpCoupon } from './settlementFigures'
 import { onUnlockOrderLock, releaseSettlementLock } from './settlementLock'
 
 /**
@@ -103,15 +107,37 @@ function payDeadlineMinutes(settings: object): number {
   return typeof value === 'number' && value > 0 ? value : 30
 }
 
-/** The buyer's order with the settlement account's address; the lines leave the cart. */
+/** Money text of cents as the order book keeps it ("1234.50"). */
+const amount = (cents: number) => moneyText(cents).replace(/,/g, '')
+
+/**
+ * The buyer's order as the settlement showed it: the receiving address chosen for it, and goods,
+ * discount, coupon, freight, total and points worked out as the preview works them out, on the
+ * quantities ordered. The chosen coupon is used up; the lines leave the cart.
+ */
 function placeOrder(
   state: SandboxState,
+  settings: object,
   user: SeedUser,
   partial: Partial<StoredOrder> & { lines: OrderLine[] },
   itemKeys: string[],
 ): StoredOrder {
+  const checkoutState = checkoutStateOf(state)
   const settling = settlementAccountOf(state, user)
   const owner = settling?.owner
+  const ordered = partial.lines.map((line) => ({
+    product: findSku(state, line.skuId)!,
+    num: line.num - line.cancelQuantity,
+  }))
+  const { figures, ettleAccountId } = settlementOutcomeOf(
+    state,
+    settings,
+    user,
+    ordered,
+    checkoutState.coupons[user.userId] ?? '',
+  )
+  const lines = partial.lines.map((line, i) => ({ ...line, obtainIntegral: figures.linePoints[i]! }))
+  const address = settlementReceiverOf(state, user)?.address ?? settling?.account.address
   const order = addOrder(state, user.userId, {
     ...(owner
       ? {
@@ -119,12 +145,20 @@ function placeOrder(
           buyerNm: owner.buyersNm ?? owner.name,
           receiverName: owner.name,
           receiverMobile: owner.mobile,
-          receiverAddr: settlementReceiverOf(state, user)?.address ?? settling.account.address,
         }
       : {}),
-    createDate: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    ...(address ? addressFields(address) : {}),
+    createDate: timeText(Date.now()),
+    productTotalAmount: amount(figures.original),
+    discountPrice: amount(figures.discount),
+    couponPrice: amount(figures.coupon),
+    freightAmount: amount(figures.freight),
+    orderTotalAmount: amount(figures.total),
     ...partial,
+    lines,
   })
+  if (figures.applied && ettleAccountId) useUpCoupon(state, ettleAccountId, figures.applied.receiptId)
+  delete checkoutState.coupons[user.userId]
   for (const line of order.lines) consumeStock(findSku(state, line.skuId)!, line.num - line.cancelQuantity)
   const cart = ownerLines(state, user)
   const keys = new Set(itemKeys)
@@ -159,6 +193,7 @@ export default function checkout(area: SandboxArea) {
     ])
     placeOrder(
       state,
+      settings,
       user,
       { processStatCode: 'WAIT_CHECK', remark: held.remark, lines },
       [...held.locked, ...held.short].map((l) => l.itemKey),
@@ -202,6 +237,7 @@ export default function checkout(area: SandboxArea) {
       )
       const order = placeOrder(
         state,
+        settings,
         user,
         {
           processStatCode: 'WAIT_PAY',
@@ -268,6 +304,7 @@ export default function checkout(area: SandboxArea) {
     delete checkoutState.held[user.userId]
     const order = placeOrder(
       state,
+      settings,
       user,
       {
         processStatCode: 'WAIT_PAY',
@@ -307,6 +344,11 @@ export default function checkout(area: SandboxArea) {
     if (user instanceof Response) return user
     const couponId = c.req.query('couponId') ?? ''
     if (!couponId) return badRequest(c, 'couponId不能为空')
+    const settled = ownerLines(state, user)
+      .filter((l) => l.checked === 'Y' && !l.discountPackage && !invalidReasonOf(findSku(state, l.skuId)))
+      .map((l) => ({ product: findSku(state, l.skuId)!, num: l.quantity }))
+    const { usable } = settlementOutcomeOf(state, settings, user, settled)
+    if (!usable.some((u) => u.coupon.id === couponId)) return fail(c, 1, '该优惠券不满足使用条件')
     checkoutState.coupons[user.userId] = couponId
     return c.json({ code: '0', msg: '操作成功', data: null })
   })

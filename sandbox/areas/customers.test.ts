@@ -29,6 +29,18 @@ const save = {
 }
 
 describe('customer terms', () => {
+  it("the account list shows each account's credit days from its terms, never an empty period", async () => {
+    const { post } = await session('U300')
+    const page = async () =>
+      (await post('/app/member/user/pageSelectEttleAccount', { pageNum: 1, pageSize: 100, condition: {} }))
+        .data.records as Array<{ ettleAccountId: string; limitCreditDate: string }>
+    const rows = await page()
+    expect(rows.length).toBeGreaterThan(0)
+    for (const row of rows) expect(Number(row.limitCreditDate)).toBeGreaterThan(0)
+    await post('/buyersSalesmanRel/updateBuyersSalesmanRel', { ...save, limitCreditDate: '0' })
+    expect((await page()).find((r) => r.ettleAccountId === 'E101')?.limitCreditDate).toBe('0')
+  })
+
   it('a salesman’s save is what the detail reads afterwards, flat and nested', async () => {
     const { get, post } = await session('U300')
     expect((await post('/buyersSalesmanRel/updateBuyersSalesmanRel', save)).code).toBe(0)

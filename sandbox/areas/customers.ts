@@ -1,5 +1,6 @@
 import type { SandboxArea } from '../app'
 import { badRequest, fail, jsonBody, ok } from '../envelope'
+import type { SandboxState } from '../state'
 import type { SeedUser } from '../seed/users'
 import { visibleAccounts, type EttleAccountRow } from './member'
 
@@ -16,13 +17,22 @@ interface Terms {
   limitCreditDate: number | string
 }
 
-const DEFAULT_TERMS: Terms = { isCash: 'Y', isCredit: 'N', limitCreditDate: 0 }
+/** Terms of an account its salesman has not changed: cash, with the platform's usual 45 days of credit. */
+const DEFAULT_TERMS: Terms = { isCash: 'Y', isCredit: 'N', limitCreditDate: 45 }
 const YN = new Set(['Y', 'N'])
+
+const termsStateOf = (state: SandboxState) =>
+  state.area('customers', () => ({ terms: {} as Record<string, Terms> }))
+
+/** The settlement terms of a customer account (the account lists read its credit days here). */
+export function creditTermsOf(state: SandboxState, ettleAccountId: string): Terms {
+  return termsStateOf(state).terms[ettleAccountId] ?? DEFAULT_TERMS
+}
 
 /** The customers' details as their salesman sees them, and his settlement terms with each account. */
 export default function customers(area: SandboxArea): void {
-  const state = area.state.area('customers', () => ({ terms: {} as Record<string, Terms> }))
-  const termsOf = (ettleAccountId: string) => state.terms[ettleAccountId] ?? DEFAULT_TERMS
+  const state = termsStateOf(area.state)
+  const termsOf = (ettleAccountId: string) => creditTermsOf(area.state, ettleAccountId)
   const ownAccount = (
     user: SeedUser,
     buyersId: string,

@@ -54,6 +54,21 @@ describe('page modules', () => {
     expect(zoneItem.productVo.pictUrls[0]).toMatch(/^http:\/\/shop\.test\/api\/sandbox-img\/goods\//)
   })
 
+  it('seeds what a back end configures: every grid tile leads into the app, every zone price is a price or says there is none', async () => {
+    const { modules } = await open()
+    const answer = await modules({ innerCodes: ALL_CODES, orgId: '1001', orgCode: 'TLV' })
+    const grid = answer.data[HOME_SLOT.grid] as Array<{ title: string; link: string }>
+    expect(grid.find((g) => g.title === '积分商城')?.link).toBe(
+      '/pagesMember/procurement/components/promotions/integralMall',
+    )
+    expect(grid.every((g) => g.link.startsWith('/pages'))).toBe(true)
+    const prices = HOME_SLOT.zoneProducts.flatMap((code) =>
+      (answer.data[code] as Array<{ productVo: { priceStr: string } }>).map((z) => z.productVo.priceStr),
+    )
+    expect(prices).toContain('暂无报价')
+    for (const price of prices) expect(price).toMatch(/^¥\d+\.\d{2}$|^暂无报价$/)
+  })
+
   it('keeps the requests it received for the tests to read', async () => {
     const { modules, sandbox } = await open()
     await modules({ innerCodes: [HOME_SLOT.banners], orgId: '1001', orgCode: 'TLV' })

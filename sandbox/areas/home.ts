@@ -87,13 +87,16 @@ export function localDateTime(at: Date): string {
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
+/** The price text of a product without a price. */
+export const UNPRICED_TEXT = '暂无报价'
+
 /** A product as the zones and product tabs carry it: the list record with its pictures and price text. */
 function productVo(product: SeedProduct, origin: string) {
   return {
     ...toProductRecord(product, origin),
     pictUrls: [origin + picturePath(product, 1), origin + picturePath(product, 2)],
-    // The back end's own price text, shown as it stands.
-    priceStr: `¥${product.price}`,
+    // The back end's own price text, shown as it stands; an unpriced product says so.
+    priceStr: Number(product.price) > 0 ? `¥${product.price}` : UNPRICED_TEXT,
   }
 }
 

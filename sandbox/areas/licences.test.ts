@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { createSandbox } from '../app'
+import { licenceStatusOf } from './licences'
 
 const LIST = '/api/quarnelBusinessService/app/personalCenter/getLicenseListByUserId'
 const LINK = '/api/quarnelBusinessService/buyersLicenseRel/saveBuyersLicenseRel'
@@ -22,13 +23,30 @@ async function as(userId: string) {
 }
 
 describe('licences', () => {
-  it('lists the company’s licences: expiring, valid with a past date, without picture', async () => {
+  it('lists the company’s licences, each status agreeing with its date: expiring, valid, valid without picture; another company’s expired', async () => {
     const { list } = await as('U100')
-    expect((await list()).map((l: { status: string; imgUrl: string }) => [l.status, !!l.imgUrl])).toEqual([
+    const rows = (await list()) as Array<{ status: string; imgUrl: string; customerLicenseEndDate: string }>
+    expect(rows.map((l) => [l.status, !!l.imgUrl])).toEqual([
       ['即将过期', true],
       ['', true],
       ['', false],
     ])
+    for (const row of rows) expect(row.status).toBe(licenceStatusOf(row.customerLicenseEndDate))
+    const other = (await (await as('U200')).list()) as Array<{
+      status: string
+      customerLicenseEndDate: string
+    }>
+    expect(other.map((l) => l.status)).toEqual(['已过期'])
+  })
+
+  it.each([
+    ['a past date', '2024-05-01', '已过期'],
+    ['today', '2026-06-10', '即将过期'],
+    ['within 30 days', '2026-07-09', '即将过期'],
+    ['beyond 30 days', '2026-07-11', ''],
+    ['no readable date', '', ''],
+  ])('a licence ending on %s reads its state from the date', (_case, date, status) => {
+    expect(licenceStatusOf(date, new Date(2026, 5, 10, 12))).toBe(status)
   })
 
   it('links an uploaded file only to a licence of the session’s company, whatever buyersId says', async () => {

@@ -20,15 +20,30 @@ export interface LicencesState {
 }
 
 const PICTURE = '/static/images/member/person.png'
+const DAY_MS = 86_400_000
+/** A licence this close to its end date is about to expire. */
+export const EXPIRING_WITHIN_DAYS = 30
 
-function seedLicences(): Record<string, BuyerLicense[]> {
-  return {
+const pad = (n: number) => String(n).padStart(2, '0')
+const dayText = (at: Date) => `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`
+
+/** The state a licence's end date gives it: "已过期" past it, "即将过期" close to it, else valid (""). */
+export function licenceStatusOf(endDate: string, today: Date = new Date()): string {
+  const end = new Date(`${endDate}T23:59:59`).getTime()
+  if (!Number.isFinite(end)) return ''
+  if (end < today.getTime()) return '已过期'
+  return end - today.getTime() <= EXPIRING_WITHIN_DAYS * DAY_MS ? '即将过期' : ''
+}
+
+/** Seeded licences, the one about to expire dated from today; each status follows its date. */
+function seedLicences(today = new Date()): Record<string, BuyerLicense[]> {
+  const soon = dayText(new Date(today.getFullYear(), today.getMonth(), today.getDate() + 16))
+  const seeded: Record<string, Omit<BuyerLicense, 'status'>[]> = {
     U100: [
       {
         customerLicenseTypeRelId: 'L1',
         licenseNm: '药品经营许可证',
-        status: '即将过期',
-        customerLicenseEndDate: '2027-01-15',
+        customerLicenseEndDate: soon,
         certNum: '浙AA5710001',
         imgUrl: PICTURE,
         fileId: 'F-L1',
@@ -36,8 +51,7 @@ function seedLicences(): Record<string, BuyerLicense[]> {
       {
         customerLicenseTypeRelId: 'L2',
         licenseNm: '营业执照',
-        status: '',
-        customerLicenseEndDate: '2024-05-01',
+        customerLicenseEndDate: '2034-05-01',
         certNum: '91330106MA2B0C1234',
         imgUrl: PICTURE,
         fileId: 'F-L2',
@@ -45,7 +59,6 @@ function seedLicences(): Record<string, BuyerLicense[]> {
       {
         customerLicenseTypeRelId: 'L3',
         licenseNm: '医疗器械经营备案凭证',
-        status: '',
         customerLicenseEndDate: '2030-12-31',
         certNum: '',
         imgUrl: '',
@@ -56,7 +69,6 @@ function seedLicences(): Record<string, BuyerLicense[]> {
       {
         customerLicenseTypeRelId: 'L9',
         licenseNm: '医疗机构执业许可证',
-        status: '已过期',
         customerLicenseEndDate: '2025-01-01',
         certNum: 'PDY0001',
         imgUrl: PICTURE,
@@ -64,6 +76,12 @@ function seedLicences(): Record<string, BuyerLicense[]> {
       },
     ],
   }
+  return Object.fromEntries(
+    Object.entries(seeded).map(([userId, list]) => [
+      userId,
+      list.map((l) => ({ ...l, status: licenceStatusOf(l.customerLicenseEndDate, today) })),
+    ]),
+  )
 }
 
 /** The company's licences and the linking of an uploaded picture to one of them. */

@@ -122,16 +122,32 @@ describe('after a password login', () => {
     )
   })
 
-  it('the first-login notice comes once a day per user', async () => {
-    const { call, sessionOf } = await sandbox()
-    const token = sessionOf('U300')
-    const first = (await call('PUT', LOGIN_PATHS.appIsUserOneLogin, undefined, token)).answer
-    const second = (await call('PUT', LOGIN_PATHS.appIsUserOneLogin, undefined, token)).answer
-    expect([first.data, second.data]).toEqual([
-      { code: 1, msg: '每日首次登录，积分+5' },
-      { code: 0, msg: '' },
-    ])
-  })
+  it.each(['U300', 'U100'])(
+    'the first-login notice comes once a day per user (%s), and adds the points it announces once',
+    async (userId) => {
+      const { call, sessionOf } = await sandbox()
+      const token = sessionOf(userId)
+      const points = async () =>
+        Number(
+          (
+            await call(
+              'GET',
+              '/quarnelBusinessService/app/voucherQuota/getAccountRelatedAmounts',
+              undefined,
+              token,
+            )
+          ).answer.data.pts,
+        )
+      const before = await points()
+      const first = (await call('PUT', LOGIN_PATHS.appIsUserOneLogin, undefined, token)).answer
+      const second = (await call('PUT', LOGIN_PATHS.appIsUserOneLogin, undefined, token)).answer
+      expect([first.data, second.data]).toEqual([
+        { code: 1, msg: '每日首次登录，积分+5' },
+        { code: 0, msg: '' },
+      ])
+      expect(await points()).toBe(before + 5)
+    },
+  )
 })
 
 describe('PC login by QR code', () => {

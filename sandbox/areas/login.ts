@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import type { Context } from 'hono'
 import type { SandboxArea } from '../app'
+import { accountOf } from './cashier'
 import { badRequest, fail, jsonBody, ok } from '../envelope'
 import type { SeedUser } from '../seed/users'
 import { TOKEN_HEADER, passwordDigest } from './auth'
@@ -36,7 +37,8 @@ export const SHARED_MOBILES: Readonly<Record<string, readonly string[]>> = {
 }
 
 /** Points the first login of a day earns; the client shows the message. */
-export const FIRST_LOGIN_MESSAGE = '每日首次登录，积分+5'
+export const FIRST_LOGIN_POINTS = 5
+export const FIRST_LOGIN_MESSAGE = `每日首次登录，积分+${FIRST_LOGIN_POINTS}`
 /** A PC-login code is good for this long after it was made. */
 export const QRCODE_LIFETIME_MS = 5 * 60_000
 const MOBILE = /^1[3-9]\d{9}$/
@@ -190,6 +192,8 @@ export default function login(area: SandboxArea) {
     const today = now().slice(0, 10)
     const first = state.firstLoginDay[user.userId] !== today
     state.firstLoginDay[user.userId] = today
+    // The points announced are added to the user's own balance.
+    if (first) accountOf(area.state, user.userId).pts += FIRST_LOGIN_POINTS
     return ok(c, first ? { code: 1, msg: FIRST_LOGIN_MESSAGE } : { code: 0, msg: '' })
   })
 

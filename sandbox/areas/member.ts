@@ -2,6 +2,7 @@ import type { Context } from 'hono'
 import type { SandboxArea } from '../app'
 import { badRequest, fail, jsonBody, ok } from '../envelope'
 import type { SeedEttleAccount, SeedUser } from '../seed/users'
+import { creditTermsOf } from './customers'
 
 const BASE = '/quarnelBusinessService/app/member/user'
 
@@ -111,7 +112,11 @@ export default function member(area: SandboxArea): void {
     )
     const start = (pageNum - 1) * pageSize
     return ok(c, {
-      records: all.slice(start, start + pageSize),
+      // Each account's credit days are the terms its salesman keeps with it.
+      records: all.slice(start, start + pageSize).map((row) => ({
+        ...row,
+        limitCreditDate: String(creditTermsOf(area.state, row.ettleAccountId).limitCreditDate),
+      })),
       total: all.length,
       pages: Math.ceil(all.length / pageSize),
       current: pageNum,

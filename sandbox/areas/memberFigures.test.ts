@@ -30,7 +30,7 @@ describe('figures of the served customer', () => {
     const { get, post } = await session('U300')
     expect((await get(PATH.expiry)).data).toEqual({ userIntegralNumber: 0, userWarnIntegral: 0 })
     expect((await get(`${PATH.select}?ettleAccountId=E100&buyersUserId=U100`)).code).toBe(0)
-    expect((await get(PATH.expiry)).data).toEqual({ userIntegralNumber: 1280, userWarnIntegral: 200 })
+    expect((await get(PATH.expiry)).data).toEqual({ userIntegralNumber: 300, userWarnIntegral: 200 })
     expect((await post(PATH.coupons, couponQuery)).data.total).toBe(3)
     const reset = await post(PATH.reset, {})
     expect(reset.code).toBe(0)
@@ -115,5 +115,22 @@ describe('return addresses', () => {
       `${API}/returnedOrder/getOrderApplyReturnSalesmanReceiveAddr?buyersId=B100&ettleAccountId=E101`,
     )
     expect(answer.code).toBe(500)
+  })
+})
+
+describe("the centre's figures are counted from the lists their pages show", () => {
+  it.each([
+    ['buyer2 at his first account', 'U100', ''],
+    ['buyer2 at 城西分店', 'U100', 'E101'],
+    ["buyer2's second store", 'U110', ''],
+    ['sales1 acting for buyer2', 'U300', 'E100'],
+  ])('%s: coupons and points agree with 我的优惠券 and the amounts', async (_case, userId, account) => {
+    const { get, post } = await session(userId)
+    if (account) await get(`${PATH.select}?ettleAccountId=${account}&buyersUserId=U100`)
+    const listed = (await post(PATH.coupons, couponQuery)).data.total
+    const info = await get(`${API}/app/member/user/getFrontUserInfoVo`)
+    if (userId !== 'U300') expect(info.data.memberDetailsVo.couponsNum).toBe(listed)
+    const amounts = await get(`${API}/app/voucherQuota/getAccountRelatedAmounts`)
+    expect((await get(PATH.expiry)).data.userIntegralNumber).toBe(Number(amounts.data.pts))
   })
 })

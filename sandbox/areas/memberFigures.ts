@@ -1,5 +1,6 @@
 import type { SandboxArea } from '../app'
 import { badRequest, jsonBody, ok } from '../envelope'
+import { accountOf, accountOwner } from './cashier'
 import { couponAccountOf, couponBookOf, couponPage, readCouponPaging, walletRows } from './coupons'
 import { servedAccount } from './member'
 
@@ -10,23 +11,11 @@ export const FIGURE_PATHS = {
   myPageCouponList: `${BASE}/app/couponReceiveSituation/pageCouponList`,
 } as const
 
-/** Figures of a settlement account; accounts not listed have none. */
-interface AccountFigures {
-  integral: number
-  warnIntegral: number
-}
-
-const ACCOUNT_FIGURES: Record<string, AccountFigures> = {
-  E100: { integral: 1280, warnIntegral: 200 },
-  E101: { integral: 0, warnIntegral: 0 },
-  E200: { integral: 560, warnIntegral: 0 },
-  E5020: { integral: 88, warnIntegral: 8 },
-}
-
-const NO_FIGURES: AccountFigures = { integral: 0, warnIntegral: 0 }
+/** Points of a settlement account that expire soon; accounts not listed have none. */
+const WARN_POINTS: Record<string, number> = { E100: 200, E5020: 8 }
 
 /** Points of a manufacturer's salesman are his own, whichever customer he serves. */
-const OWN_POINTS: Record<string, Pick<AccountFigures, 'integral' | 'warnIntegral'>> = {
+const OWN_POINTS: Record<string, { integral: number; warnIntegral: number }> = {
   U400: { integral: 3650, warnIntegral: 120 },
 }
 
@@ -36,21 +25,31 @@ interface PageQueryBody {
   condition?: unknown
 }
 
+/** The usable coupons of the served account: the figure the centres show beside "我的优惠券". */
+export function usableCouponCount(area: SandboxArea, user: Parameters<typeof servedAccount>[1]): number {
+  return walletRows(couponBookOf(area.state), couponAccountOf(area, user), { isUse: 'N', isFailure: 'N' })
+    .length
+}
+
 /**
- * Points and coupons (the coupon book) counted for the settlement account the back end serves; the
- * returns waiting for review are counted by the return records (`returnRecords.ts`).
+ * Points and coupons counted from the records their pages list: the points balance is the one the
+ * cashier's amounts answer (what the mall and the points coupons spend, what a daily login adds to),
+ * the coupons are the coupon book's. The returns waiting for review are counted by the return
+ * records (`returnRecords.ts`).
  */
 export default function memberFigures(area: SandboxArea): void {
-  const figuresOf = (user: Parameters<typeof servedAccount>[1]) => {
-    const account = servedAccount(area, user)
-    return (account && ACCOUNT_FIGURES[account.ettleAccountId]) || NO_FIGURES
-  }
-
   area.api.get(FIGURE_PATHS.appFindUserWarnIntegra, (c) => {
     const user = area.requireUser(c)
     if (user instanceof Response) return user
-    const figures = OWN_POINTS[user.userId] ?? figuresOf(user)
-    return ok(c, { userIntegralNumber: figures.integral, userWarnIntegral: figures.warnIntegral })
+    const own = OWN_POINTS[user.userId]
+    if (own) return ok(c, { userIntegralNumber: own.integral, userWarnIntegral: own.warnIntegral })
+    const account = servedAccount(area, user)
+    if (!account) return ok(c, { userIntegralNumber: 0, userWarnIntegral: 0 })
+    const points = accountOf(area.state, accountOwner(area.state, user)).pts
+    return ok(c, {
+      userIntegralNumber: points,
+      userWarnIntegral: Math.min(points, WARN_POINTS[account.ettleAccountId] ?? 0),
+    })
   })
 
   // The served account's own coupons from the coupon book, whatever `userId` the body names.

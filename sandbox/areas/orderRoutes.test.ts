@@ -139,6 +139,22 @@ describe('order actions change the book', () => {
     expect(order.processStatCode).toBe('FINISH')
   })
 
+  it("receipt ends the package's log with its delivery, and every seeded signed package reads delivered", async () => {
+    const { call, first, sandbox } = await sandboxAs()
+    const order = first('SEND')
+    const pkg = order.packages.find((p) => p.events.length)!
+    expect(pkg.events.at(-1)?.stat).toBe('派送中')
+    await call(ORDER_PATHS.buyerSingleSigned, { query: { orderId: order.orderId, packageId: pkg.packageId } })
+    expect(pkg.events.at(-1)).toMatchObject({ stat: '已签收', remark: '本人签收' })
+    const books = (sandbox.state.extra.get('orders') as { books: Record<string, StoredOrder[]> }).books
+    const signed = Object.values(books)
+      .flat()
+      .flatMap((o) => o.packages)
+      .filter((p) => p.isBuyerSigned === 'Y' && p.events.length)
+    expect(signed.length).toBeGreaterThan(0)
+    for (const p of signed) expect(p.events.at(-1)?.stat).toBe('已签收')
+  })
+
   it.each([
     ['four characters', 'abcd', false],
     ['five characters', 'abcde', true],

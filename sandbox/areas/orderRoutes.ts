@@ -6,6 +6,7 @@ import type { SeedUser } from '../seed/users'
 import { cartOf, cartStateOf } from './cart'
 import { catalogOf, requestOrigin } from './catalog'
 import { salesmenOf, salesmenStateOf } from './salesmen'
+import { SIGNED_STEP } from '../seed/orders'
 import {
   findOrder,
   findOrderByNum,
@@ -529,6 +530,11 @@ export default function orderRoutes(area: SandboxArea): void {
     pkg.isBuyerSigned = 'Y'
     pkg.processStatCode = 'FINISH'
     pkg.state = '已签收'
+    pkg.events.push({
+      time: timeText(Date.now()),
+      ...SIGNED_STEP,
+      courier: pkg.events.at(-1)?.courier ?? '',
+    })
     const real = order.packages.filter((p) => p.packageId !== 'null')
     if (real.every((p) => p.isBuyerSigned === 'Y')) setOrderStatus(order, 'FINISH')
     return ok(c, null, '收货成功')

@@ -3,6 +3,8 @@ import type { SandboxState } from '../state'
 import { seedCatalog, picturePath, type SeedProduct } from '../seed/catalog'
 import type { SeedUser } from '../seed/users'
 import { buyerPlans, HOUR, salesmanPlans, timeText, type SeedPlan } from '../seed/orders'
+import { addressFields } from '../seed/regions'
+import { pointsOf } from './settlementFigures'
 
 export { timeText }
 
@@ -160,12 +162,17 @@ function cents(text: string): number {
   return Math.round(Number(text) * 100)
 }
 
+/**
+ * An order line of `num` units of the product; its points follow what the buyer pays for it (the
+ * `settlePrice` given, else the list price) unless `extra` names them.
+ */
 export function lineOf(
   product: SeedProduct,
   num: number,
   id: string,
   extra: Partial<OrderLine> = {},
 ): OrderLine {
+  const paid = cents(extra.settlePrice ?? product.price) * (num - (extra.cancelQuantity ?? 0))
   const tags = product.tagList.map((t) => ({ tag: t.tag, tagType: t.tagType ?? '' }))
   return {
     orderItemId: id,
@@ -190,7 +197,7 @@ export function lineOf(
     cancelQuantity: 0,
     orderItemStatus: 'VALID',
     remark: '',
-    obtainIntegral: Math.floor(Number(product.price) * num),
+    obtainIntegral: pointsOf(paid),
     tagList: tags,
     picture: picturePath(product),
     ...extra,
@@ -265,10 +272,7 @@ function defaultsFor(
     isOtcType: '',
     receiverName: buyer?.name ?? '',
     receiverMobile: buyer?.mobile ?? '',
-    province: '浙江省',
-    city: '杭州市',
-    district: '西湖区',
-    receiverAddr: buyer?.ettleAccounts[0]?.address ?? '',
+    ...addressFields(buyer?.ettleAccounts[0]?.address ?? ''),
     productTotalAmount: '0.00',
     couponPrice: '0.00',
     discountPrice: '0.00',

@@ -38,7 +38,17 @@ describe('personal centre lists', () => {
     expect(types).toEqual(['增值税专用发票', '增值税普通发票', '电子发票', ''])
   })
 
-  it('gives a salesman neither list and refuses a request without a session', async () => {
+  it("gives a salesman acting for a customer that customer's address book, without needing a cart", async () => {
+    const sandbox = await createSandbox()
+    const headers = { 'x-access-token-header': sandbox.state.issueToken('U300') }
+    const get = async (path: string) => (await sandbox.app.request(path, { headers })).json()
+    await get(`${BASE}/member/user/selectBranch?ettleAccountId=E100&buyersUserId=U100`)
+    const addresses = (await get(ADDRESSES)).data as { buyersReceiverAddrId: string; isDefault: string }[]
+    expect(addresses.map((a) => a.buyersReceiverAddrId)).toEqual(['RAE100', 'RAE101', 'RA1003'])
+    expect(addresses[0]!.isDefault).toBe('Y')
+  })
+
+  it('gives a salesman who acts for nobody neither list and refuses a request without a session', async () => {
     expect((await (await session('U300')).get(ADDRESSES)).data).toEqual([])
     expect((await (await session('U200')).get(INVOICES)).data).toEqual([])
     expect((await (await session(null)).get(INVOICES)).code).toBe(401)

@@ -2,7 +2,8 @@ import type { Context } from 'hono'
 import type { SandboxArea } from '../app'
 import { badRequest, jsonBody, ok } from '../envelope'
 import type { SeedUser } from '../seed/users'
-import { receiverAddressesOf } from './cartRecord'
+import type { SandboxState } from '../state'
+import { cartOwnerId, receiverAddressesOf } from './cartRecord'
 
 const PERSONAL = '/quarnelBusinessService/app/personalCenter'
 const FEEDBACK = '/quarnelBusinessService/app/feedback/saveUserFeedback'
@@ -20,10 +21,13 @@ function regionOf(address: string) {
 
 /**
  * The buyer's address book, the one the checkout's chooser shows: the first two are defaults, and
- * the first names the settlement account it belongs to.
+ * the first names the settlement account it belongs to. A salesman reads the book of the customer
+ * he acts for (none while he acts for nobody): that is where an order he places for him goes.
  */
-function addressBookOf(user: SeedUser) {
-  if (user.memberType !== 'BUYERS') return []
+function addressBookOf(state: SandboxState, sessionUser: SeedUser) {
+  const ownerId = cartOwnerId(state, sessionUser)
+  const user = state.users.find((u) => u.userId === ownerId)
+  if (!user || user.memberType !== 'BUYERS') return []
   return receiverAddressesOf(user).map((entry, index) => ({
     buyersReceiverAddrId: entry.id,
     receiverName: user.name,
@@ -89,7 +93,7 @@ export default function personalCenter(area: SandboxArea): void {
   area.api.get(`${PERSONAL}/getBuyersReceiverAddrByUserId`, (c: Context) => {
     const user = area.requireUser(c)
     if (user instanceof Response) return user
-    return ok(c, addressBookOf(user))
+    return ok(c, addressBookOf(area.state, user))
   })
 
   area.api.get(`${PERSONAL}/getInvoiceByUserId`, (c: Context) => {

@@ -96,6 +96,29 @@ describe('points exchange', () => {
     ])
   })
 
+  it('a salesman acting for buyer2 books the points order in his own book, where his order calls read it', async () => {
+    const { sandbox, exchange } = await open('U300')
+    const token = sandbox.state.issueToken('U300')
+    const get = async (path: string) =>
+      (await sandbox.app.request(`/api${path}`, { headers: { 'x-access-token-header': token } })).json()
+    await get('/quarnelBusinessService/app/member/user/selectBranch?ettleAccountId=E100&buyersUserId=U100')
+    const answer = await exchange([entry('SKU003', 1, '1')])
+    expect(answer.data.submitSuccess).toBe(true)
+    expect(findOrder(sandbox.state, 'U100', answer.data.orderId)).toBeUndefined()
+    const order = findOrder(sandbox.state, 'U300', answer.data.orderId)!
+    expect(order).toMatchObject({ buyerNo: 'buyer2', orderType: 'JFDD' })
+    expect([order.province, order.city, order.district, order.receiverAddr]).toEqual([
+      '浙江省',
+      '杭州市',
+      '滨江区',
+      '江南大道588号',
+    ])
+    const detail = await get(
+      `/quarnelBusinessService/app/member/order/findDetail?orderId=${answer.data.orderId}`,
+    )
+    expect(detail.code).toBe(0)
+  })
+
   it('keeps decimal points exact: three units of 0.1 cost 0.3', async () => {
     const { exchange, pts } = await open()
     expect((await exchange([entry('SBM00501', 3, '1')])).data.remainIntegral).toBe(299.7)

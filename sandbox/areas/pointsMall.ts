@@ -8,13 +8,15 @@ import { cartOwnerId, receiverAddressesOf } from './cartRecord'
 import { catalogOf, findProduct, pageOf, requestOrigin } from './catalog'
 import { accountOf } from './cashier'
 import { addOrder, lineOf, timeText } from './orders'
+import { addressFields } from '../seed/regions'
 
 /**
  * The points mall: its list of offers (`pageProductBonus`, 20 a page) and the exchange
  * (`submitVirtualCart`). The sandbox decides the exchange itself: points are its own price × quantity,
  * the balance is the session's `pts` of the cashier's account amounts (the one points coupons spend),
  * the address must be one of the buyer's receiving addresses, and a success books a paid "JFDD" order
- * in the buyer's order book. Short points or stock answer code "0" with `submitSuccess` false.
+ * in the order book of the one who exchanged (a salesman's own book when he acts for a customer, as
+ * valet orders are), naming the customer. Short points or stock answer code "0" with `submitSuccess` false.
  * GET /__sandbox/state/pointsMall shows stock, exchanged units and every exchange received.
  */
 
@@ -211,12 +213,17 @@ export default function pointsMall(area: SandboxArea) {
       })
     })
     const total = pointsText(needed)
-    const order = addOrder(state, ownerId, {
+    // Booked where the one who exchanged reads his orders: a salesman's own book, as a valet order.
+    const order = addOrder(state, user.userId, {
       orderType: 'JFDD',
       processStatCode: 'WAIT_SEND',
       paymentWayCode: 'points_exchange',
       payedTime: timeText(Date.now()),
-      receiverAddr: address.address,
+      buyerNo: owner.loginId,
+      buyerNm: owner.buyersNm ?? owner.name,
+      receiverName: owner.name,
+      receiverMobile: owner.mobile,
+      ...addressFields(address.address),
       lines,
       productTotalAmount: total,
       orderTotalAmount: total,

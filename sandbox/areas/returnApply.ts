@@ -145,6 +145,7 @@ export default function returnApply(area: SandboxArea): void {
         ettleAccountId: row.ettleAccountId,
         ettleAccountNm: row.ettleAccountNm,
         buyersId: row.buyersId,
+        buyersNo: row.buyersNo,
         buyersNm: row.buyersNm,
         userId: row.userId,
         legalPersonMember: row.userName || row.receiverName,

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { createSandbox } from '../app'
+import { readFileSync } from 'node:fs'
 import { findReturn } from './returnsBook'
 
 const API = '/api/quarnelBusinessService'
@@ -59,6 +60,16 @@ describe('the salesman’s return records', () => {
     const waiting = await records('waitApprove')
     expect(waiting.records.every((r) => r.returnedOrderStat === 'WAIT_APPROVE')).toBe(true)
     expect(waiting.total).toBe(all.records.filter((r) => r.returnedOrderStat === 'WAIT_APPROVE').length)
+    // The list names who reviews each return (the adjustment notes quote it).
+    for (const row of all.records as Array<Row & { salesmanName?: string }>)
+      expect(row.salesmanName).toBe('王业务')
+  })
+
+  it("the README gives the number of sales1's returns waiting for review that the seed holds", async () => {
+    const readme = readFileSync(new URL('../../README.md', import.meta.url), 'utf8')
+    const said = /review \(`sales1`: (\d+)\)/.exec(readme)?.[1]
+    const { records } = await session('U300')
+    expect(Number(said)).toBe((await records('waitApprove')).total)
   })
 
   it('find a return by product name, batch and order number', async () => {

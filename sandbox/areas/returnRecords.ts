@@ -80,6 +80,7 @@ function recordRow(origin: string, ret: StoredReturn) {
     returnedOrderNum: ret.returnedOrderNum,
     buyersNm: ret.buyersNm,
     ettleAccountNm: ret.ettleAccountNm,
+    salesmanName: ret.salesmanName,
     returnedOrderStat: ret.returnedOrderStat,
     returnedOrderAmount: ret.returnedOrderAmount,
     refundTotalAmount: ret.refundTotalAmount,

@@ -51,8 +51,8 @@ describe('goods search back end', () => {
   it.each([
     [{ searchFiled: '维C&钙' }, 0],
     [{ otcType: 'RX' }, 7],
-    [{ categoryCode: '02' }, 6],
-    [{ categoryId: 'C201', categoryCode: '0201' }, 3],
+    [{ categoryCode: '06' }, 6],
+    [{ categoryId: 'C201', categoryCode: '0601' }, 3],
     [{ manufacturer: '康泰药业股份有限公司', categoryCode: '01' }, 3],
     [{ productIdList: ['P001', 'P005'] }, 2],
     [{ orgId: 'another' }, 0],

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { createSandbox } from '../app'
 import { HOME_PATHS } from './home'
+import { seedCategories } from '../seed/catalog'
 
 const BASE = '/api/quarnelBusinessService'
 
@@ -86,5 +87,15 @@ describe('storefront back end', () => {
     const rows = [...first.records, ...second.records]
     expect(rows.every((r: { purchasedNum: unknown }) => typeof r.purchasedNum === 'number')).toBe(true)
     expect(rows.filter((r: { limitQuantity: number }) => !(r.limitQuantity > 0))).toHaveLength(1)
+  })
+})
+
+describe('the category seed', () => {
+  it('gives each first-level category the code of its own kind (the tab picks its icon by it)', () => {
+    const codes = Object.fromEntries(seedCategories().map((top) => [top.categoryNm, top.categoryCode]))
+    // 01 western and chinese patent medicine, 04 devices, 06 food and nutrition.
+    expect(codes).toEqual({ 中西成药: '01', 保健营养: '06', 医疗器械: '04' })
+    for (const top of seedCategories())
+      for (const leaf of top.children) expect(leaf.categoryCode.startsWith(top.categoryCode)).toBe(true)
   })
 })

@@ -22,7 +22,7 @@ const BASE = '/quarnelBusinessService'
 const KINDS: Record<string, string[]> = {
   '0101': ['感冒片剂', '感冒颗粒'],
   '0102': ['退热药', '止痛药'],
-  '0201': ['维生素', '矿物质'],
+  '0601': ['维生素', '矿物质'],
 }
 
 const escapeXml = (text: string) =>

@@ -141,12 +141,13 @@ export function seedCategories(): SeedCategory[] {
       ],
     },
     {
-      ...leaf('C2', '02', '保健营养', '0'),
-      children: [leaf('C201', '0201', '维矿营养', 'C2'), leaf('C202', '0202', '保健食品', 'C2')],
+      // The codes pick the category tab's icons: 06 food and nutrition, 04 devices.
+      ...leaf('C2', '06', '保健营养', '0'),
+      children: [leaf('C201', '0601', '维矿营养', 'C2'), leaf('C202', '0602', '保健食品', 'C2')],
     },
     {
-      ...leaf('C3', '03', '医疗器械', '0'),
-      children: [leaf('C301', '0301', '防护用品', 'C3'), leaf('C302', '0302', '检测器械', 'C3')],
+      ...leaf('C3', '04', '医疗器械', '0'),
+      children: [leaf('C301', '0401', '防护用品', 'C3'), leaf('C302', '0402', '检测器械', 'C3')],
     },
   ]
 }
@@ -239,7 +240,7 @@ const PLANS: ProductPlan[] = [
     drugNm: '复方氨酚烷胺片',
     brandId: 'BR01',
     categoryId: 'C101',
-    spec: '12片/盒',
+    spec: '12片',
     unit: '盒',
     otcType: '甲OTC',
     approval: '国药准字H20041234',

@@ -103,7 +103,7 @@ export const GRID: SeedGridItem[] = [
   { id: 7, title: '慢病专区', link: '/pagesCart/goods/recommend/R02' },
   { id: 8, title: '我的订单', link: '/pagesScondLevel/order/orders' },
   { id: 9, title: '常购清单', link: '/pagesMember/procurement/collection' },
-  { id: 10, title: '积分商城' },
+  { id: 10, title: '积分商城', link: '/pagesMember/procurement/components/promotions/integralMall' },
 ]
 
 export interface SeedZone {
@@ -498,11 +498,12 @@ export const RECEIVED_COUPONS: Record<string, SeedReceipt[]> = {
   E100: [
     { couponId: 'CP02', receivedDaysAgo: 3 },
     { couponId: 'CP03', receivedDaysAgo: 5 },
-    { couponId: 'CP05', receivedDaysAgo: 8 },
+    { couponId: 'CP05', receivedDaysAgo: 1 },
     { couponId: 'CP07', receivedDaysAgo: 40, isUse: 'Y' },
     { couponId: 'CP04', receivedDaysAgo: 90, lapsed: true },
   ],
   E101: [{ couponId: 'CP01', receivedDaysAgo: 2 }],
+  E110: [{ couponId: 'CP09', receivedDaysAgo: 2 }],
   E5020: [
     { couponId: 'CP01', receivedDaysAgo: 4 },
     { couponId: 'CP02', receivedDaysAgo: 6 },

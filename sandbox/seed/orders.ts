@@ -31,6 +31,9 @@ export interface SeedPlan {
   lineExtra?: Partial<OrderLine>[]
 }
 
+/** The step a package's log ends with once the buyer signed for it. */
+export const SIGNED_STEP = { stat: '已签收', remark: '本人签收' } as const
+
 function events(at: number, steps: [number, string, string][]): LogisticsEvent[] {
   return steps.map(([h, stat, remark]) => ({
     time: timeText(at + h * HOUR),
@@ -55,6 +58,10 @@ function onePackage(id: string, signed: string, withEvents: boolean) {
             [2, '已揽收', '杭州仓已揽收'],
             [6, '运输中', '到达杭州转运中心'],
             [10, '派送中', '快递员正在派送'],
+            // A signed package's log ends with its delivery.
+            ...(signed === 'Y'
+              ? ([[14, SIGNED_STEP.stat, SIGNED_STEP.remark]] as [number, string, string][])
+              : []),
           ])
         : [],
     },

@@ -96,3 +96,24 @@ export function seedRegions(): SeedRegion[] {
   walk(TREE, ROOT_REGION_CODE)
   return out
 }
+
+/** The province a city of the tree lies in, or "" for a city the tree does not hold. */
+function provinceOfCity(city: string): string {
+  for (const [province, , cities] of TREE) if (cities?.some(([name]) => name === city)) return province
+  return ''
+}
+
+/**
+ * A seeded address text ("杭州市滨江区江南大道588号") as an order's address fields: the region
+ * parts, and the street without them, so the fields together read the address once.
+ */
+export function addressFields(address: string) {
+  const city = /^(.+?市)/.exec(address)?.[1] ?? ''
+  const district = /市(.+?[区县])/.exec(address)?.[1] ?? ''
+  return {
+    province: provinceOfCity(city),
+    city,
+    district,
+    receiverAddr: address.slice(city.length + district.length),
+  }
+}

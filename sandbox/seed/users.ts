@@ -45,7 +45,6 @@ export interface SeedUser {
   buyersNm?: string
   /** The credit line as the member record gives it (decimal text). */
   availableCredit?: string
-  couponsNum?: number
   /** Employee number of a salesman account. */
   salesmanCode?: string
   /** The supplier a manufacturer's salesman works for. */
@@ -104,7 +103,6 @@ export function seedUsers(): SeedUser[] {
       buyersId: 'B100',
       buyersNm: '康宁大药房连锁有限公司',
       availableCredit: '20000.5',
-      couponsNum: 3,
       ettleAccounts: [
         {
           ettleAccountId: 'E100',
@@ -154,7 +152,6 @@ export function seedUsers(): SeedUser[] {
       buyersId: 'B101',
       buyersNm: '康宁大药房（滨江）有限公司',
       availableCredit: '8000',
-      couponsNum: 1,
       ettleAccounts: [
         {
           ettleAccountId: 'E110',

@@ -13,7 +13,7 @@ import {
   setDeepLinkOpener,
   switchTab,
 } from './router'
-import { createFakeWindow, type FakeWindow } from './testing'
+import { createFakeWindow, type FakeWindow, UNTIL_LOADED } from './testing'
 
 afterEach(() => {
   unmountTestKit()
@@ -166,7 +166,7 @@ describe('opening the app at an address that names a route', () => {
     expect(opened).toEqual([])
 
     await switchTab({ url: '/pages/index/index' })
-    await vi.waitFor(() => expect(opened).toEqual(['/pagesOrder/goodsList?keyword=abc']), { timeout: 2000 })
+    await vi.waitFor(() => expect(opened).toEqual(['/pagesOrder/goodsList?keyword=abc']), UNTIL_LOADED)
     await navigationsSettled()
     expect(getCurrentPages().map((page) => page.fullPath)).toEqual([
       '/pages/index/index',
@@ -194,7 +194,7 @@ describe('opening the app at an address that names a route', () => {
     await reLaunch({ url: '/pages/index/index' })
     await wait(100)
     await switchTab({ url: '/pages/index/index' })
-    await vi.waitFor(() => expect(getCurrentPages()).toHaveLength(2), { timeout: 2000 })
+    await vi.waitFor(() => expect(getCurrentPages()).toHaveLength(2), UNTIL_LOADED)
     expect(getCurrentPages()[1]).toMatchObject({
       route: 'pagesScondLevel/goodsDetails/index',
       options: { productId: '42' },
@@ -205,7 +205,7 @@ describe('opening the app at an address that names a route', () => {
   it('switches to a tab route without pushing it, by default', async () => {
     await start('#/pages/category/category')
     await switchTab({ url: '/pages/index/index' })
-    await vi.waitFor(() => expect(routes()).toEqual(['pages/category/category']), { timeout: 2000 })
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/category/category']), UNTIL_LOADED)
   })
 
   it.each([

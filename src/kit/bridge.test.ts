@@ -10,6 +10,7 @@ import {
   isNativeShell,
   openAppSettings,
   openURL,
+  opensInBrowser,
   QUIT_TEXT,
   quitApp,
   requestNotificationPermission,
@@ -96,7 +97,7 @@ describe('the app', () => {
 })
 
 describe('openURL', () => {
-  it('opens an http(s) address in a new tab that gets no handle on the app', async () => {
+  it('opens an https address in a new tab that gets no handle on the app', async () => {
     const tab = { opener: {} as unknown }
     const open = vi.fn(() => tab as unknown as Window)
     setBridgeEnvironment({ open })
@@ -105,17 +106,34 @@ describe('openURL', () => {
     expect(tab.opener).toBeNull()
   })
 
-  it.each(['javascript:alert(1)', 'App-Prefs:', 'itms-services://?action=download', 'data:text/html,x'])(
-    'refuses %s',
-    async (url) => {
-      const open = vi.fn()
-      setBridgeEnvironment({ open })
-      await expect(openURL(url)).rejects.toEqual({
-        errMsg: 'openURL:fail only http and https addresses can be opened in a browser',
-      })
-      expect(open).not.toHaveBeenCalled()
-    },
-  )
+  it.each([
+    'javascript:alert(1)',
+    'App-Prefs:',
+    'itms-services://?action=download',
+    'data:text/html,x',
+    'http://downloads.example.test/tolvanta.apk',
+  ])('refuses %s', async (url) => {
+    const open = vi.fn()
+    setBridgeEnvironment({ open })
+    await expect(openURL(url)).rejects.toEqual({
+      errMsg: 'openURL:fail only https addresses can be opened in a browser',
+    })
+    expect(open).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['https elsewhere', 'https://a.test/x', 'http://127.0.0.1:8080', true],
+    [
+      'plain http of the app’s own origin',
+      'http://127.0.0.1:8080/static/x.html',
+      'http://127.0.0.1:8080',
+      true,
+    ],
+    ['plain http of another origin', 'http://127.0.0.1:9999/x', 'http://127.0.0.1:8080', false],
+    ['plain http without an origin of its own', 'http://a.test/x', '', false],
+  ])('%s: %s from %s opens: %s', (_c, url, origin, opens) => {
+    expect(opensInBrowser(new URL(url), origin)).toBe(opens)
+  })
 
   it('reports a tab the browser blocked', async () => {
     setBridgeEnvironment({ open: () => null })

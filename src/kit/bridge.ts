@@ -4,7 +4,7 @@
  */
 import { ok, settle, type KitCallbacks } from './callback'
 import { kitSettings } from './settings'
-import { getSystemInfoSync } from './system'
+import { appOrigin, getSystemInfoSync } from './system'
 import { ensureOverlayHost } from './ui/host'
 import KitOverlayCard from './ui/KitOverlayCard.vue'
 import { openLayer } from './ui/state'
@@ -101,7 +101,16 @@ export function quitApp(): void {
   document.body.replaceChildren(screen)
 }
 
-/** Opens an http(s) address in a new tab; any other scheme is refused. */
+/**
+ * Whether the kit may open the address in a browser tab: https, or plain http of the app's own
+ * origin. A plain http page elsewhere could be swapped on its way (an update link, a back-end link).
+ */
+export function opensInBrowser(url: URL, origin: string = appOrigin()): boolean {
+  if (url.protocol === 'https:') return true
+  return url.protocol === 'http:' && origin !== '' && url.origin === origin
+}
+
+/** Opens an https address (or a page of the app's own origin) in a new tab; anything else is refused. */
 export function openURL(url: string, options?: KitCallbacks<Done>): Promise<Done> {
   return settle('openURL', options, () => {
     let parsed: URL
@@ -110,8 +119,8 @@ export function openURL(url: string, options?: KitCallbacks<Done>): Promise<Done
     } catch {
       throw new Error(`not a valid address: ${url}`)
     }
-    if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') {
-      throw new Error('only http and https addresses can be opened in a browser')
+    if (!opensInBrowser(parsed)) {
+      throw new Error('only https addresses can be opened in a browser')
     }
     const opened = browser().open(parsed.href)
     if (!opened) throw new Error('the browser blocked the new tab')

@@ -5,6 +5,14 @@
  * A failure of the bundler's preload step (a style sheet or chunk of the part; its
  * `vite:preloadError`) rejects the part's import like any failed load; the bundler asks for a
  * failed style sheet again on the next try.
+ *
+ * Browsers that follow the module-map rule to the letter (Chromium before its
+ * `ModuleMapDoNotCacheFailedFetch` change, Safari) keep a failed module fetch for the life of the
+ * document: the chunk, and every chunk it imports whose fetch failed, answers each later import
+ * (under any address, since the static imports keep theirs) with the same failure. The bundler's
+ * `modulepreload` links fail into that same map before the import is even made. So while the
+ * browser knows it is offline a load is not started at all: it fails at once, and nothing of it
+ * is kept anywhere.
  */
 import { defineComponent, h, onMounted, shallowRef, type Component, type ShallowRef } from 'vue'
 import { showToast } from './ui/dialogs'
@@ -16,12 +24,18 @@ function announceFailure(error: unknown): void {
   void Promise.resolve(showToast({ title: PART_LOAD_FAILED_TEXT, icon: 'none' })).catch(() => undefined)
 }
 
+/** The browser knows it has no network: a module fetch started now would fail and might be kept. */
+export function isKnownOffline(): boolean {
+  return typeof navigator !== 'undefined' && navigator.onLine === false
+}
+
 /**
  * Runs a loader of a lazily loaded part. A failure shows "网络异常，请检查网络后重试" and rejects;
- * nothing of it is kept, so calling again loads afresh.
+ * nothing of it is kept, so calling again loads afresh. Offline, the loader is not called.
  */
 export async function loadChunk<T>(loader: () => Promise<T>): Promise<T> {
   try {
+    if (isKnownOffline()) throw new Error('offline: the part was not asked for')
     return await loader()
   } catch (error) {
     announceFailure(error)

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { KitRoute } from './pageStack'
 import { getCurrentPages, navigateTo, navigationsSettled, preloadPage, type PageFiles } from './router'
-import { mountKitApp, type MountedKitApp } from './testing'
+import { mountKitApp, type MountedKitApp, UNTIL_LOADED } from './testing'
 
 const ENTRY = 'pages/start/start'
 const ROUTES: KitRoute[] = [
@@ -72,11 +72,25 @@ describe('the page table loaded with the first page after the entry page', () =>
     preloadPage('/pages/a/a?x=1')
     preloadPage('/pages/unknown/route')
     await navigationsSettled()
-    await vi.waitFor(() => expect(loadA).toHaveBeenCalledTimes(1))
+    await vi.waitFor(() => expect(loadA).toHaveBeenCalledTimes(1), UNTIL_LOADED)
     expect(routes()).toEqual([ENTRY])
 
     await navigateTo({ url: '/pages/a/a' })
     expect(routes()).toEqual([ENTRY, 'pages/a/a'])
     expect(loadA).toHaveBeenCalledTimes(2)
+  })
+
+  it('preloads nothing while the browser knows it is offline, so no failed fetch can be kept', async () => {
+    const loadA = vi.fn(() => Promise.resolve(page('page a')))
+    const table = vi.fn(() => Promise.resolve({ 'pages/a/a': loadA }))
+    await start(table)
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)
+    preloadPage('/pages/a/a')
+    await navigationsSettled()
+    expect(table).not.toHaveBeenCalled()
+    expect(loadA).not.toHaveBeenCalled()
+    online.mockReturnValue(true)
+    await navigateTo({ url: '/pages/a/a' })
+    expect(routes()).toEqual([ENTRY, 'pages/a/a'])
   })
 })

@@ -9,10 +9,11 @@ import {
   type PaymentAdapter,
 } from './payment'
 import { resetOverlays } from './ui/state'
+import { UNTIL_LOADED } from './testing'
 
 /** The sheet is loaded on first use; wait until it is drawn. */
 async function sheet(): Promise<HTMLElement> {
-  await vi.waitFor(() => expect(document.querySelector('.kit-pay')).not.toBeNull())
+  await vi.waitFor(() => expect(document.querySelector('.kit-pay')).not.toBeNull(), UNTIL_LOADED)
   return document.querySelector('.kit-pay') as HTMLElement
 }
 
@@ -131,7 +132,7 @@ describe('the stand-in notifies the back end', () => {
     const paid = requestPayment({ provider: 'wxpay', orderInfo: { prepayid: 'p1' }, success })
     await sheet()
     tap('支付')
-    await vi.waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1))
+    await vi.waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1), UNTIL_LOADED)
     const [url, init] = fetchMock.mock.calls[0]
     expect(url).toBe('/__sandbox/pay/notify')
     expect(JSON.parse(init.body)).toEqual({ provider: 'wxpay', orderInfo: { prepayid: 'p1' } })

@@ -9,6 +9,7 @@ import {
   type UploadProgress,
 } from './request'
 import { createTempFilePath, getTempFile } from './tempFiles'
+import { UNTIL_LOADED } from './testing'
 
 interface SentCall {
   url: string
@@ -289,7 +290,7 @@ function useFakeXhr() {
 
 /** The transfer the kit has just sent. */
 async function sent(): Promise<FakeXhr> {
-  await vi.waitFor(() => expect(FakeXhr.last?.body).toBeTruthy())
+  await vi.waitFor(() => expect(FakeXhr.last?.body).toBeTruthy(), UNTIL_LOADED)
   const xhr = FakeXhr.last as FakeXhr
   FakeXhr.last = undefined
   return xhr

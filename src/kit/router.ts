@@ -6,7 +6,7 @@
 import { nextTick, watch, type Component, type ComponentPublicInstance, type WatchStopHandle } from 'vue'
 import { afterNextPaint } from './animationFrame'
 import { ok, settle, type KitCallbacks } from './callback'
-import { loadChunk } from './chunks'
+import { isKnownOffline, loadChunk } from './chunks'
 import { closeTopLayer, topLayerCount } from './layers'
 import {
   AddressSync,
@@ -132,7 +132,8 @@ async function pageLoaderOf(route: string): Promise<(() => Promise<PageModule>) 
  */
 export function preloadPage(url: string): void {
   const { route } = parseAddress(url)
-  if (!routeTable.has(route)) return
+  // Offline the load is left to the navigation, which says so (see `chunks.ts`).
+  if (!routeTable.has(route) || isKnownOffline()) return
   void pageLoaderOf(route)
     .then((load) => load?.())
     .catch(() => undefined)

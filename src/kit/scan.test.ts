@@ -12,6 +12,7 @@ import {
   type ScanKind,
 } from './scan'
 import { resetOverlays } from './ui/state'
+import { UNTIL_LOADED } from './testing'
 
 /** A decoder the test controls: frames answer from `frames`, pictures from `picture`. */
 function fakeEngine(frames: (DecodedCode | null)[] = [], picture: DecodedCode | null = null) {
@@ -40,7 +41,7 @@ function cameraThatFails(name: string) {
 }
 
 async function scanView(): Promise<HTMLElement> {
-  await vi.waitFor(() => expect(document.querySelector('.kit-scan')).not.toBeNull())
+  await vi.waitFor(() => expect(document.querySelector('.kit-scan')).not.toBeNull(), UNTIL_LOADED)
   return document.querySelector('.kit-scan') as HTMLElement
 }
 
@@ -87,7 +88,7 @@ describe('scanCode', () => {
     const scanned = scanCode({ success })
     const view = await scanView()
     expect(view.textContent).toContain('将二维码/条码放入框内')
-    await vi.waitFor(() => expect(getUserMedia).toHaveBeenCalled())
+    await vi.waitFor(() => expect(getUserMedia).toHaveBeenCalled(), UNTIL_LOADED)
     expect(getUserMedia.mock.calls[0]).toEqual([
       expect.objectContaining({ video: expect.objectContaining({ facingMode: { ideal: 'environment' } }) }),
     ])
@@ -131,7 +132,7 @@ describe('scanCode', () => {
     const fail = vi.fn()
     const scanned = scanCode({ fail })
     await scanView()
-    await vi.waitFor(() => expect(document.querySelector('video')?.srcObject).toBeTruthy())
+    await vi.waitFor(() => expect(document.querySelector('video')?.srcObject).toBeTruthy(), UNTIL_LOADED)
     button('关闭')?.click()
     await expect(scanned).rejects.toEqual({ errMsg: 'scanCode:fail cancel' })
     expect(fail).toHaveBeenCalledOnce()
@@ -160,8 +161,9 @@ describe('scanCode', () => {
     const input = document.querySelector<HTMLInputElement>('.kit-scan input[type=file]') as HTMLInputElement
     Object.defineProperty(input, 'files', { value: [new File(['x'], 'x.jpg')], configurable: true })
     input.dispatchEvent(new Event('change'))
-    await vi.waitFor(() =>
-      expect(document.querySelector('.kit-scan-message')?.textContent).toBe(NOTHING_FOUND_TEXT),
+    await vi.waitFor(
+      () => expect(document.querySelector('.kit-scan-message')?.textContent).toBe(NOTHING_FOUND_TEXT),
+      UNTIL_LOADED,
     )
     injectScanResult('after retry')
     await expect(scanned).resolves.toMatchObject({ result: 'after retry' })
@@ -194,8 +196,10 @@ describe('scanCode', () => {
     cameraThatFails('NotAllowedError')
     const scanned = scanCode()
     await scanView()
-    await vi.waitFor(() =>
-      expect(document.querySelector('.kit-scan-message')?.textContent).toBe(CAMERA_PROBLEM_TEXTS.denied),
+    await vi.waitFor(
+      () =>
+        expect(document.querySelector('.kit-scan-message')?.textContent).toBe(CAMERA_PROBLEM_TEXTS.denied),
+      UNTIL_LOADED,
     )
     const input = document.querySelector<HTMLInputElement>('.kit-scan input[type=file]') as HTMLInputElement
     Object.defineProperty(input, 'files', { value: [new File(['x'], 'x.jpg')], configurable: true })

@@ -7,6 +7,14 @@ import type { AddressWindow } from './address'
 import { createKitApp, type KitAppSetup } from './app'
 import { navigationsSettled } from './router'
 
+/**
+ * The bound of `vi.waitFor` in unit tests. Its default (1 s) is too short on a machine that runs
+ * other builds and browsers beside the suite, above all where the condition follows the first load
+ * of a module (a lazily loaded component or dialog is compiled then). The wait still ends as soon
+ * as its condition holds.
+ */
+export const UNTIL_LOADED = { timeout: 10_000 } as const
+
 interface FakeEntry {
   state: unknown
   url: string

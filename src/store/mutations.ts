@@ -7,7 +7,9 @@ import {
   getStoredUser,
   storeFrontOrgId,
   storeMerchantCode,
+  storeActingCustomer,
   storeOrg,
+  storeUserValue,
 } from '@/pages/utils/session'
 
 /** A record of the back end; the store keeps it as it came. */
@@ -155,17 +157,22 @@ export const mutations = {
     storeFrontOrgId(org?.orgId ?? '')
     storeMerchantCode(org?.merchantCode ?? '')
   },
-  changeSelectCustomer: mirrored('selectCustomer', SESSION_KEY.selectCustomer),
-  changeSyUserInfo: mirrored('sy_userInfo', 'syUserInfo'),
+  changeSelectCustomer(state: RootState, customer: AnyRecord) {
+    state.dataObj.selectCustomer = storeActingCustomer(customer)
+  },
+  changeSyUserInfo(state: RootState, record: AnyRecord) {
+    state.dataObj.sy_userInfo = record
+    storeUserValue('syUserInfo', record)
+  },
   changeEnableGuess: mirrored('enableGuess', 'enableGuess', '猜你喜欢功能开关已更新:'),
   changeEnableRecommend: mirrored('enableRecommend', 'enableRecommend', '为你推荐功能开关已更新:'),
   changeSearchHistory(state: RootState, change: SearchHistoryChange) {
     state.dataObj.searchHistory = nextSearchHistory(state.dataObj.searchHistory, change)
-    setStorageSync('searchHistory', state.dataObj.searchHistory)
+    storeUserValue('searchHistory', state.dataObj.searchHistory)
   },
   changeCustomerSearchHistory(state: RootState, change: SearchHistoryChange) {
     state.dataObj.searchCustomerHistory = nextSearchHistory(state.dataObj.searchCustomerHistory, change)
-    setStorageSync('searchCustomerHistory', state.dataObj.searchCustomerHistory)
+    storeUserValue('searchCustomerHistory', state.dataObj.searchCustomerHistory)
   },
   changeValetOrderStatus: kept('isValetOrder'),
   setCustomerInfo: kept('customerInfo'),
@@ -174,6 +181,22 @@ export const mutations = {
   saveBeforeAgentRegUrl: kept('beforeAgentRegUrl'),
   saveRegInfo: kept('regInfo'),
   changeQuotationCustomer: kept('quotationCustomer'),
+  /** A session ended or another began: the fields that belong to one user's session go. */
+  clearUserSession(state: RootState) {
+    Object.assign(state.dataObj, {
+      selectCustomer: {},
+      searchHistory: [],
+      searchCustomerHistory: [],
+      sy_userInfo: {},
+      getCouponList: [],
+      isValetOrder: false,
+      customerInfo: null,
+      productId: null,
+      distributionOrderRes: {},
+      quotationEditData: {},
+      quotationCustomer: {},
+    } satisfies Partial<DataObj>)
+  },
   /** Logout: every field back to empty but the two recommendation switches; storage is untouched. */
   clearAll(state: RootState) {
     const { enableGuess, enableRecommend } = state.dataObj

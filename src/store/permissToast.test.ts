@@ -28,6 +28,7 @@ vi.mock('@/pages/utils/log', () => ({ log: { info: vi.fn(), warn: vi.fn(), error
 
 import { createAppStore } from './index'
 import type { PermissToastState } from './permissToast'
+import { UNTIL_LOADED } from '@/testing/waits'
 
 type Store = ReturnType<typeof createAppStore>
 const moduleState = (store: Store) =>
@@ -141,7 +142,7 @@ describe('permission requests', () => {
     modal.showModal.mockResolvedValue({ confirm: true, cancel: false })
     const settled = vi.fn()
     void ask('CAMERA').then(settled, settled)
-    await vi.waitFor(() => expect(bridge.openAppSettings).toHaveBeenCalled())
+    await vi.waitFor(() => expect(bridge.openAppSettings).toHaveBeenCalled(), UNTIL_LOADED)
     expect(settled).not.toHaveBeenCalled()
   })
 

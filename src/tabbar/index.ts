@@ -15,7 +15,16 @@ import {
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { getTabBarItems, removeTabBarBadge, setTabBarItem, showTabBar } from '@/kit/tabbar'
 import { log } from '@/pages/utils/log'
-import { getFrontOrgId, getStoredOrg, getStoredUser, getToken, isLoggingOut } from '@/pages/utils/session'
+import {
+  getFrontOrgId,
+  getSettlementAccountId,
+  getStoredOrg,
+  getStoredUser,
+  getToken,
+  hasSettlementAccount,
+  isLoggingOut,
+  storeSettlementAccountId,
+} from '@/pages/utils/session'
 import { PAGE, bareRoute, opensFromLink, pageUrl, tabBar } from '@/routes'
 import type { AnswerOf } from '@/pages/utils/httpRequest'
 import { RoleIndex } from './roles'
@@ -50,8 +59,11 @@ function table(cartPath: string, minePath: string): readonly TabItem[] {
 
 export const BUYERS = table(PAGE.cart, PAGE.member)
 export const SALESMAN = table(PAGE.salesmanCart, PAGE.salesmanHome)
-/** Same items as the salesman's; items 3 and 4 are hidden, so this role has three tabs. */
-export const MANUFACTURER_SALESMAN = table(PAGE.salesmanCart, PAGE.salesmanHome)
+/**
+ * The salesman's items, but item 3 is hidden and item 4 leads to the manufacturer salesman's own home:
+ * his settings and logout are reached from there, so the bar must lead to it.
+ */
+export const MANUFACTURER_SALESMAN = table(PAGE.salesmanCart, PAGE.manufacturerHome)
 
 /** Indexed by the role index. */
 export const ROLE: readonly (readonly TabItem[])[] = Object.freeze([BUYERS, SALESMAN, MANUFACTURER_SALESMAN])
@@ -82,9 +94,20 @@ export function getRoleList(): readonly TabItem[] {
   return ROLE[getRoleIndex()]
 }
 
+/**
+ * The role's own tab for a buyer's tab address (the cart and "mine" differ by role); any other
+ * address as it is. Links written once for every role go through it.
+ */
+export function roleTabUrl(url: string): string {
+  const index = BUYERS.findIndex((tab) => tab.pagePath === url)
+  return index < 0 ? url : getRoleList()[index]!.pagePath
+}
+
 // ---------------------------------------------------------------- tab bar
 
 const TAB_BAR_SETTLE_MS = 1000
+/** The manufacturer salesman's bar keeps its cart item hidden. */
+const HIDDEN_MAKER_ITEM = 3
 
 type TabBarItemOptions = Parameters<typeof setTabBarItem>[0]
 
@@ -114,17 +137,11 @@ export function setTabbar(callback?: () => void): void {
     .then(() => showTabBar())
     .catch((error: unknown) => log.warn('showTabBar failed:', error))
 
-  // The callback waits for item 4: its last change for buyers and salesmen, its hiding otherwise.
+  // The callback waits for the change of item 4, the last one.
   let last: Promise<void> = Promise.resolve()
   items.forEach((tab, index) => {
-    const threeTabs = role === RoleIndex.manufacturerSalesman
-    const hidden = threeTabs && index >= 3
-    const change = changeItem({ index, ...tab, visible: !hidden })
-    if (!threeTabs) last = change
-    if (threeTabs && index === 2) {
-      void changeItem({ index: 3, visible: false })
-      last = changeItem({ index: 4, visible: false })
-    }
+    const hidden = role === RoleIndex.manufacturerSalesman && index === HIDDEN_MAKER_ITEM
+    last = changeItem({ index, ...tab, visible: !hidden })
   })
   void last.then(() => setTimeout(callback, TAB_BAR_SETTLE_MS))
 }
@@ -169,21 +186,12 @@ export function setLaunchIndex(callback?: () => void): void {
   if (role === RoleIndex.buyer && callback) setTimeout(callback, SETTLE_CHOICE_DELAY_MS)
 }
 
-function storedEttleAccountId(): unknown {
-  return getStorageSync('ettleAccountId')
-}
-
-function hasEttleAccount(): boolean {
-  const id = storedEttleAccountId()
-  return id !== '' && id !== null && id !== undefined && id !== 0 && id !== '0'
-}
-
 /**
  * After a buyer's login: with several settlement accounts the branch page lets him choose; a single
  * one is chosen here. Nothing happens once an account is stored, or for the salesman roles.
  */
 export async function pageSelectEttleAccount(): Promise<void> {
-  if (getRoleIndex() !== RoleIndex.buyer || hasEttleAccount()) return
+  if (getRoleIndex() !== RoleIndex.buyer || hasSettlementAccount()) return
   // The request wrappers' module comes with the first choice, not with the first load.
   const [{ $_http }, { apiList }] = await Promise.all([import('@/pages/utils/httpRequest'), apiTable()])
   const answer = await $_http.post<AnswerOf<'pageSelectEttleAccount'>>(apiList.pageSelectEttleAccount, {
@@ -197,8 +205,8 @@ export async function pageSelectEttleAccount(): Promise<void> {
   }
   if (records.length !== 1) return
   const [only] = records
-  const before = storedEttleAccountId()
-  setStorageSync('ettleAccountId', only.ettleAccountId)
+  const before = getSettlementAccountId()
+  storeSettlementAccountId(only.ettleAccountId)
   try {
     await $_http.get(apiList.selectBranch, {
       ettleAccountId: only.ettleAccountId,
@@ -206,7 +214,7 @@ export async function pageSelectEttleAccount(): Promise<void> {
     })
   } catch (error) {
     // Not switched on the back end: forget the choice, so the next landing asks again.
-    setStorageSync('ettleAccountId', before)
+    storeSettlementAccountId(before)
     throw error
   }
   isBindPhone()

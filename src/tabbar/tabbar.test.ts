@@ -44,6 +44,7 @@ import {
   isBindPhone,
   noTokenLogin,
   roles,
+  roleTabUrl,
   setTabbar,
 } from './index'
 
@@ -103,19 +104,39 @@ describe('role index', () => {
   })
 })
 
+describe('links written for every role', () => {
+  it.each([
+    ['BUYERS', ['/pages/index/index', '/pages/cart/index', '/pages/member/member']],
+    ['SALESMAN', ['/pages/index/index', '/pages/cart/index1', '/pagesSalesman/ywy_Index/index']],
+    [
+      'MANUFACTURER_SALESMAN',
+      ['/pages/index/index', '/pages/cart/index1', '/pagesSalesman/ywy_sy_Index/index'],
+    ],
+  ])('as %s the home, cart and "mine" tabs lead to the role’s own', (type, own) => {
+    loggedInAs(type)
+    expect(['/pages/index/index', '/pages/cart/index', '/pages/member/member'].map(roleTabUrl)).toEqual(own)
+  })
+
+  it('leaves an address that is no tab as it is', () => {
+    loggedInAs('SALESMAN')
+    expect(roleTabUrl('/pagesOrder/goodsList')).toBe('/pagesOrder/goodsList')
+  })
+})
+
 describe('tab bar', () => {
   const visible = () => getTabBarItems().filter((item) => item.visible)
 
-  it('the manufacturer salesman gets three tabs; a buyer logging in after him gets all five', async () => {
+  it('the manufacturer salesman gets four tabs, the last his own home; a buyer logging in after him gets all five', async () => {
     loggedInAs('MANUFACTURER_SALESMAN')
     setTabbar(() => undefined)
     await vi.runAllTimersAsync()
-    expect(visible().map((item) => item.text)).toEqual(['首页', '分类', '发现'])
-    expect(
-      getTabBarItems()
-        .map((item) => item.pagePath)
-        .slice(3),
-    ).toEqual(['pages/cart/index1', 'pagesSalesman/ywy_Index/index'])
+    expect(visible().map((item) => [item.text, item.pagePath])).toEqual([
+      ['首页', 'pages/index/index'],
+      ['分类', 'pages/category/category'],
+      ['发现', 'pages/discover/index'],
+      ['我的', 'pagesSalesman/ywy_sy_Index/index'],
+    ])
+    expect(getTabBarItems()[3]).toMatchObject({ pagePath: 'pages/cart/index1', visible: false })
 
     loggedInAs('BUYERS')
     setTabbar(() => undefined)

@@ -69,11 +69,21 @@
     // Server text is never inserted without the sanitiser; without it the page stays blank.
     if (!window.DOMPurify || typeof window.DOMPurify.sanitize !== 'function') return
     installHooks(window.DOMPurify)
-    // No inline style (text that covers the page), no id or name (which shadow the page's globals).
+    // No inline style or class, dialog, popover or marquee (text laid or moved over the page, also by
+    // borrowing the page's own classes); no id or name (which shadow the page's globals).
     block.innerHTML = window.DOMPurify.sanitize(text, {
       USE_PROFILES: { html: true },
-      FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select'],
-      FORBID_ATTR: ['style', 'id', 'name', 'srcset'],
+      FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'dialog', 'marquee'],
+      FORBID_ATTR: [
+        'style',
+        'class',
+        'popover',
+        'popovertarget',
+        'popovertargetaction',
+        'id',
+        'name',
+        'srcset',
+      ],
     })
   }
 

@@ -4,6 +4,7 @@ import { util } from '@/pages/utils/util'
 import { RoleIndex } from '@/tabbar/roles'
 import type { ProductRecord } from '../modern-goods-card/types'
 import { unbrokenDatesHtml } from './dateText'
+import { failureText } from '@/pages/utils/failureText'
 
 /** The cart line that both sheets send: one item of `addBatchItem`'s `itemList`. */
 export interface AddBatchItem {
@@ -71,15 +72,6 @@ export function isAddedCode(code: unknown): boolean {
   return code !== null && code !== undefined && code !== '' && Number(code) === 0
 }
 
-/** A failure's message for the user, if it carries one. */
-export function failureMessage(failure: unknown): string {
-  if (failure && typeof failure === 'object') {
-    const text = (failure as { msg?: unknown }).msg
-    if (typeof text === 'string') return text
-  }
-  return ''
-}
-
 /** The code of an answer or failure envelope, if it has one. */
 export function envelopeCode(value: unknown): unknown {
   return value && typeof value === 'object' ? (value as { code?: unknown }).code : undefined
@@ -106,6 +98,7 @@ export async function sendAddBatch(item: AddBatchItem): Promise<AddOutcome> {
       : { added: false }
   } catch (failure) {
     if (isAddedCode(envelopeCode(failure))) return { added: true, totalQuantity: totalQuantityOf(failure) }
-    return { added: false, refusal: failureMessage(failure) }
+    // '' after the layer's own message: the sheet says nothing more.
+    return { added: false, refusal: failureText(failure, '') }
   }
 }

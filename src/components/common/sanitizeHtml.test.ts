@@ -27,6 +27,32 @@ describe('rich text keeps no inline style', () => {
   })
 })
 
+describe('rich text lays nothing over the app', () => {
+  it.each([
+    ['an overlay class of the app', '<div class="van-overlay kit-modal-mask">中奖通知</div>'],
+    ['a class beside an alignment', '<p class="fixed-layer" align="center">中奖通知</p>'],
+    ['an open dialog', '<dialog open>中奖通知</dialog>'],
+    ['a popover', '<div popover="manual">中奖通知</div>'],
+    ['a marquee', '<marquee>中奖通知</marquee>'],
+  ])('%s keeps its words but not its placing', (_case, html) => {
+    const box = parsed(html)
+    expect(box.textContent).toBe('中奖通知')
+    expect(box.querySelector('[class], [popover], dialog, marquee')).toBeNull()
+  })
+
+  it('keeps the alignment of a paragraph', () => {
+    expect(parsed('<p align="center" class="x">居中</p>').innerHTML).toBe('<p align="center">居中</p>')
+  })
+
+  it('keeps only the app’s own warning and date classes', () => {
+    expect(
+      parsed(
+        '<span class="van-overlay safe-html__warning fixed">近效期</span><span class="safe-html__nowrap">2026-03-01</span>',
+      ).innerHTML,
+    ).toBe('<span class="safe-html__warning">近效期</span><span class="safe-html__nowrap">2026-03-01</span>')
+  })
+})
+
 describe('rich text names no element', () => {
   it.each([
     ['id', '<img src="/static/a.png" id="cookie">'],

@@ -48,6 +48,47 @@ export function isAllowedPicture(
   return url.protocol === 'https:' && hosts.includes(url.host.toLowerCase())
 }
 
+/** Tags that take input, restyle the page, or lay or move their text over it. */
+export const FORBIDDEN_TAGS = Object.freeze([
+  'style',
+  'form',
+  'input',
+  'button',
+  'textarea',
+  'select',
+  'dialog',
+  'marquee',
+])
+
+/**
+ * Attributes that restyle or place text (`style`; the popover ones, which lift an element above the
+ * page), shadow the page's globals (`id`, `name`) or fetch by themselves (`srcset`). Alignment stays
+ * with `align`; `class` keeps only the classes below.
+ */
+export const FORBIDDEN_ATTRIBUTES = Object.freeze([
+  'style',
+  'popover',
+  'popovertarget',
+  'popovertargetaction',
+  'id',
+  'name',
+  'srcset',
+])
+
+/**
+ * The only classes rich text keeps: the app's own confirm texts mark a warning and a date that must
+ * not break. Any other would borrow the app's classes (its overlays, its fixed layers).
+ */
+export const ALLOWED_CLASSES: ReadonlySet<string> = new Set(['safe-html__warning', 'safe-html__nowrap'])
+
+/** The allowed classes of a `class` value, in their order; '' when none. */
+export function allowedClasses(value: string): string {
+  return value
+    .split(/\s+/)
+    .filter((name) => ALLOWED_CLASSES.has(name))
+    .join(' ')
+}
+
 /** Attributes that fetch something by themselves. */
 const FETCHING = new Set(['src', 'poster', 'background'])
 
@@ -62,6 +103,10 @@ function installHooks(): void {
       if (!isAllowedPicture(data.attrValue)) data.keepAttr = false
     } else if (name === 'href') {
       if (node.nodeName !== 'A' || !richTextLink(data.attrValue)) data.keepAttr = false
+    } else if (name === 'class') {
+      const kept = allowedClasses(data.attrValue)
+      if (kept) data.attrValue = kept
+      else data.keepAttr = false
     }
   })
   // A picture whose address was refused goes altogether rather than showing as broken.
@@ -72,8 +117,10 @@ function installHooks(): void {
 
 /**
  * Server-provided rich text made safe to insert: scripts, event handlers, frames, forms, link
- * targets and embedded SVG or MathML are removed; so are inline styles (text that covers the app),
- * `id` and `name` (which would shadow the page's globals), pictures from hosts other than the app's
+ * targets and embedded SVG or MathML are removed; so are inline styles and classes but the app's own
+ * two (text that covers the app, on its own or by borrowing its overlay and fixed-layer classes), dialogs,
+ * popovers and marquees (which place or move text over the page), `id` and `name` (which would
+ * shadow the page's globals), pictures from hosts other than the app's
  * and the platform's, and links other than phone numbers, app routes and https pages. Text,
  * formatting, allowed pictures and those links stay; `SafeHtml` decides where a link leads.
  */
@@ -82,7 +129,7 @@ export function sanitizeHtml(html: string | null | undefined): string {
   installHooks()
   return DOMPurify.sanitize(html, {
     USE_PROFILES: { html: true },
-    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select'],
-    FORBID_ATTR: ['style', 'id', 'name', 'srcset'],
+    FORBID_TAGS: [...FORBIDDEN_TAGS],
+    FORBID_ATTR: [...FORBIDDEN_ATTRIBUTES],
   })
 }

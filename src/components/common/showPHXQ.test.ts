@@ -4,6 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { clearStorageSync, setStorageSync } from '@/kit/storage'
 import type { PullUpAnswer } from '../s-pull-scroll/types'
 import showPHXQ from './showPHXQ.vue'
+import { UNTIL_LOADED } from '@/testing/waits'
 
 const http = vi.hoisted(() => ({ getPHXQ: vi.fn(), getProductDetail: vi.fn() }))
 vi.mock('@/pages/utils/httpRequest', () => http)
@@ -178,8 +179,7 @@ describe('batch and expiry popup', () => {
     batchesOnServer(3)
     const wrapper = await openPopup()
     await wrapper.setProps({ visible: false })
-    await new Promise((r) => setTimeout(r, 350))
-    expect(wrapper.emitted('hide')).toHaveLength(1)
+    await vi.waitFor(() => expect(wrapper.emitted('hide')).toHaveLength(1), UNTIL_LOADED)
     await wrapper.setProps({ visible: true })
     await flushPromises()
     expect(pagesAsked()).toEqual([1, 1])

@@ -2,6 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import ConfirmAlert from './ConfirmAlert.vue'
 import { CONFIRM_ALERT_TEXT } from './types'
+import { UNTIL_LOADED } from '@/testing/waits'
 
 vi.mock('@/tabbar', () => ({ $navigateTo: vi.fn() }))
 const { $navigateTo } = vi.mocked(await import('@/tabbar'))
@@ -57,8 +58,7 @@ describe('confirmAlert', () => {
   it('closes on a backdrop tap without answering', async () => {
     const wrapper = await place()
     document.querySelector<HTMLElement>('.van-overlay')!.click()
-    await new Promise((resolve) => setTimeout(resolve, 350))
-    expect(dialog()).toBeNull()
+    await vi.waitFor(() => expect(dialog()).toBeNull(), UNTIL_LOADED)
     expect(wrapper.emitted()).not.toHaveProperty('hide')
     expect(wrapper.emitted()).not.toHaveProperty('confirm')
   })

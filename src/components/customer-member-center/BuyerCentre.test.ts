@@ -7,6 +7,8 @@ vi.mock('@/pages/utils/appHttp', () => ({ $_http: http }))
 const ui = vi.hoisted(() => ({ showToast: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/kit/ui', async (original) => ({ ...(await original<object>()), showToast: ui.showToast }))
 vi.mock('@/pages/utils/log', () => ({ log: { info: vi.fn(), warn: vi.fn(), error: vi.fn(), log: vi.fn() } }))
+// Only the real layer of `layerRejection` sends through the kit here: the page's `$_http` is a stand-in.
+vi.mock('@/kit/request', async () => (await import('@/pages/utils/__fixtures__/fakeKit')).requestModule)
 // The chooser stores its choice on confirmation, then hands it over.
 vi.mock('@/components/customer-select-modal/index.vue', async () => {
   const { defineComponent: define, h: render } = await import('vue')
@@ -35,6 +37,7 @@ import { mountKitApp, type MountedKitApp } from '@/kit/testing'
 import { ENTRY_ROUTE, routes } from '@/routes'
 import { store } from '@/store'
 import { BlankPage, answerFrom, startSignedIn, type Handler } from '@/testing/pageHarness'
+import { layerRejection } from '@/pages/utils/__fixtures__/layerRejection'
 import CustomerMemberCenter from './index.vue'
 
 const HOST_ROUTE = 'pagesScondLevel/myNews/myNews'
@@ -146,12 +149,14 @@ describe('buyer centre load', () => {
 })
 
 describe('store switch', () => {
-  it('a refused switch shows its message and puts back the store the session serves', async () => {
+  it('a refused switch shows the server’s message once and puts back the store the session serves', async () => {
     setStorageSync('selectCustomer', { buyersNo: 'buyer2', buyersNm: '总店' })
-    answers[PATH.switch] = () => new Error('门店已停用')
+    const refusal = await layerRejection(PATH.switch, { code: 500, msg: '门店已停用' })
+    answers[PATH.switch] = () => Promise.reject(refusal)
     const root = await open()
     await chooseStore(root)
-    expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '门店已停用', icon: 'error' }))
+    const titles = ui.showToast.mock.calls.map((args: unknown[]) => (args[0] as { title: string }).title)
+    expect(titles).toEqual(['门店已停用'])
     expect(getStorageSync('selectCustomer')).toEqual({ buyersNo: 'buyer2', buyersNm: '总店' })
     expect(getStorageSync('loginId')).toBeFalsy()
   })

@@ -25,7 +25,7 @@ import {
   type StoredRecord,
 } from '@/pages/utils/session'
 import { store } from '@/store'
-import { $navigateTo } from '@/tabbar'
+import { $navigateTo, pageSelectEttleAccount } from '@/tabbar'
 import {
   CENTRE_ROUTE,
   NO_ORDER_COUNTS,
@@ -35,6 +35,7 @@ import {
   storedDisplayName,
   type BuyerOrderCounts,
 } from './centreTables'
+import { failureText } from '@/pages/utils/failureText'
 
 export const LOAD_DELAY_MS = 100
 /** Scroll offset (px) at which the compact top bar is fully opaque. */
@@ -165,11 +166,8 @@ export function useBuyerCentre() {
   }
 
   function failSwitch(error: unknown): void {
-    const message = (error as { message?: unknown } | null)?.message
-    void showToast({
-      title: typeof message === 'string' && message ? message : '选择客户失败',
-      icon: 'error',
-    })
+    const title = failureText(error, '选择客户失败')
+    if (title) void showToast({ title, icon: 'error' })
   }
 
   async function switchStore(row: EttleAccount): Promise<void> {
@@ -201,7 +199,10 @@ export function useBuyerCentre() {
         storeOrg(org)
         store.commit('changeCurOrg', org)
         // A relaunch of a tab route would only switch tabs; the whole stack starts again instead.
-        void reLaunch({ url: CENTRE_ROUTE.member })
+        // The new store's session starts without a settlement account: it is chosen as after a login.
+        void Promise.resolve(reLaunch({ url: CENTRE_ROUTE.member }))
+          .then(() => pageSelectEttleAccount())
+          .catch(() => undefined)
       }
     } catch {
       // The layer has shown its message; the new session stays.

@@ -55,6 +55,38 @@ describe('salesman mode', () => {
     expect(wrapper.find('.customer-modal__title').text()).toBe('选择服务客户')
   })
 
+  it('tells two settlement accounts of one company apart: each row names its account and only the chosen one is marked', async () => {
+    const head = account(1, { ettleAccountId: 'E100', ettleAccountNm: '总店' })
+    const branch = account(1, { ettleAccountId: 'E101', ettleAccountNm: '', code: 'JSE101' })
+    setStorageSync('selectCustomer', branch)
+    http.post.mockResolvedValueOnce(page([head, branch], 2))
+    const wrapper = open()
+    await flushPromises()
+    const accounts = () => wrapper.findAll('[data-test="customer-row-account"]').map((r) => r.text())
+    expect(accounts()).toEqual(['结算账户: 总店', '结算账户: JSE101'])
+    const marked = () =>
+      wrapper.findAll('[data-test="customer-row"]').map((r) => r.classes('customer-modal__row--active'))
+    expect(marked()).toEqual([false, true])
+    await wrapper.findAll('[data-test="customer-row"]')[0]!.trigger('click')
+    expect(marked()).toEqual([true, false])
+    expect(wrapper.find('.customer-modal__chosen').text()).toBe('已选择: 客户1 · 总店')
+  })
+
+  it('marks a disabled account; choosing it still goes to the back end, which says why', async () => {
+    http.post.mockResolvedValueOnce(page([account(1), account(2, { isEnable: 'N' })], 2))
+    const wrapper = open()
+    await flushPromises()
+    const rows = wrapper.findAll('[data-test="customer-row"]')
+    expect(rows.map((r) => r.find('[data-test="customer-row-disabled"]').exists())).toEqual([false, true])
+    expect(rows[1]!.text()).toContain('已禁用')
+    await rows[1]!.trigger('click')
+    await wrapper
+      .findAll('button')
+      .find((b) => b.text() === '确认选择')!
+      .trigger('click')
+    expect(wrapper.emitted('select')).toEqual([[account(2, { isEnable: 'N' })]])
+  })
+
   it('a row the salesman tapped keeps its mark when a later page arrives', async () => {
     setStorageSync('selectCustomer', account(1))
     http.post

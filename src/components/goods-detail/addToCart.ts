@@ -1,9 +1,10 @@
 import type { InjectionKey } from 'vue'
-import { envelopeCode, failureMessage, isAddedCode } from '@/components/common/addCartSheet'
+import { envelopeCode, isAddedCode } from '@/components/common/addCartSheet'
 import type { TaskMessage } from '@/components/tv-task/types'
 import { PAGE, pageUrl } from '@/routes'
 import { $reLaunch, RoleIndex } from '@/tabbar'
 import type { BatchMinor, ProductDetail } from './types'
+import { failureText } from '@/pages/utils/failureText'
 
 /** One batch of the add request. */
 export interface AddBatchEntry {
@@ -54,7 +55,7 @@ export function failureToast(failure: unknown): string {
   if (failure === undefined || failure === null || typeof failure !== 'object') return ''
   const code = envelopeCode(failure)
   if (code !== undefined && code !== null && ANSWERED_CODES.has(String(code))) return ''
-  return failureMessage(failure) || '加入购物车失败'
+  return failureText(failure, '加入购物车失败')
 }
 
 /** The bar's own message for the two settlement-lock codes. */

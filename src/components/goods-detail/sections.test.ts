@@ -26,6 +26,12 @@ describe('carousel, recommendations and the activity popup', () => {
     expect(wrapper.findAll('img').at(-1)!.attributes('src')).toBe('/static/images/home/shop.png')
   })
 
+  it('shows the default picture, counted 1/1, for an empty picture list', () => {
+    const wrapper = mount(SwiperTop, { props: { imgArray: [] } })
+    expect(wrapper.find('[data-test="slide-counter"]').text()).toBe('1/1')
+    expect(wrapper.findAll('img').map((img) => img.attributes('src'))).toEqual(['/static/images/home/shop.png'])
+  })
+
   it('shows recommended products with their first picture and opens each as a new product page', async () => {
     calls.get.mockResolvedValue({
       code: 0,

@@ -202,6 +202,17 @@ describe('filter drawer', () => {
     expect(lastChange()[1]).toBeUndefined()
   })
 
+  it('ticks no type once the goods list has removed its type chip', async () => {
+    await openDrawer()
+    chips('otc-chip')[0]!.click()
+    await nextTick()
+    expect(document.querySelector('[data-test="otc-chip"].filter-chip--on')?.textContent).toContain('RX')
+    exposed().triggerForm({ searchFiled: '片', parentCategoryCode: '', otcType: '' })
+    await nextTick()
+    expect(document.querySelector('[data-test="otc-chip"].filter-chip--on')).toBeNull()
+    expect(document.querySelector('[data-test="otc-chip"]')?.textContent).not.toContain('✓')
+  })
+
   it('fetches its lists for a first text unless the goods list has handed them over', async () => {
     wrapper = mount(Screen, { props: { searchText: '' } })
     await flushPromises()

@@ -12,6 +12,15 @@ export function statusBarFigure(): number {
   return Number.isFinite(figure) && figure > 0 ? figure : STATUS_BAR_FIGURE_FALLBACK
 }
 
+/**
+ * The status bar's height from the app-wide figure as a CSS length, or `fallbackRpx` responsive
+ * units when the figure is missing or not a positive number.
+ */
+export function statusBarLength(fallbackRpx = STATUS_BAR_FIGURE_FALLBACK): string {
+  const figure = Number.parseFloat(getPageStatusBarHeight())
+  return Number.isFinite(figure) && figure > 0 ? `${figure}px` : rpx(fallbackRpx)
+}
+
 /** An rpx length for an inline style; the stylesheet's rpx step does not reach inline styles. */
 export function rpx(value: number): string {
   return value === 0 ? '0' : `calc(${value} * var(--rpx))`

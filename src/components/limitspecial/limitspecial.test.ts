@@ -1,12 +1,12 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/tabbar', () => ({
+vi.mock('@/tabbar', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
   $navigateTo: vi.fn(),
   $switchTab: vi.fn(),
   $reLaunch: vi.fn(),
   $isLogin: vi.fn(() => true),
-  TAB_URLS: new Set(['/pages/cart/index']),
 }))
 vi.mock('@/components/specialsecond/loadPackages', () => ({ loadPackages: vi.fn(async () => []) }))
 vi.mock('@/pages/utils/session', async (importOriginal) => ({
@@ -19,6 +19,7 @@ const { $navigateTo, $switchTab } = vi.mocked(await import('@/tabbar'))
 const { loadPackages } = vi.mocked(await import('@/components/specialsecond/loadPackages'))
 const session = vi.mocked(await import('@/pages/utils/session'))
 const { $emit, appBus } = await import('@/pages/utils/events')
+const { clearStorageSync, setStorageSync } = await import('@/kit/storage')
 const Floors = (await import('./limitspecial.vue')).default
 
 const products = (n: number, extra: Record<string, unknown> = {}) =>
@@ -34,7 +35,10 @@ async function mountFloors() {
 }
 const floorAt = (i: number) => wrapper.findAll('[data-test="floor"]')[i]!
 
-beforeEach(() => vi.clearAllMocks())
+beforeEach(() => {
+  vi.clearAllMocks()
+  clearStorageSync()
+})
 afterEach(() => wrapper.unmount())
 
 describe('promotion floors', () => {
@@ -121,20 +125,28 @@ describe('promotion floors', () => {
     expect(cards()).toHaveLength(2)
   })
 
-  it('switches to the tab a banner names and ignores a link naming no tab route', async () => {
-    await mountFloors()
-    $emit(appBus, 'CombinateArr1', floor([{ tabTitle: 'A', productVoList: products(1) }]))
-    $emit(
-      appBus,
-      'CombinateArr2',
-      floor([{ tabTitle: 'B', productVoList: products(1) }], 'javascript:alert(1)'),
-    )
-    await flushPromises()
-    await floorAt(1).get('[data-test="floor-banner"]').trigger('click')
-    await floorAt(2).get('[data-test="floor-banner"]').trigger('click')
-    expect($switchTab).toHaveBeenCalledTimes(1)
-    expect($switchTab).toHaveBeenCalledWith({ url: '/pages/cart/index' })
-  })
+  it.each([
+    ['a buyer', 'BUYERS', '/pages/cart/index'],
+    ['a salesman', 'SALESMAN', '/pages/cart/index1'],
+    ['a manufacturer salesman', 'MANUFACTURER_SALESMAN', '/pages/cart/index1'],
+  ])(
+    'switches %s to his own tab for the one a banner names; a link naming no tab route is ignored',
+    async (_who, memberType, cart) => {
+      setStorageSync('u-i', { memberDetailsVo: { memberType } })
+      await mountFloors()
+      $emit(appBus, 'CombinateArr1', floor([{ tabTitle: 'A', productVoList: products(1) }]))
+      $emit(
+        appBus,
+        'CombinateArr2',
+        floor([{ tabTitle: 'B', productVoList: products(1) }], 'javascript:alert(1)'),
+      )
+      await flushPromises()
+      await floorAt(1).get('[data-test="floor-banner"]').trigger('click')
+      await floorAt(2).get('[data-test="floor-banner"]').trigger('click')
+      expect($switchTab).toHaveBeenCalledTimes(1)
+      expect($switchTab).toHaveBeenCalledWith({ url: cart })
+    },
+  )
 
   it('shows a visitor "登录可见" instead of prices', async () => {
     session.hasSession.mockReturnValue(false)

@@ -20,6 +20,7 @@ import {
   type ConfirmModalText,
   type LockCode,
 } from './orderActionTexts'
+import { failureText } from '@/pages/utils/failureText'
 
 /** The fields of an order that the actions read. */
 export interface ActionOrder {
@@ -46,12 +47,6 @@ export interface OrderActionsOptions {
   onBuyAgainBusy?: (busy: boolean) => void
   /** The cancel popup opens with the reason chosen earlier until a cancel succeeds. */
   keepCancelReason?: boolean
-}
-
-interface Envelope {
-  code?: unknown
-  msg?: unknown
-  message?: unknown
 }
 
 const POINTS_ORDER = 'JFDD'
@@ -82,11 +77,6 @@ export function actionNamesFor(
   orderType?: string,
 ): OrderActionName[] {
   return statusEntryFor(role, code, orderType)?.opt.map((a) => a.name) ?? []
-}
-
-function failureText(answer: unknown): string {
-  const e = (answer ?? {}) as Envelope
-  return String(e.msg || e.message || '')
 }
 
 /**
@@ -225,8 +215,8 @@ export function useOrderActions(options: OrderActionsOptions) {
       if (code in LOCK_MESSAGES) lockMessage.value = { ...LOCK_MESSAGES[code as LockCode] }
       // A code the business-code popup handed back (4004 to 4008) added nothing.
       else if (isSuccessCode(answer?.code)) void msg(ACTION_TEXT.addedToCart)
-    } catch {
-      if (options.buyAgainRejectedText) void msg(options.buyAgainRejectedText)
+    } catch (error) {
+      if (options.buyAgainRejectedText) void msg(failureText(error, options.buyAgainRejectedText))
     } finally {
       buyAgainBusy.value = false
       options.onBuyAgainBusy?.(false)
@@ -274,9 +264,9 @@ export function useOrderActions(options: OrderActionsOptions) {
       if (isSuccessCode(answer?.code)) {
         void msg(ACTION_TEXT.contactSent)
         closeContact()
-      } else void msg(failureText(answer) || ACTION_TEXT.contactFailed)
+      } else void msg(failureText(answer, ACTION_TEXT.contactFailed))
     } catch (error) {
-      void msg(String((error as Envelope | undefined)?.msg ?? ''))
+      void msg(failureText(error, ''))
     }
   }
 
@@ -300,9 +290,9 @@ export function useOrderActions(options: OrderActionsOptions) {
       if (isSuccessCode(answer?.code)) {
         void msg(ACTION_TEXT.remindSent)
         closeRemind()
-      } else void msg(failureText(answer) || ACTION_TEXT.remindFailed)
+      } else void msg(failureText(answer, ACTION_TEXT.remindFailed))
     } catch (error) {
-      void msg(String((error as Envelope | undefined)?.msg ?? ''))
+      void msg(failureText(error, ''))
     }
   }
 

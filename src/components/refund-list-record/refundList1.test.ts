@@ -51,4 +51,13 @@ describe('a return record’s lines', () => {
     const shown = wrapper.find('[data-test="adjustment-note"]')
     expect(shown.exists() ? shown.text() : null).toBe(note)
   })
+
+  it('a note without a salesman name shows no empty brackets', () => {
+    const wrapper = mount(RefundList1, {
+      props: { list: lines(1, { approvedQuantity: 2 }), showDown: false },
+    })
+    expect(wrapper.find('[data-test="adjustment-note"]').text()).toBe(
+      '业务员将您的退货申请数量5调整为2，如有疑问请联系业务员。',
+    )
+  })
 })

@@ -13,5 +13,7 @@ export function useCollapsed<T>(list: () => readonly T[] | null | undefined) {
     expanded.value ? '/static/images/icons/up.png' : '/static/images/icons/down.png',
   )
   const toggle = () => void (expanded.value = !expanded.value)
-  return { expanded: expanded as Ref<boolean>, shown, controlText, arrow, toggle }
+  /** Whether the line at `index` shows; for lists that keep every line built (their steppers hold counts). */
+  const isShown = (index: number) => expanded.value || index < COLLAPSED_LINES
+  return { expanded: expanded as Ref<boolean>, shown, all, isShown, controlText, arrow, toggle }
 }

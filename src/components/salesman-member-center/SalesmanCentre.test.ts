@@ -289,14 +289,16 @@ describe('announcements', () => {
     const root = await open()
     await vi.advanceTimersByTimeAsync(500)
     expect(pathsCalled()).not.toContain(PATH.tree)
+    expect(root.querySelector('[data-test="centre-notices"]')).toBeNull()
     mounted!.unmount()
     setStorageSync('curOrgInfo', { orgId: '1001' })
     answers[PATH.tree] = tree
     answers[PATH.articles] = new Error('down')
     const again = await open()
     await vi.advanceTimersByTimeAsync(500)
+    // Asked this time, and the failure hides the strip.
+    expect(pathsCalled()).toContain(PATH.articles)
     expect(again.querySelector('[data-test="centre-notices"]')).toBeNull()
-    expect(root).toBeTruthy()
   })
 })
 
@@ -321,7 +323,7 @@ describe('switching and resetting the customer', () => {
     expect(bodiesOf(PATH.counts)).toEqual([{ buyerNo: 'buyer1' }])
   })
 
-  it('a refused switch keeps the former customer on the card and in storage', async () => {
+  it('a refused switch keeps the former customer on the card and in storage, and says the refusal’s text', async () => {
     setStorageSync('selectCustomer', customer)
     answers[PATH.select] = { code: 500, msg: '结算账户不存在' }
     const root = await open()
@@ -333,7 +335,7 @@ describe('switching and resetting the customer', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(getStorageSync('selectCustomer')).toEqual(customer)
     expect(text(root, 'centre-customer')).toContain('康宁大药房')
-    expect(ui.showToast).toHaveBeenCalledWith({ title: '选择客户失败', icon: 'error' })
+    expect(ui.showToast).toHaveBeenCalledWith({ title: '结算账户不存在', icon: 'error' })
   })
 
   it('"确定" on the reset drops the customer and reloads for none, without opening the chooser', async () => {

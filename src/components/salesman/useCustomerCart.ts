@@ -1,11 +1,11 @@
 import { reactive } from 'vue'
-import { setStorageSync } from '@/kit/storage'
 import { log } from '@/pages/utils/log'
 import { msg } from '@/pages/utils/msg'
 import { getCart } from '@/pages/utils/requestWrappers'
 import { $parseFloat } from '@/pages/utils/util'
 import { $reLaunch, getRoleIndex } from '@/tabbar'
 import { RoleIndex } from '@/tabbar/roles'
+import { storeUserValue } from '@/pages/utils/session'
 
 /** The cart figures the bar under a customer's goods list shows. */
 export interface CartSummary {
@@ -62,7 +62,7 @@ export function useCustomerCart({ blank, rememberCount = false }: Options) {
       cart.balance = data.balance ?? blank
       cart.allProductTypeTotalQuantity = Number(data.allProductTypeTotalQuantity) || 0
       cart.productTotalAmount = data.productTotalAmount ?? blank
-      if (rememberCount) setStorageSync(CART_COUNT_KEY, data.allProductTypeTotalQuantity)
+      if (rememberCount) storeUserValue(CART_COUNT_KEY, data.allProductTypeTotalQuantity)
     } catch (error) {
       log.warn('购物车汇总加载失败:', error)
     }

@@ -141,12 +141,13 @@ describe('package cards', () => {
     expect(tabbar.$reLaunch).not.toHaveBeenCalled()
   })
 
-  it('shows a visitor one "登录可见" for the amounts and still lets him buy through the HTTP layer', async () => {
+  it('shows a visitor one "登录可见" for the amounts under their labels and still lets him buy through the HTTP layer', async () => {
     tabbar.$isLogin.mockReturnValue(false)
     api.addItem.mockRejectedValue(undefined)
     await mountCards(fixed('F', [item('1', '5', '4')]))
-    expect(prices()).toBe('登录可见')
-    expect(card().text()).not.toContain('￥')
+    expect(prices()).toBe('套餐价 ￥登录可见')
+    expect(card().text()).toContain('组合价 登录可见')
+    expect(card().findAll('s')).toHaveLength(0)
     await card().get('[data-test="card-buy"]').trigger('click')
     await flushPromises()
     expect(api.addItem).toHaveBeenCalledTimes(1)

@@ -173,14 +173,15 @@ export function limitNoticeLines(quota: CartQuota, expanded: boolean): string[] 
 }
 
 /**
- * The apply step: the server's lines in its order; a line shown before keeps its shown `selected`,
- * a new one takes the server's; every row closes.
+ * The apply step: the server's lines in its order, each ticked as the server has it (the totals and
+ * the settlement follow the server's selection, so the ticks must too); a line the server sends
+ * without a flag keeps the one shown. Every row closes.
  */
 export function applyLines(shown: readonly CartItem[], incoming: CartItem[] | undefined): CartLineView[] {
   const shownSelected = new Map(shown.map((l) => [l.itemKey, l.selected]))
   return (incoming ?? []).map((line) => ({
     ...line,
-    selected: shownSelected.has(line.itemKey) ? shownSelected.get(line.itemKey) : line.selected,
+    selected: line.selected ?? shownSelected.get(line.itemKey),
     swipeOffset: 0,
   }))
 }
@@ -228,12 +229,6 @@ const TAG_TEXT_GROUPS: Record<string, string> = {
 export function tagStyle(tag: ProductTag): string {
   if (tag.tagType) return isActivityTag(tag) ? `kind-${tag.tagType}` : 'activity'
   return TAG_TEXT_GROUPS[String(tag.tag ?? '')] ?? 'default'
-}
-
-/** A failure's toast text: its `msg`, else its `message`, else the fixed text. */
-export function failureText(error: unknown, fallback: string): string {
-  const e = (error && typeof error === 'object' ? error : {}) as { msg?: unknown; message?: unknown }
-  return (e.msg ? String(e.msg) : '') || (e.message ? String(e.message) : '') || fallback
 }
 
 /** The most the quantity field takes: the stock, or 9999 without any. */

@@ -10,10 +10,13 @@ vi.mock('@/pages/utils/requestWrappers', () => ({
 vi.mock('@/pages/utils/msg', () => ({ msg: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/tabbar', () => ({ $navigateTo: vi.fn(), $switchTab: vi.fn(), getRoleIndex: vi.fn(() => 0) }))
 vi.mock('@/store', () => ({ store: { state: { userInfo: {} } } }))
-vi.mock('@/pages/utils/session', () => ({
+vi.mock('@/pages/utils/session', async (original) => ({
+  ...(await original<object>()),
   getStoredUser: vi.fn(() => ({ memberType: 'BUYERS' })),
   storeUser: vi.fn(),
 }))
+// Only the real layer of `layerRejection` sends through the kit here: the cart's `$_http` is a stand-in.
+vi.mock('@/kit/request', async () => (await import('@/pages/utils/__fixtures__/fakeKit')).requestModule)
 
 const { $_http } = vi.mocked(await import('@/pages/utils/httpRequest'), true)
 const wrappers = vi.mocked(await import('@/pages/utils/requestWrappers'))
@@ -21,6 +24,8 @@ const { msg } = vi.mocked(await import('@/pages/utils/msg'))
 const { $navigateTo } = vi.mocked(await import('@/tabbar'))
 const session = vi.mocked(await import('@/pages/utils/session'))
 const { useCart } = await import('./useCart')
+const { layerRejection } = await import('@/pages/utils/__fixtures__/layerRejection')
+const { setStorageSync } = await import('@/kit/storage')
 
 const FLOW = '/quarnelBusinessService/app/member/normalShoppingFlow'
 type Answer = unknown | ((data: unknown) => unknown)
@@ -131,15 +136,15 @@ describe('the full load', () => {
     },
   )
 
-  it('keeps the shown selection of a line the server flipped, and takes the server flag for a new line', async () => {
+  it('after a reload ticks every line as the server has it, a line the server flipped included', async () => {
     const cart = await loadedCart()
     backEnd.answers.cart = ok(
       record([line('a', { selected: 'N' }), line('b', { selected: 'Y' }), line('c', { selected: 'N' })]),
     )
     await cart.loadCart()
     expect(cart.lines.value.map((l) => [l.itemKey, l.selected])).toEqual([
-      ['a', 'Y'],
-      ['b', 'N'],
+      ['a', 'N'],
+      ['b', 'Y'],
       ['c', 'N'],
     ])
   })
@@ -237,7 +242,7 @@ describe('selection', () => {
 
   it('puts every flag back when selecting all fails', async () => {
     const cart = await loadedCart()
-    backEnd.answers[`${FLOW}/updateAllSysSelected`] = () => Promise.reject(new Error('down'))
+    backEnd.answers[`${FLOW}/updateAllSysSelected`] = () => Promise.reject({ errMsg: 'request:fail' })
     await cart.toggleSelectAll()
     expect(cart.lines.value.map((l) => l.selected)).toEqual(['Y', 'N'])
     expect(toasts()).toEqual(['网络错误'])
@@ -448,3 +453,40 @@ describe('the member type', () => {
 })
 
 type Cart = ReturnType<typeof useCart>
+
+describe('one message per failure', () => {
+  /** The cart meets what the real layer rejects with after `envelope`; the layer's own toast is recorded too. */
+  async function refusedBy(path: string, envelope: Record<string, unknown>) {
+    setStorageSync('x-access-token-header', 'tok-1')
+    const refusal = await layerRejection(path, envelope)
+    backEnd.answers[path] = () => Promise.reject(refusal)
+  }
+
+  it('a tick the layer refused shows the layer’s message alone, and the tick goes back', async () => {
+    const cart = await loadedCart()
+    await refusedBy(`${FLOW}/updateSysSelected`, { code: 500, msg: '该商品已下架' })
+    await cart.toggleLineSelected(cart.lines.value[1])
+    expect(cart.lines.value.map((l) => l.selected)).toEqual(['Y', 'N'])
+    expect(toasts()).toEqual(['该商品已下架'])
+  })
+
+  it('a removal the layer refused shows the layer’s message alone, and the line stays', async () => {
+    const cart = await loadedCart()
+    await refusedBy(`${FLOW}/removeSysItem`, { code: 500, msg: '商品已锁定' })
+    await cart.removeLine(cart.lines.value[1] as never)
+    await vi.runAllTimersAsync()
+    expect(cart.lines.value.map((l) => l.itemKey)).toEqual(['a', 'b'])
+    expect(toasts()).toEqual(['商品已锁定'])
+  })
+
+  it.each([
+    ['with its text', { code: '4011', msg: '购物车正在更新' }, '购物车正在更新'],
+    ['without a text', { code: '4011' }, '刷新失败，请重试'],
+  ])('a refresh answered "4011" %s says "%s"', async (_case, answer, text) => {
+    const cart = await loadedCart()
+    backEnd.answers[`${FLOW}/getCartProgress`] = answer
+    await cart.refreshCart()
+    expect(cart.loading.value).toBe(false)
+    expect(toasts()).toEqual([text])
+  })
+})

@@ -7,6 +7,7 @@ import { globalData } from '@/globalData'
 import { $_http } from '@/pages/utils/httpRequest'
 import { apiList } from '@/pages/utils/api'
 import { getCart, getCartQuantity, getProductDetail } from '@/pages/utils/requestWrappers'
+import { failureText } from '@/pages/utils/failureText'
 import { msg } from '@/pages/utils/msg'
 import { getStoredUser, storeUser } from '@/pages/utils/session'
 import { PAGE, pageUrl, productDetailUrl } from '@/routes'
@@ -17,7 +18,6 @@ import {
   applyLines,
   derivedFigures,
   EMPTY_QUOTA,
-  failureText,
   hasOutstandingLimit,
   isOk,
   lockCodeOf,
@@ -101,7 +101,10 @@ const cartApi = {
   memberDetails: () => $_http.get(apiList.memberDetails, {}) as Promise<Envelope>,
 }
 
-const toast = (text: string, duration?: number) => void msg(text, duration)
+/** An empty text (the layer has told of the failure already) shows nothing. */
+const toast = (text: string, duration?: number) => {
+  if (text) void msg(text, duration)
+}
 const successToast = (text: string) => void msg(text, 1500, false, 'success')
 const quoted = (name: unknown) => `"${String(name ?? '')}"`
 
@@ -252,9 +255,9 @@ export function useCart() {
       }
       loading.value = false
       toast(failureText(answer, '加载购物车失败'))
-    } catch {
+    } catch (error) {
       loading.value = false
-      toast('网络错误，请重试', LONG_TOAST_MS)
+      toast(failureText(error, '网络错误，请重试'), LONG_TOAST_MS)
     }
   }
 
@@ -284,9 +287,9 @@ export function useCart() {
       }
       loading.value = false
       toast(failureText(answer, '加载购物车失败'))
-    } catch {
+    } catch (error) {
       loading.value = false
-      toast('网络错误，请重试', LONG_TOAST_MS)
+      toast(failureText(error, '网络错误，请重试'), LONG_TOAST_MS)
     }
   }
 
@@ -294,11 +297,14 @@ export function useCart() {
     loading.value = true
     try {
       const answer = await cartApi.progress()
-      if (!isOk(answer?.code)) throw Object.assign(new Error('获取购物车进度失败'), { msg: answer?.msg })
+      if (!isOk(answer?.code)) {
+        loading.value = false
+        return toast(failureText(answer, '刷新失败，请重试'), LONG_TOAST_MS)
+      }
       await loadAfterProgress(answer.data)
-    } catch {
+    } catch (error) {
       loading.value = false
-      toast('刷新失败，请重试', LONG_TOAST_MS)
+      toast(failureText(error, '刷新失败，请重试'), LONG_TOAST_MS)
     }
   }
 
@@ -320,11 +326,11 @@ export function useCart() {
       if (isOk(answer?.code)) await loadCart()
       else {
         replaceLine(line.itemKey, { selected: before })
-        toast('操作失败')
+        toast(failureText(answer, '操作失败'))
       }
-    } catch {
+    } catch (error) {
       replaceLine(line.itemKey, { selected: before })
-      toast('网络错误', LONG_TOAST_MS)
+      toast(failureText(error, '网络错误'), LONG_TOAST_MS)
     }
     busy.value = false
   }
@@ -343,11 +349,11 @@ export function useCart() {
       if (isOk(answer?.code)) await loadCart()
       else {
         restore()
-        toast('操作失败')
+        toast(failureText(answer, '操作失败'))
       }
-    } catch {
+    } catch (error) {
       restore()
-      toast('网络错误', LONG_TOAST_MS)
+      toast(failureText(error, '网络错误'), LONG_TOAST_MS)
     }
     busy.value = false
   }
@@ -367,7 +373,7 @@ export function useCart() {
         showLockDialog(lock)
       } else {
         replaceLine(line.itemKey, { quantity: noted })
-        toast(answer?.msg ? String(answer.msg) : '更新数量失败', QUANTITY_TOAST_MS)
+        toast(failureText(answer, '更新数量失败'), QUANTITY_TOAST_MS)
       }
     } catch {
       // The HTTP layer has shown the server's message.
@@ -422,7 +428,7 @@ export function useCart() {
   async function removeUnselectedLines(keys: string[]) {
     try {
       const answer = await cartApi.remove(keys)
-      if (!isOk(answer?.code)) return toast('删除失败')
+      if (!isOk(answer?.code)) return toast(failureText(answer, '删除失败'))
       try {
         const count = await getCartQuantity()
         if (isOk(count?.code) && count.data !== undefined && count.data !== null)
@@ -436,8 +442,8 @@ export function useCart() {
         ...cart.value,
         itemList: (cart.value.itemList ?? []).filter((l) => !gone.has(l.itemKey)),
       }
-    } catch {
-      toast('删除失败', LONG_TOAST_MS)
+    } catch (error) {
+      toast(failureText(error, '删除失败'), LONG_TOAST_MS)
     }
   }
 
@@ -454,9 +460,9 @@ export function useCart() {
         try {
           const answer = await cartApi.remove([line.itemKey])
           if (isOk(answer?.code)) await initd()
-          else toast('删除失败')
-        } catch {
-          toast('删除失败', LONG_TOAST_MS)
+          else toast(failureText(answer, '删除失败'))
+        } catch (error) {
+          toast(failureText(error, '删除失败'), LONG_TOAST_MS)
         }
       },
     })
@@ -476,11 +482,11 @@ export function useCart() {
         if (keys.length === 0) return toast('无效的商品选择')
         try {
           const answer = await cartApi.remove(keys)
-          if (!isOk(answer?.code)) return toast('删除失败')
+          if (!isOk(answer?.code)) return toast(failureText(answer, '删除失败'))
           editMode.value = false
           await initd()
-        } catch {
-          toast('删除失败')
+        } catch (error) {
+          toast(failureText(error, '删除失败'))
         }
       },
     })
@@ -497,11 +503,11 @@ export function useCart() {
       action: async () => {
         try {
           const answer = await cartApi.clearInvalid()
-          if (!isOk(answer?.code)) return toast('清空失效商品失败')
+          if (!isOk(answer?.code)) return toast(failureText(answer, '清空失效商品失败'))
           toast('清空失效商品成功')
           await initd()
-        } catch {
-          toast('网络错误，请重试', LONG_TOAST_MS)
+        } catch (error) {
+          toast(failureText(error, '网络错误，请重试'), LONG_TOAST_MS)
         }
       },
     })
@@ -517,12 +523,12 @@ export function useCart() {
       action: async () => {
         try {
           const answer = await cartApi.clearAll()
-          if (!isOk(answer?.code)) return toast('清空购物车失败')
+          if (!isOk(answer?.code)) return toast(failureText(answer, '清空购物车失败'))
           successToast('购物车已清空')
           editMode.value = false
           await initd()
-        } catch {
-          toast('清空购物车失败', LONG_TOAST_MS)
+        } catch (error) {
+          toast(failureText(error, '清空购物车失败'), LONG_TOAST_MS)
         }
       },
     })
@@ -534,11 +540,11 @@ export function useCart() {
     const isFavourite = line.isCollect === 'Y'
     try {
       const answer = await cartApi.collect(line.productId, !isFavourite, isFavourite ? 'remove' : 'add')
-      if (!isOk(answer?.code)) return toast('操作失败')
+      if (!isOk(answer?.code)) return toast(failureText(answer, '操作失败'))
       successToast(isFavourite ? '已取消收藏' : '已添加收藏')
       replaceLine(line.itemKey, { isCollect: isFavourite ? 'N' : 'Y' })
-    } catch {
-      toast('取消收藏失败', LONG_TOAST_MS)
+    } catch (error) {
+      toast(failureText(error, '取消收藏失败'), LONG_TOAST_MS)
     }
   }
 
@@ -547,8 +553,8 @@ export function useCart() {
     if (chosen.length === 0) return toast('请选择商品')
     try {
       for (const line of chosen) await cartApi.collect(line.productId, true, 'save')
-    } catch {
-      return toast('收藏失败', LONG_TOAST_MS)
+    } catch (error) {
+      return toast(failureText(error, '收藏失败'), LONG_TOAST_MS)
     }
     successToast('收藏成功')
     editMode.value = false

@@ -7,6 +7,20 @@ vi.mock('@/kit/page', async (original) => ({
   ...(await original<typeof import('@/kit/page')>()),
   stopPullDownRefresh: vi.fn(),
 }))
+/** The sections' boxes the page's query finds: laid out, or all zero as on a hidden page. */
+const layout = vi.hoisted(() => ({
+  shown: [
+    { top: 100, height: 300 },
+    { top: 400, height: 400 },
+    { top: 800, height: 120 },
+  ],
+  hidden: [
+    { top: 0, height: 0 },
+    { top: 0, height: 0 },
+    { top: 0, height: 0 },
+  ],
+  current: 'shown' as 'shown' | 'hidden',
+}))
 vi.mock('@/kit/ui', async (original) => ({
   ...(await original<typeof import('@/kit/ui')>()),
   createSelectorQuery: vi.fn(() => {
@@ -14,7 +28,7 @@ vi.mock('@/kit/ui', async (original) => ({
       in: () => chain,
       selectAll: () => chain,
       boundingClientRect: () => chain,
-      exec: () => Promise.resolve([[{ top: 100 }, { top: 400 }, { top: 800 }]]),
+      exec: () => Promise.resolve([layout[layout.current].map((box) => ({ ...box }))]),
     }
     return chain
   }),
@@ -71,6 +85,7 @@ async function scrollTo(position: number) {
 beforeEach(() => {
   vi.useFakeTimers()
   vi.clearAllMocks()
+  layout.current = 'shown'
   $_http.get.mockResolvedValue(tree() as never)
 })
 afterEach(() => {
@@ -89,6 +104,66 @@ describe('category tab', () => {
     await scrollTo(700)
     await vi.advanceTimersByTimeAsync(10)
     expect(active()).toBe(2)
+  })
+
+  it('a tapped short last section keeps its highlight through the list’s own scroll, until the user scrolls', async () => {
+    await open()
+    const content = wrapper.get('.category__content').element as HTMLElement
+    const scrolledTo: number[] = []
+    content.scrollTo = ((options: ScrollToOptions) => void scrolledTo.push(options.top ?? 0)) as never
+    await wrapper.findAll('[data-test="category-side"]')[2]!.trigger('click')
+    await flushPromises()
+    expect(scrolledTo.at(-1)).toBe(700)
+    expect(active()).toBe(2)
+    // The list stops at its end, short of the last section's top.
+    await scrollTo(420)
+    await scrollTo(500)
+    await vi.advanceTimersByTimeAsync(20)
+    expect(active()).toBe(2)
+    content.dispatchEvent(new Event('touchstart'))
+    await scrollTo(480)
+    await vi.advanceTimersByTimeAsync(20)
+    expect(active()).toBe(1)
+  })
+
+  it('measures the sections when the tab shows again after its tree came while it was hidden', async () => {
+    let answer!: (value: unknown) => void
+    $_http.get.mockReturnValue(new Promise((resolve) => (answer = resolve)) as never)
+    await open()
+    frame.call('hide')
+    layout.current = 'hidden'
+    answer(tree())
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(100)
+    layout.current = 'shown'
+    frame.call('show')
+    await flushPromises()
+    const content = wrapper.get('.category__content').element as HTMLElement
+    const scrolledTo: number[] = []
+    content.scrollTo = ((options: ScrollToOptions) => void scrolledTo.push(options.top ?? 0)) as never
+    await wrapper.findAll('[data-test="category-side"]')[1]!.trigger('click')
+    await flushPromises()
+    expect(scrolledTo.at(-1)).toBe(300)
+    await scrollTo(310)
+    await vi.advanceTimersByTimeAsync(20)
+    content.dispatchEvent(new Event('wheel'))
+    await scrollTo(90)
+    await vi.advanceTimersByTimeAsync(20)
+    expect(active()).toBe(0)
+  })
+
+  it('takes boxes of sections not laid out yet for no places, and measures again until they are', async () => {
+    layout.current = 'hidden'
+    await open()
+    await vi.advanceTimersByTimeAsync(50)
+    layout.current = 'shown'
+    await vi.advanceTimersByTimeAsync(20)
+    const content = wrapper.get('.category__content').element as HTMLElement
+    const scrolledTo: number[] = []
+    content.scrollTo = ((options: ScrollToOptions) => void scrolledTo.push(options.top ?? 0)) as never
+    await wrapper.findAll('[data-test="category-side"]')[2]!.trigger('click')
+    await flushPromises()
+    expect(scrolledTo.at(-1)).toBe(700)
   })
 
   it('shows an icon by code, with the other icon for codes outside 01 to 06', async () => {

@@ -5,6 +5,7 @@ import type { PullUpAnswer } from '@/components/s-pull-scroll/types'
 import { $emit as busEmit } from '@/kit/events'
 import { PAGE_RECORD, PageRecord } from '@/kit/pageStack'
 import { createMemoryStorage, setStorageBackend } from '@/kit/storage'
+import { getPageStatusBarHeight, setPageStatusBarHeight } from '@/globalData'
 
 vi.mock('@/kit/router', () => ({
   navigateTo: vi.fn(() => Promise.resolve()),
@@ -77,6 +78,31 @@ describe('discover tab', () => {
     expect(names()).toEqual(['品A', '品B'])
     expect(wrapper.find('[data-test="activity-card"]').exists()).toBe(true)
     expect(wrapper.text()).toContain('¥2.50起')
+  })
+
+  it.each([
+    ['the status bar height', '30', '30px'],
+    ['44 responsive units without one', '', 'calc(44 * var(--rpx))'],
+  ])('sets the header below %s', async (_case, figure, top) => {
+    const before = getPageStatusBarHeight()
+    setPageStatusBarHeight(figure)
+    try {
+      await open()
+      expect((wrapper.get('.discover__head').element as HTMLElement).style.paddingTop).toBe(top)
+    } finally {
+      setPageStatusBarHeight(before)
+    }
+  })
+
+  it('picks the slogan at random each time the header is drawn', async () => {
+    const random = vi.spyOn(Math, 'random').mockReturnValue(0)
+    await open()
+    const slogan = () => wrapper.get('[data-test="discover-greeting"]').text().split(' · ')[1]
+    expect(slogan()).toBe('发现更多好物')
+    random.mockReturnValue(0.99)
+    await tab('猜你喜欢').trigger('click')
+    await flushPromises()
+    expect(slogan()).toBe('精选品质保证')
   })
 
   it('returns to the first tab and reloads it when the switches change', async () => {

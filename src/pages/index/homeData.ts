@@ -14,6 +14,7 @@ import {
 } from './pageModules'
 import { useProductTabs } from './productTabs'
 import { usePromotions } from './promotions'
+import { isShownByLayer } from '@/pages/utils/failureText'
 
 /** Lets only the newest run of a load count: an older run still waiting ends at once. */
 function newestOnly(load: () => Promise<boolean>): () => Promise<boolean> {
@@ -38,7 +39,7 @@ export function useHomeData(scrolling: Readonly<Ref<boolean>>) {
 
   const moduleCall = latestOnly<ResponseEnvelope<PageModuleMap>>()
 
-  /** Never rejects: a failure is logged, leaves every section as it was and resolves false. */
+  /** Never rejects: a failure is logged, leaves every section as it was and resolves false unless the layer told of it. */
   async function loadModules(): Promise<boolean> {
     // The brand centre asks the same path: this call must not abort one of its calls.
     const outcome = await moduleCall(() =>
@@ -49,7 +50,7 @@ export function useHomeData(scrolling: Readonly<Ref<boolean>>) {
     if (outcome.kind === 'superseded') return true
     if (outcome.kind === 'failed') {
       log.error('首页模块加载失败:', outcome.error)
-      return false
+      return isShownByLayer(outcome.error)
     }
     const envelope = outcome.value
     const map = envelope?.data

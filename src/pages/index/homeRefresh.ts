@@ -9,7 +9,10 @@ import { log } from '@/pages/utils/log'
 export const REFRESH_WAIT_LIMIT_MS = 15_000
 
 export interface RefresherOptions {
-  /** Starts the loads of one refresh; each catches its own failures and resolves false for one. */
+  /**
+   * Starts the loads of one refresh; each catches its own failures and resolves false for one the
+   * user has not been told of (the HTTP layer tells of most), so that a failure gets one message.
+   */
   loads: () => Promise<unknown>[]
   /** Ends the refresh state; `failed` when the joint wait failed. */
   end: (failed: boolean) => void
@@ -35,7 +38,7 @@ export function createRefresher({ loads, end, limitMs = REFRESH_WAIT_LIMIT_MS }:
         }, limitMs)
       })
       const answers = await Promise.race([Promise.all(loads()), timeUp])
-      // A load that failed (offline, an unreadable answer) fails the refresh: the page says so once.
+      // A load that failed untold fails the refresh: the page says so once.
       failed = Array.isArray(answers) && answers.includes(false)
     } catch (error) {
       failed = true

@@ -5,6 +5,7 @@ import { util } from '@/pages/utils/util'
 import { DEFAULT_PRODUCT_IMAGE } from '@/routes'
 import { latestOnly } from './calls'
 import type { PageModuleItem } from './pageModules'
+import { isShownByLayer } from '@/pages/utils/failureText'
 
 export interface ProductTab {
   label: string
@@ -181,7 +182,7 @@ export function useProductTabs() {
 
   /**
    * The tab-list call, one of the refresh's loads: waits for the first tab's products. Never
-   * rejects; resolves false when the call failed.
+   * rejects; resolves false when the call failed untold (the layer tells of most failures).
    */
   async function loadTabList(): Promise<boolean> {
     try {
@@ -196,7 +197,7 @@ export function useProductTabs() {
       return true
     } catch (error) {
       log.error('首页商品分类加载失败:', error)
-      return false
+      return isShownByLayer(error)
     }
   }
 

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { activityStatus, amountFontSize, toCouponCard, usePromotions } from './promotions'
+import { markShownByLayer } from '@/pages/utils/failureText'
 
 vi.mock('@/pages/utils/httpRequest', () => ({ $_http: { get: vi.fn() }, getCouponList: vi.fn() }))
 vi.mock('@/pages/utils/msg', () => ({ msg: vi.fn(() => Promise.resolve()) }))
@@ -137,17 +138,25 @@ describe('the coupon and activity loads', () => {
     expect(promotions.coupons.value.map((card) => card.id)).toEqual(['C1'])
   })
 
-  it('hide the activities and say so when the status call fails', async () => {
-    const promotions = usePromotions()
-    get.mockResolvedValueOnce({
-      code: '0',
-      data: { hasAnyEffective: true, timeOfferProductCode: 'x' },
-    })
-    await promotions.loadActivities()
-    expect(promotions.activities.value.cards).toHaveLength(1)
-    get.mockRejectedValueOnce({ code: 500 })
-    await expect(promotions.loadActivities()).resolves.toBe(false)
-    expect(promotions.activities.value).toEqual({ shown: false, cards: [] })
-    expect(msg).toHaveBeenCalledWith('活动状态获取失败', 2000)
-  })
+  it.each([
+    ['the layer did not tell of', false, '活动状态获取失败'],
+    ['the layer told of', true, ''],
+  ])(
+    'hide the activities after a failure %s, and it is said once (the refresh adds nothing)',
+    async (_case, toldByLayer, text) => {
+      const promotions = usePromotions()
+      get.mockResolvedValueOnce({
+        code: '0',
+        data: { hasAnyEffective: true, timeOfferProductCode: 'x' },
+      })
+      await promotions.loadActivities()
+      expect(promotions.activities.value.cards).toHaveLength(1)
+      const refusal = { code: 500 }
+      if (toldByLayer) markShownByLayer(refusal)
+      get.mockRejectedValueOnce(refusal)
+      await expect(promotions.loadActivities()).resolves.toBe(true)
+      expect(promotions.activities.value).toEqual({ shown: false, cards: [] })
+      expect(msg).toHaveBeenCalledWith(text, 2000)
+    },
+  )
 })

@@ -4,6 +4,7 @@ import { $_http, getCouponList } from '@/pages/utils/httpRequest'
 import { log } from '@/pages/utils/log'
 import { msg } from '@/pages/utils/msg'
 import { pageUrl } from '@/routes'
+import { failureText, isShownByLayer } from '@/pages/utils/failureText'
 
 /** Up to five coupons that are running and meant to be shown. */
 export const COUPON_QUERY = Object.freeze({
@@ -145,7 +146,7 @@ export function usePromotions() {
   const coupons = ref<CouponCard[]>([])
   const activities = ref<ActivityStatus>({ shown: false, cards: [] })
 
-  /** Never rejects: a failure is logged, leaves the cards as they were and resolves false. */
+  /** Never rejects: a failure is logged, leaves the cards as they were and resolves false unless the layer told of it. */
   async function loadCoupons(): Promise<boolean> {
     try {
       // The refresh runs beneath whatever page was opened on top of home (a deep link): it must not
@@ -163,11 +164,11 @@ export function usePromotions() {
       return true
     } catch (error) {
       log.error('首页优惠券加载失败:', error)
-      return false
+      return isShownByLayer(error)
     }
   }
 
-  /** Never rejects: a failure hides the section, says so and resolves false. */
+  /** Never rejects: a failure hides the section and is said once (by the layer, or here). */
   async function loadActivities(): Promise<boolean> {
     try {
       activities.value = activityStatus(await $_http.get(apiList.hasAnyEffectiveActivity))
@@ -175,8 +176,8 @@ export function usePromotions() {
     } catch (error) {
       log.error('活动状态获取失败:', error)
       activities.value = { shown: false, cards: [] }
-      void msg('活动状态获取失败', 2000)
-      return false
+      void msg(failureText(error, '活动状态获取失败'), 2000)
+      return true
     }
   }
 

@@ -156,11 +156,11 @@ describe('mobile login', () => {
   )
 
   it.each([
-    ["a refusal shows its message after the layer's", refuse(1, '验证码错误'), ['验证码错误', '验证码错误']],
+    ["a refusal shows the layer's message once", refuse(1, '验证码错误'), ['验证码错误']],
     [
-      'a call without an answer shows "登录失败，请重试"',
+      'a call without an answer shows the layer’s network message alone, no "登录失败，请重试" over it',
       { fail: 'request:fail offline' },
-      ['网络异常，请检查网络后重试', '登录失败，请重试'],
+      ['网络异常，请检查网络后重试'],
     ],
   ])('%s and keeps the form', async (_case, outcome, shown) => {
     backEnd({ [apiList.loginByMobile]: outcome as Outcome })

@@ -1,5 +1,4 @@
 /** The password login of the account tab, from the request to the landing. */
-import { setStorageSync } from '@/kit/storage'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { apiList } from '@/pages/utils/api'
 import { $_http, checkPadTime, Login } from '@/pages/utils/httpRequest'
@@ -10,7 +9,7 @@ import { applyOrganisation, fetchUserInfo, runAfterLoginSteps } from './afterLog
 import { refusalMessage } from '@/pages/utils/loginAnswers'
 import { loginPasswordHash } from './loginHash'
 import type { AccountForm } from '@/pages/utils/loginTexts'
-import { storeLoginId } from '@/pages/utils/session'
+import { storeLoginId, storeUserValue } from '@/pages/utils/session'
 import { rememberAccount, type RememberedAccount } from './rememberedAccounts'
 
 export interface PasswordLoginInput extends AccountForm {
@@ -42,7 +41,7 @@ function reportFirstLogin(): void {
 /** Nobody waits for it: its data is stored whenever it comes. */
 function recordPasswordAge(loginId: string, password: string): void {
   checkPadTime({ loginId, password }).then((answer) => {
-    setStorageSync('isCheckPadTime', answer?.data?.data)
+    storeUserValue('isCheckPadTime', answer?.data?.data)
   }, ignore)
 }
 

@@ -9,15 +9,10 @@ import { loginMobile, loginMobileNext } from '@/pages/utils/httpRequest'
 import { msg } from '@/pages/utils/msg'
 import { store } from '@/store'
 import { applyOrganisation, fetchUserInfo, runAfterLoginSteps } from './afterLogin'
-import {
-  accountListOf,
-  codeText,
-  isLoginSuccessCode,
-  refusalMessage,
-  type BuyerAccount,
-} from '@/pages/utils/loginAnswers'
+import { accountListOf, codeText, isLoginSuccessCode, type BuyerAccount } from '@/pages/utils/loginAnswers'
 import { LOGIN_TEXT, type MobileForm } from '@/pages/utils/loginTexts'
 import { storeLoginId } from '@/pages/utils/session'
+import { failureText } from '@/pages/utils/failureText'
 
 export interface ChooserState {
   visible: boolean
@@ -31,7 +26,7 @@ export interface ChooserState {
 const ignore = () => undefined
 
 function showRefusal(failure: unknown): void {
-  void msg(refusalMessage(failure) ?? LOGIN_TEXT.loginFailed)
+  void msg(failureText(failure, LOGIN_TEXT.loginFailed))
 }
 
 export function useMobileLogin(overlay: Ref<boolean>) {

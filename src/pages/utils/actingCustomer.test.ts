@@ -6,6 +6,8 @@ vi.mock('@/pages/utils/appHttp', () => ({ $_http: http }))
 vi.mock('@/pages/utils/httpRequest', () => ({ $_http: http }))
 const ui = vi.hoisted(() => ({ showToast: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/kit/ui', () => ui)
+// Only the real layer of `layerRejection` sends through the kit here: the module's `$_http` is a stand-in.
+vi.mock('@/kit/request', async () => (await import('./__fixtures__/fakeKit')).requestModule)
 
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/kit/storage'
 import {
@@ -16,6 +18,7 @@ import {
   switchActingCustomer,
 } from './actingCustomer'
 import { $off, $on, appBus } from './events'
+import { layerRejection } from './__fixtures__/layerRejection'
 
 const SELECT = '/quarnelBusinessService/app/member/user/selectBranch'
 const RESET = '/quarnelBusinessService/app/member/user/resetSalesmanSelectUser'
@@ -74,10 +77,14 @@ describe('switching the acting customer', () => {
   })
 
   it.each([
-    ['"4011"', () => http.get.mockResolvedValueOnce({ code: '4011' })],
-    ['another code', () => http.get.mockResolvedValueOnce({ code: 500, msg: '结算账户不存在' })],
-    ['a rejected call', () => http.get.mockRejectedValueOnce({ code: 500 })],
-  ])('%s leaves the former customer and says so', async (_case, arrange) => {
+    ['"4011"', () => http.get.mockResolvedValueOnce({ code: '4011' }), '选择客户失败'],
+    [
+      'another code',
+      () => http.get.mockResolvedValueOnce({ code: 500, msg: '结算账户不存在' }),
+      '结算账户不存在',
+    ],
+    ['a rejected call', () => http.get.mockRejectedValueOnce({ code: 500 }), '选择客户失败'],
+  ])('%s leaves the former customer and says so with "%s"', async (_case, arrange, title) => {
     setStorageSync('selectCustomer', former)
     setStorageSync('branchCustomerType', 1)
     setStorageSync('branchCustomerData', former)
@@ -88,7 +95,18 @@ describe('switching the acting customer', () => {
     expect(getStorageSync('selectCustomer')).toEqual(former)
     expect(getStorageSync('branchCustomerData')).toEqual(former)
     expect(heard).toEqual([])
-    expect(ui.showToast).toHaveBeenCalledWith({ title: '选择客户失败', icon: 'error' })
+    expect(ui.showToast).toHaveBeenCalledWith({ title, icon: 'error' })
+  })
+
+  it('a switch the layer refused shows the layer’s message alone', async () => {
+    setStorageSync('x-access-token-header', 'tok-1')
+    const refusal = await layerRejection(SELECT, { code: 500, msg: '结算账户不存在' })
+    http.get.mockRejectedValueOnce(refusal)
+    const outcome = await switchActingCustomer(row, SWITCH_VARIANT.centre)
+    expect(outcome).toMatchObject({ accepted: false, rejected: true })
+    expect(ui.showToast.mock.calls.map((args: unknown[]) => (args[0] as { title: string }).title)).toEqual([
+      '结算账户不存在',
+    ])
   })
 
   it('a switch abandoned by a newer one shows nothing; only the newer takes effect', async () => {

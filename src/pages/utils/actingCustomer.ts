@@ -8,6 +8,7 @@ import { apiList } from './api'
 import { $emit, appBus } from './events'
 import { $_http } from './httpRequest'
 import { selectBranch } from './requestWrappers'
+import { failureText } from './failureText'
 import {
   clearAcceptedCustomer,
   getActingCustomer,
@@ -24,6 +25,8 @@ export interface EttleAccount extends StoredRecord {
   buyersNo?: string
   buyersNm?: string
   ettleAccountNm?: string
+  /** The settlement account's code. */
+  code?: string
   receiverName?: string
   receiverMobile?: string
   receiverAddr?: string
@@ -59,6 +62,15 @@ export function customerName(row: EttleAccount, fallback = ''): string {
   return (
     (filled(row.buyersNm) && row.buyersNm) || (filled(row.ettleAccountNm) && row.ettleAccountNm) || fallback
   )
+}
+
+/**
+ * The settlement account a row stands for, shown beside the company's name so that two accounts of
+ * one company can be told apart: its name, else its code; '' when the name shown is the account's.
+ */
+export function customerAccount(row: EttleAccount): string {
+  if (!filled(row.buyersNm)) return ''
+  return (filled(row.ettleAccountNm) && row.ettleAccountNm) || (filled(row.code) && row.code) || ''
 }
 
 /** "联系人:" line: the contact's name and mobile joined by one space; '' without either. */
@@ -141,6 +153,13 @@ function toast(message: Toast | null): void {
   if (message) void showToast({ title: message.title, icon: message.icon })
 }
 
+/** The chooser's failure toast, with the failure's own text; none after the layer's message. */
+function failureToast(message: Toast | null, failure: unknown): void {
+  if (!message) return
+  const title = failureText(failure, message.title)
+  if (title) void showToast({ title, icon: message.icon })
+}
+
 /**
  * Binds the row's settlement account to the salesman's login on the back end. Nothing is stored
  * before the back end accepts; a switch abandoned by a newer one never settles, so only the last
@@ -155,11 +174,11 @@ export async function switchActingCustomer(
   try {
     answer = await selectBranch({ ettleAccountId: row.ettleAccountId ?? '', buyersUserId: row.userId ?? '' })
   } catch (error) {
-    toast(variant.failure)
+    failureToast(variant.failure, error)
     return { accepted: false, rejected: true, answer: error }
   }
   if (!isAccepted(answer)) {
-    toast(variant.failure)
+    failureToast(variant.failure, answer)
     return { accepted: false, answer }
   }
   storeAcceptedCustomer(row)

@@ -3,6 +3,7 @@
  * matches decides; a passing row acts and lets the rows after it decide.
  */
 import { EXPIRY_CODES, POPUP_CODES, ROUTING_CODES, SUCCESS_CODES, TEXT } from './httpConfig'
+import { markShownByLayer } from './failureText'
 import { codeOf, isRecord } from './httpSupport'
 import type { ResponseEnvelope, Settle, TransportAnswer, TransportResponse } from './httpTypes'
 import { isLoginPath } from './loginCapture'
@@ -49,6 +50,13 @@ export interface AnswerRule {
   passes?: boolean
 }
 
+/** Tells the user why the call failed and rejects it, marked so that its page adds no message. */
+function showAndReject(ctx: AnswerContext, text: string) {
+  void msg(text)
+  markShownByLayer(ctx.outcome)
+  ctx.reject(ctx.outcome)
+}
+
 /** Expiry while a logout is under way only ends the call. */
 function expireUnlessLoggingOut(ctx: AnswerContext, actions: AnswerActions, codes: string) {
   if (actions.isLoggingOut()) {
@@ -62,8 +70,7 @@ export const ANSWER_RULES: readonly AnswerRule[] = [
   {
     matches: (ctx) => ROUTING_CODES.includes(ctx.code),
     act: (ctx) => {
-      void msg(ctx.message.includes(TEXT.serviceNotFound) ? TEXT.networkUnstable : TEXT.routeError)
-      ctx.reject(ctx.outcome)
+      showAndReject(ctx, ctx.message.includes(TEXT.serviceNotFound) ? TEXT.networkUnstable : TEXT.routeError)
     },
   },
   // Access refused: the session has ended.
@@ -85,18 +92,14 @@ export const ANSWER_RULES: readonly AnswerRule[] = [
   // An HTTP status other than 200.
   {
     matches: (ctx) => ctx.answer.statusCode !== 200,
-    act: (ctx) => {
-      ctx.reject(ctx.outcome)
-      void msg(TEXT.fetchFailed)
-    },
+    act: (ctx) => showAndReject(ctx, TEXT.fetchFailed),
   },
   // A body that cannot be read (a proxy's HTML page, a cut answer): a failure that says so.
   {
     matches: (ctx) => !isRecord(ctx.answer.data),
     act: (ctx) => {
       log.warn('应答不是 JSON:', ctx.path)
-      void msg(TEXT.badFormat)
-      ctx.reject(ctx.outcome)
+      showAndReject(ctx, TEXT.badFormat)
     },
   },
   // The session has expired.
@@ -142,10 +145,8 @@ export const ANSWER_RULES: readonly AnswerRule[] = [
   // Any other refusal shows the back end’s message, or says it failed when there is none.
   {
     matches: () => true,
-    act: (ctx) => {
-      void msg(ctx.message === TEXT.general ? TEXT.maintenance : ctx.message || TEXT.requestFailed)
-      ctx.reject(ctx.outcome)
-    },
+    act: (ctx) =>
+      showAndReject(ctx, ctx.message === TEXT.general ? TEXT.maintenance : ctx.message || TEXT.requestFailed),
   },
 ]
 

@@ -1,10 +1,12 @@
+import { readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { apiList } from './api'
 import table from './__fixtures__/apiTable.json'
 
 describe('API table', () => {
-  it('holds exactly the 191 keys of the table, each with its path byte for byte', () => {
-    expect(table).toHaveLength(191)
+  it('holds exactly the 198 keys of the table, each with its path byte for byte', () => {
+    expect(table).toHaveLength(198)
     expect(Object.entries(apiList)).toEqual(table)
   })
 
@@ -54,5 +56,29 @@ describe('API table', () => {
       expect(apiList[key]).toBeUndefined()
     }
     expect(Object.isFrozen(apiList)).toBe(true)
+  })
+
+  it('holds keys whose request and answer are not given, and no source calls them', () => {
+    const uncalled = [
+      'getDistribution',
+      'appFindUserIntegrDetail',
+      'currentBillsgoBank',
+      'getQuotationDetail',
+      'updateQuotation',
+      'updateQuotationStopStatus',
+      'deleteQuotation',
+    ]
+    for (const key of uncalled) expect(apiList[key], key).toMatch(/^\/quarnelBusinessService\//)
+    const root = join(__dirname, '../..')
+    const sources = (readdirSync(root, { recursive: true }) as string[]).filter(
+      (file) => /\.(ts|vue)$/.test(file) && !/\.test\.ts$|pages\/utils\/api\.ts$/.test(file),
+    )
+    const calls = sources.flatMap((file) => {
+      const text = readFileSync(join(root, file), 'utf8')
+      return uncalled
+        .filter((key) => new RegExp(`(apiList|\\$_api)\\.${key}\\b`).test(text))
+        .map((key) => `${file}: ${key}`)
+    })
+    expect(calls).toEqual([])
   })
 })

@@ -154,6 +154,8 @@ const table = {
   returnedOrderStatus: '/quarnelBusinessService/returnedOrder/returnedOrderStatus',
   pageCurrentBills: '/quarnelBusinessService/pc/currentBills/pageCurrentBills',
   findEnablePaymentWay: '/quarnelBusinessService/app/member/paymentWay/findEnablePaymentWay',
+  /** The statements' payment of selected bills; no page calls it (its body and answer are not given). */
+  currentBillsgoBank: '/quarnelBusinessService/app/payment/currentBillsgoBank',
 
   // Coupons and promotions
   pageCouponList: '/quarnelBusinessService/app/front/coupon/pageCouponList',
@@ -173,6 +175,8 @@ const table = {
   // Points
   myPointsDetail: '/quarnelBusinessService/app/pointsDetail/pagePointsDetail',
   findUserIntegralList: '/quarnelBusinessService/app/userIntegralDetail/appPageFindUserIntegralMonthMessage',
+  /** The points record's detail; no page calls it. */
+  appFindUserIntegrDetail: '/quarnelBusinessService/app/userIntegralDetail/findUserIntegrDetail',
   appFindUserIntegralPastDue: '/quarnelBusinessService/app/userIntegral/appFindUserWarnIntegra',
   appFindCouponuserIntegralNum: '/quarnelBusinessService/app/userIntegral/appFindCouponuserIntegralNum',
   submitVirtualCart: '/quarnelBusinessService/app/integral/cart/submitVirtualCart',
@@ -221,7 +225,14 @@ const table = {
   getQuotationProductList: '/quarnelBusinessService/app/front/product/pageIndexProductQuotation',
   pageQuotationMyClient: '/quarnelBusinessService/myClient/pageMyClient',
   saveQuotation: '/quarnelBusinessService/app/quotation/saveQuotation',
+  // Quotation keys no page calls yet (their bodies are not given).
+  getQuotationDetail: '/quarnelBusinessService/app/quotation/getQuotationById',
+  updateQuotation: '/quarnelBusinessService/app/quotation/updateQuotation',
+  updateQuotationStopStatus: '/quarnelBusinessService/app/quotation/updateIsStop',
+  deleteQuotation: '/quarnelBusinessService/app/quotation/delQuotationById',
   pageDistributionOrders: '/quarnelBusinessService/distributionOrder/pageDistributionOrders',
+  /** The older interface-order list; no page calls it (the lists page `pageDistributionOrders`). */
+  getDistribution: '/quarnelBusinessService/distributionOrder/pageDistributionOrderList',
   adjustPrice: '/quarnelBusinessService/distributionOrderItem/adjustPrice',
   commissionedOrder: '/quarnelBusinessService/pc/member/distributionOrder/batchSave',
 

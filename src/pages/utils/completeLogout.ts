@@ -15,7 +15,7 @@ import { apiList } from './api'
 import { $_http } from './httpRequest'
 import { log } from './log'
 import { msg } from './msg'
-import { clearLoggingOut, getLoginId, markLoggingOut, SESSION_KEY } from './session'
+import { clearLoggingOut, getLoginId, markLoggingOut, removeUserValue, SESSION_KEY } from './session'
 import { isProtectedKey } from './storageCache'
 
 /** The login page's password-age answer; every logout removes it. */
@@ -88,7 +88,7 @@ export async function logOutKeepingAccounts(): Promise<boolean> {
   try {
     const { remembered, call } = sendLoginOut(() => {})
     await call
-    removeStorageSync(CHECK_PAD_TIME_KEY)
+    removeUserValue(CHECK_PAD_TIME_KEY)
     await writeBackRememberedAccounts(remembered)
     return true
   } catch (error) {

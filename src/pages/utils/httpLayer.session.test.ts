@@ -109,6 +109,69 @@ describe('session expiry', () => {
   })
 })
 
+/** One salesman's session as the phone holds it, beside what belongs to the device. */
+function fillUserSession() {
+  setStorageSync('selectCustomer', { ettleAccountId: 'E100', buyersNm: '康宁大药房连锁有限公司' })
+  setStorageSync('branchCustomerType', 1)
+  setStorageSync('branchCustomerData', { ettleAccountId: 'E100' })
+  setStorageSync('ettleAccountId', 'E101')
+  setStorageSync('searchHistory', ['阿莫西林'])
+  setStorageSync('searchCustomerHistory', ['康宁'])
+  setStorageSync('returnInventory', [{ skuId: 'S1' }])
+  setStorageSync('has_read_privacy', true)
+  setStorageSync('boolerlogin', true)
+  setStorageSync('logins', [{ accountNumber: 'sales1' }])
+}
+
+const USER_SESSION_LEFT = () =>
+  [
+    'selectCustomer',
+    'branchCustomerType',
+    'branchCustomerData',
+    'ettleAccountId',
+    'searchHistory',
+    'searchCustomerHistory',
+    'returnInventory',
+  ].filter((key) => stored(key) !== '')
+
+describe('what belongs to a session ends with it', () => {
+  it('an expiry drops the acting customer, the settlement account, histories and drafts, and keeps consent and remembered logins', async () => {
+    const { http, clearUserState } = makeLayer()
+    loggedIn()
+    fillUserSession()
+    track(http.get(apiList.getCart))
+    await flush()
+    callsTo(apiList.getCart)[0].answer(200, { code: 401, msg: '登录已失效' })
+    await flush()
+    expect(USER_SESSION_LEFT()).toEqual([])
+    expect(clearUserState).toHaveBeenCalledTimes(1)
+    expect([stored('has_read_privacy'), stored('boolerlogin'), stored('logins')]).toEqual([
+      true,
+      true,
+      [{ accountNumber: 'sales1' }],
+    ])
+  })
+
+  it.each([
+    ['a password login', apiList.login],
+    ['a switch to another store', apiList.switchStoreNext],
+  ])('%s starts without anything of the session before it', async (_name, path) => {
+    const { http, clearUserState } = makeLayer()
+    loggedIn('the-earlier-token')
+    fillUserSession()
+    const login = track(http.Api(path, { loginId: 'sales2' }, 'POST'))
+    await flush()
+    lastCall().answer(200, { code: 0, msg: '登录成功', data: {} }, { 'x-access-token-header': TOKEN })
+    await flush()
+    expect(USER_SESSION_LEFT()).toEqual([])
+    expect(clearUserState).toHaveBeenCalledTimes(1)
+    lastCall().reply({ code: 0, data: { userId: 'U301' } })
+    await flush()
+    expect(login.status).toBe('resolved')
+    expect(stored('logins')).toEqual([{ accountNumber: 'sales1' }])
+  })
+})
+
 describe('login capture', () => {
   const loginBody = { loginId: 'buyer2', password: 'c0ffee', smsCode: '123456' }
   const userData = { memberDetailsVo: { memberType: 'BUYERS' }, code: 'user-code', userId: 'U100' }

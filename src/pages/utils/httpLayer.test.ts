@@ -3,6 +3,7 @@ import { setStorageSync } from '@/kit/storage'
 import { apiList } from './api'
 import { calls, callsTo, flush, lastCall, routerModule, toasts } from './__fixtures__/fakeKit'
 import { TOKEN, loggedIn, makeLayer, stored, track, useQuietFakeClock } from './__fixtures__/layerHarness'
+import { NO_BODY } from './httpTypes'
 
 vi.mock('@/kit/request', async () => (await import('./__fixtures__/fakeKit')).requestModule)
 vi.mock('@/kit/router', async () => (await import('./__fixtures__/fakeKit')).routerModule)
@@ -166,6 +167,18 @@ describe('the facade', () => {
     expect(calls.map((c) => [c.method, c.data])).toEqual([
       ['PUT', { x: 1 }],
       ['DELETE', {}],
+    ])
+  })
+
+  it('sends a call given NO_BODY without a body, and one given nothing with the empty record', async () => {
+    const { http } = makeLayer()
+    loggedIn()
+    void http.post(apiList.markAllAsRead, NO_BODY)
+    void http.post(apiList.pushLogcountParam)
+    await flush()
+    expect(calls.map((c) => [c.url, c.data ?? 'no body'])).toEqual([
+      [`/api${apiList.markAllAsRead}`, 'no body'],
+      [`/api${apiList.pushLogcountParam}`, {}],
     ])
   })
 

@@ -26,6 +26,7 @@ import {
   baseUrl,
   frontUrls,
 } from './httpConfig'
+import { markShownByLayer } from './failureText'
 import { isRecord, isTablePath, navigate, refuseUnknown, transferFailureText } from './httpSupport'
 import type {
   CallRecord,
@@ -42,7 +43,7 @@ import { captureLogin } from './loginCapture'
 import { msg } from './msg'
 import { createOrgBootstrap } from './orgBootstrap'
 import type { PopupAnswer } from './popupAnswers'
-import { clearToken } from './session'
+import { expireSession } from './session'
 import { createSessionEnd } from './sessionEnd'
 import { applyTabBarThen, type SessionHooks } from './sessionHooks'
 import { createUpload } from './upload'
@@ -161,7 +162,8 @@ export function createHttpLayer(options: HttpLayerOptions = {}) {
 
   /** Session expiry: the token goes at once, the login page about 2,000 ms later. */
   function expire(message: string | undefined) {
-    clearToken()
+    // The next user on this phone must not inherit the acting customer, account or histories.
+    expireSession(hooks())
     void msg(message ?? '')
     setTimeout(() => {
       void cleanTask()
@@ -178,7 +180,7 @@ export function createHttpLayer(options: HttpLayerOptions = {}) {
     goHomeTab,
     goCartTab: () => navigate('switchTab', () => switchTab({ url: CART_TAB })),
     askPopup,
-    captureLogin: (ctx) => captureLogin(ctx, () => $_http.get(apiList.getFrontUserInfoVo)),
+    captureLogin: (ctx) => captureLogin(ctx, () => $_http.get(apiList.getFrontUserInfoVo), hooks()),
   }
 
   function httpRequest(
@@ -247,7 +249,8 @@ export function createHttpLayer(options: HttpLayerOptions = {}) {
         ...transportOptions,
         url,
         method: String(method).toUpperCase() as RequestMethod,
-        data: data ?? {},
+        // `NO_BODY` (null) goes out as no body at all.
+        data: data === undefined ? {} : data,
         header: { contentType: JSON_CONTENT_TYPE, ...getHeader(), ...(extraHeader ?? {}) },
         success: (answer: TransportAnswer) => {
           leaveTable()
@@ -262,6 +265,7 @@ export function createHttpLayer(options: HttpLayerOptions = {}) {
             return
           }
           void msg(transferFailureText(failure, TEXT.requestFailed))
+          markShownByLayer(failure)
           reject(failure)
         },
       }) as Task
@@ -269,7 +273,13 @@ export function createHttpLayer(options: HttpLayerOptions = {}) {
     })
   }
 
-  const upload = createUpload({ getHeader, isLoggingOut, cleanTask, gotoLogin })
+  const upload = createUpload({
+    getHeader,
+    isLoggingOut,
+    cleanTask,
+    gotoLogin,
+    expireSession: () => expireSession(hooks()),
+  })
 
   function call(
     verb: Verb,
@@ -282,7 +292,7 @@ export function createHttpLayer(options: HttpLayerOptions = {}) {
     const path = target ? target.api : (pathOrCall as string | undefined)
     const body = target && target.data !== undefined ? target.data : data
     if (!isTablePath(path)) return refuseUnknown(path)
-    return httpRequest(path, body ?? {}, verb, requestOptions ?? {}, whole)
+    return httpRequest(path, body === undefined ? {} : body, verb, requestOptions ?? {}, whole)
   }
 
   const verbCall =

@@ -1,5 +1,11 @@
 /** The shapes the HTTP layer speaks: answers, call options and the `$_http` facade. */
 
+/**
+ * The body of a call sent without one. A call given no body at all is sent with the empty record
+ * `{}`; this one sends nothing.
+ */
+export const NO_BODY = null
+
 /** A payload nobody has typed: callers name the payload they read (see `AnswerOf` of `apiAnswers.ts`). */
 export type AnyPayload = unknown
 

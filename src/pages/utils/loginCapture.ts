@@ -12,8 +12,10 @@ import { SUBMIT_SUCCESS_PAGE, TEXT } from './httpConfig'
 import { isRecord, navigate } from './httpSupport'
 import type { ResponseEnvelope } from './httpTypes'
 import { registerSecret } from './log'
+import { markShownByLayer } from './failureText'
 import { msg } from './msg'
-import { endSession, storeToken, storeUser, TOKEN_HEADER } from './session'
+import { clearUserSession, endSession, storeToken, storeUser, TOKEN_HEADER } from './session'
+import type { SessionHooks } from './sessionHooks'
 
 function listsBuyers(data: unknown): boolean {
   return isRecord(data) && data.buyers !== undefined && data.buyers !== null
@@ -31,7 +33,11 @@ export function isLoginPath(path: string, envelope: ResponseEnvelope): boolean {
  * with the new token. When that read fails (it has shown its own message) the login fails with it:
  * the half-made session goes, so the next try starts clean.
  */
-export function captureLogin(ctx: AnswerContext, fetchUserInfo: () => Promise<ResponseEnvelope>): void {
+export function captureLogin(
+  ctx: AnswerContext,
+  fetchUserInfo: () => Promise<ResponseEnvelope>,
+  hooks: SessionHooks = {},
+): void {
   const { data, whole, envelope, response, resolve, reject } = ctx
   const token = readHeader(response.header, TOKEN_HEADER) ?? ''
   const answerData = isRecord(envelope.data) ? envelope.data : {}
@@ -50,11 +56,16 @@ export function captureLogin(ctx: AnswerContext, fetchUserInfo: () => Promise<Re
   if (!token) {
     // Without a token there is no session to keep: a failed login, not a silent hang.
     void msg(envelope.msg ? String(envelope.msg) : TEXT.loginFailed)
-    reject(whole ? response : response.data)
+    const refusal = whole ? response : response.data
+    markShownByLayer(refusal)
+    reject(refusal)
     return
   }
 
   registerSecret(token)
+  // A new session starts empty: nothing of an earlier account's session (another user, the store
+  // left by a switch) may show or act for this one.
+  clearUserSession(hooks)
   storeToken(token)
   fetchUserInfo().then(
     (userEnvelope) => {
@@ -66,7 +77,7 @@ export function captureLogin(ctx: AnswerContext, fetchUserInfo: () => Promise<Re
       resolve(whole ? userInfo : userInfo.data)
     },
     (failure: unknown) => {
-      endSession()
+      endSession(hooks)
       reject(failure)
     },
   )

@@ -2,7 +2,8 @@
  * What the return pages keep in storage: the customer search history, the lines the return list
  * hands to the application, and the order a buyer's application reads.
  */
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
+import { getStorageSync } from '@/kit/storage'
+import { removeUserValue, storeUserValue } from './session'
 
 export const RETURN_STORAGE_KEY = {
   searchHistory: 'searchFiledList',
@@ -20,7 +21,7 @@ export function readSearchHistory(): string[] {
 }
 
 export function writeSearchHistory(history: string[]): void {
-  setStorageSync(RETURN_STORAGE_KEY.searchHistory, history)
+  storeUserValue(RETURN_STORAGE_KEY.searchHistory, history)
 }
 
 /** The text moves to the end; other entries equal to it go. */
@@ -37,7 +38,7 @@ export function appendSearch(text: string): string[] {
 }
 
 export function storeReturnInventory(lines: unknown[]): void {
-  setStorageSync(RETURN_STORAGE_KEY.inventory, lines)
+  storeUserValue(RETURN_STORAGE_KEY.inventory, lines)
 }
 
 export function readReturnInventory(): Record<string, unknown>[] {
@@ -45,7 +46,7 @@ export function readReturnInventory(): Record<string, unknown>[] {
 }
 
 export function clearReturnInventory(): void {
-  removeStorageSync(RETURN_STORAGE_KEY.inventory)
+  removeUserValue(RETURN_STORAGE_KEY.inventory)
 }
 
 /** The order a buyer returns goods of; null when none is stored. */

@@ -1,12 +1,14 @@
 /**
  * The session as storage holds it: the one place that knows the storage keys of the token, the user
  * record, the organisation, the acting customer and the logging-out flag. Pages and helpers read the
- * session through these functions instead of naming the keys themselves.
+ * session through these functions instead of naming the keys themselves; what belongs to one user's
+ * session (acting customer, settlement account, histories, drafts) is written and cleared here only.
  */
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
-import { SESSION_KEY } from './sessionKeys'
+import { getSessionHooks, type SessionHooks } from './sessionHooks'
+import { SESSION_KEY, USER_SESSION_KEYS, type UserSessionKey } from './sessionKeys'
 
-export { SESSION_KEY }
+export { SESSION_KEY, USER_SESSION_KEYS, type UserSessionKey }
 
 /** The header that carries the session token, both ways. */
 export const TOKEN_HEADER = SESSION_KEY.token
@@ -101,26 +103,101 @@ export function storeUser(user: unknown): void {
   setStorageSync(SESSION_KEY.userInfo, user)
 }
 
+/** Storage key of the row the back end accepted in the last switch. */
+const ACCEPTED_CUSTOMER_ROW_KEY = 'branchCustomerData'
+/** Storage key of the buyer's chosen settlement account. */
+const SETTLEMENT_ACCOUNT_KEY = 'ettleAccountId'
+
 /** The customer a salesman is acting for ("selectCustomer"); an empty record without one. */
 export function getActingCustomer(): StoredRecord {
   return storedRecord(SESSION_KEY.selectCustomer)
 }
 
-export function storeActingCustomer(customer: StoredRecord): void {
-  setStorageSync(SESSION_KEY.selectCustomer, customer)
+/** Fields that name the customer and his account, taken from the row the back end accepted. */
+const CUSTOMER_IDENTITY_FIELDS = [
+  'ettleAccountId',
+  'ettleAccountNm',
+  'buyersId',
+  'buyersNo',
+  'buyersNm',
+  'userId',
+  'code',
+] as const
+
+/**
+ * Writes the acting customer and answers the record written. Whatever page chose him (a record may
+ * be a return address with a few ids), the record names the customer and his account as the row of
+ * the accepted switch does, when it is that row's account.
+ */
+export function storeActingCustomer(customer: StoredRecord): StoredRecord {
+  const accepted = getAcceptedCustomer()
+  const sameAccount =
+    accepted.ettleAccountId !== undefined &&
+    (customer.ettleAccountId === undefined ||
+      String(customer.ettleAccountId) === String(accepted.ettleAccountId))
+  const record: StoredRecord = { ...customer }
+  if (sameAccount) {
+    for (const field of CUSTOMER_IDENTITY_FIELDS) {
+      const value = accepted[field]
+      if (value !== undefined && value !== null && value !== '') record[field] = value
+    }
+  }
+  setStorageSync(SESSION_KEY.selectCustomer, record)
+  return record
 }
 
 export function clearActingCustomer(): void {
   removeStorageSync(SESSION_KEY.selectCustomer)
 }
 
+/** Writes one of the user's session values (a history, a draft, a copy of his records). */
+export function storeUserValue(key: UserSessionKey, value: unknown): void {
+  setStorageSync(key, value)
+}
+
+export function removeUserValue(key: UserSessionKey): void {
+  removeStorageSync(key)
+}
+
 /**
- * Ends the session on this device without asking the back end: the token and the user record go,
- * so the next login starts clean. Remembered logins and the consent flags stay.
+ * Forgets everything of the user's session but the token and the user record: the acting customer,
+ * the settlement account, histories, drafts and copies of his records, here and in the store.
  */
-export function endSession(): void {
+export function clearUserSession(hooks: SessionHooks = getSessionHooks()): void {
+  for (const key of USER_SESSION_KEYS) removeStorageSync(key)
+  hooks.clearUserState?.()
+}
+
+/** The session expired: the token and what belonged to the session go; the user record is overwritten at the next login. */
+export function expireSession(hooks: SessionHooks = getSessionHooks()): void {
+  removeStorageSync(SESSION_KEY.token)
+  clearUserSession(hooks)
+}
+
+/**
+ * Ends the session on this device without asking the back end: the token, the user record and what
+ * belonged to the session go, so the next login starts clean. Remembered logins and the consent
+ * flags stay.
+ */
+export function endSession(hooks: SessionHooks = getSessionHooks()): void {
   removeStorageSync(SESSION_KEY.token)
   removeStorageSync(SESSION_KEY.userInfo)
+  clearUserSession(hooks)
+}
+
+/** The settlement account a buyer chose ("ettleAccountId"), as stored; '' without one. */
+export function getSettlementAccountId(): unknown {
+  return getStorageSync(SETTLEMENT_ACCOUNT_KEY)
+}
+
+export function storeSettlementAccountId(ettleAccountId: unknown): void {
+  setStorageSync(SETTLEMENT_ACCOUNT_KEY, ettleAccountId)
+}
+
+/** A settlement account is chosen: stored, and neither empty nor 0. */
+export function hasSettlementAccount(): boolean {
+  const id = getSettlementAccountId()
+  return id !== '' && id !== null && id !== undefined && String(id) !== '0'
 }
 
 /** The stored `branchCustomerType` as stored (1 once the customer is selected on the back end), else ''. */
@@ -146,9 +223,6 @@ export function markLoggingOut(): void {
 export function clearLoggingOut(): void {
   removeStorageSync(SESSION_KEY.loggingOut)
 }
-
-/** Storage key of the row the back end accepted in the last switch. */
-const ACCEPTED_CUSTOMER_ROW_KEY = 'branchCustomerData'
 
 /** Marks a switch the back end accepted: the number 1 and the accepted row. */
 export function storeAcceptedCustomer(row: StoredRecord): void {

@@ -5,6 +5,8 @@
 export interface SessionHooks {
   /** Resets the central store's root state (the `clearAll` mutation). */
   resetStore?: () => void
+  /** Empties the store's fields that belong to one user's session (the `clearUserSession` mutation). */
+  clearUserState?: () => void
   /** Applies the current role's tab bar and calls `done` once it is set. */
   applyTabBar?: (done: () => void) => void
 }

@@ -77,12 +77,15 @@ export const ALIPAY_WAY = 'APP_ALIPAY'
 export const NO_WAY_TEXT = '暂无可用的支付方式'
 export const NOT_PAYABLE_TEXT = '往来账暂不支持在线支付，请联系业务员'
 
+/** The key of the call that would turn bills into a payable order: in the API table, never sent. */
+const STATEMENT_PAY_KEY = 'currentBillsgoBank'
+
 export type StatementPayOutcome = { kind: 'noWay' } | { kind: 'wayFailed' } | { kind: 'notPayable' }
 
 /**
- * The payment step of a selection: the organisation's Alipay way, then the call that would turn the
- * bills into a payable order. The back end names no such call for this client (its key is not in
- * the API table), so the facade refuses it before anything is sent and the bills stay unpaid.
+ * The payment step of a selection: the organisation's Alipay way. The call that would turn the bills
+ * into a payable order (`currentBillsgoBank`) has no request or answer this client may rely on, so it
+ * is not sent and the bills stay unpaid.
  */
 export async function payStatementBills(
   orgId: unknown,
@@ -98,10 +101,6 @@ export async function payStatementBills(
   }
   const way = ways.find((one) => one?.onlinePayWayEnum === ALIPAY_WAY)
   if (!way) return { kind: 'noWay' }
-  try {
-    await $_http.post(apiList.currentBillsgoBank, { currentBillsIds, payWayId: way.paymentWayId })
-  } catch (error) {
-    log.warn('往来账支付未发出:', error instanceof Error ? error.message : String(error))
-  }
+  log.warn('往来账暂不支持在线支付，请求未发送:', STATEMENT_PAY_KEY, currentBillsIds.length)
   return { kind: 'notPayable' }
 }

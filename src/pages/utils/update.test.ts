@@ -189,15 +189,30 @@ describe('the update action', () => {
     { platform: 'ios', record: full(), url: 'https://apps.example/tolvanta' },
     { platform: 'ios', record: full({ pkgUrl: '' }), url: 'https://agent.example/ios' },
     { platform: 'android', record: hot({ wgtUrl: '' }), url: 'https://www.tolvanta.com/download' },
+    // The back end's links open only over https: a plain http one is passed over.
+    {
+      platform: 'ios',
+      record: full({ pkgUrl: 'http://apps.example/tolvanta' }),
+      url: 'https://agent.example/ios',
+    },
+    {
+      platform: 'ios',
+      record: full({ pkgUrl: 'javascript:alert(1)', agentIosUrl: 'HTTPS://agent.example/ios' }),
+      url: 'HTTPS://agent.example/ios',
+    },
   ] as const)('a full update on $platform opens $url', async ({ platform, record, url }) => {
     const t = await load(platform)
     await t.update.updateActionFor(record)()
     expect(t.bridge.openURL).toHaveBeenCalledWith(url)
   })
 
-  it('opens nothing when the record has no link, and only logs', async () => {
+  it.each([
+    ['no link', { pkgUrl: '', agentIosUrl: '' }],
+    ['only plain http links', { pkgUrl: 'http://apps.example/a', agentIosUrl: 'http://agent.example/ios' }],
+    ['a relative link', { pkgUrl: '/download', agentIosUrl: '' }],
+  ])('opens nothing when the record has %s, and only logs', async (_c, links) => {
     const t = await load('ios')
-    await t.update.updateActionFor(full({ pkgUrl: '', agentIosUrl: '' }))()
+    await t.update.updateActionFor(full(links))()
     expect(t.bridge.openURL).not.toHaveBeenCalled()
     expect(t.log.warn).toHaveBeenCalled()
   })

@@ -20,11 +20,24 @@ export const androidDownloadUrl: string =
 
 /**
  * The link a full update opens, one rule for the update check and the login page's prompt: the
- * download page on Android, elsewhere `pkgUrl`, else `agentIosUrl`; the empty text when there is none.
+ * download page on Android (a setting), elsewhere `pkgUrl`, else `agentIosUrl`, each only when it is
+ * an https address (the back end's links could otherwise be swapped on their way); the empty text
+ * when there is none.
  */
 export function fullUpdateUrl(record: VersionInfo, android: boolean): string {
   if (android) return androidDownloadUrl
-  return record.pkgUrl || record.agentIosUrl || ''
+  return [record.pkgUrl, record.agentIosUrl].find(isHttpsAddress) ?? ''
+}
+
+/** An absolute https address. */
+export function isHttpsAddress(value: unknown): value is string {
+  if (typeof value !== 'string' || value.trim() === '') return false
+  try {
+    const url = new URL(value.trim())
+    return url.protocol === 'https:' && url.host !== ''
+  } catch {
+    return false
+  }
 }
 
 export type UpdateAction = () => Promise<void>

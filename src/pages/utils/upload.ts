@@ -1,12 +1,12 @@
 /** Uploads of the layer: a file to a path of the API table, with the session headers, answered as an envelope. */
 import { uploadFile } from '@/kit/request'
 import { getTempFile } from '@/kit/tempFiles'
+import { markShownByLayer } from './failureText'
 import { baseUrl, EXPIRY_CODES, KEY, NETWORK_TIMEOUT_MS, TEXT } from './httpConfig'
 import { codeOf, isRecord, isTablePath, refuseUnknown, transferFailureText } from './httpSupport'
 import type { ResponseEnvelope, Task, TransportAnswer, UploadProgress } from './httpTypes'
 import { log } from './log'
 import { msg } from './msg'
-import { clearToken } from './session'
 
 export interface UploadDeps {
   /** The session headers of a call. */
@@ -14,6 +14,8 @@ export interface UploadDeps {
   isLoggingOut(): boolean
   cleanTask(): Promise<void>
   gotoLogin(): void
+  /** Drops the token and what belonged to the expired session. */
+  expireSession(): void
 }
 
 /** "x-org-id-header" → "X-Org-Id-Header": uploads name their headers so. */
@@ -24,7 +26,7 @@ function capitalised(header: Record<string, string>): Record<string, string> {
   return out
 }
 
-export function createUpload({ getHeader, isLoggingOut, cleanTask, gotoLogin }: UploadDeps) {
+export function createUpload({ getHeader, isLoggingOut, cleanTask, gotoLogin, expireSession }: UploadDeps) {
   return function upload(
     path: string | undefined,
     filePath: string,
@@ -48,6 +50,11 @@ export function createUpload({ getHeader, isLoggingOut, cleanTask, gotoLogin }: 
     if (import.meta.env.VITE_LOG_BODIES === 'true') log.info('【upload】formData:', formData ?? {})
 
     return new Promise((resolve, reject) => {
+      // A failure the user has been told about is marked, so that its page adds no message.
+      const rejectShown = (failure: unknown) => {
+        markShownByLayer(failure)
+        reject(failure)
+      }
       const task = uploadFile({
         url,
         filePath,
@@ -60,7 +67,7 @@ export function createUpload({ getHeader, isLoggingOut, cleanTask, gotoLogin }: 
           if (import.meta.env.VITE_LOG_BODIES === 'true') log.info('【upload】response:', answer.data)
           if (answer.statusCode !== 200) {
             void msg(`${TEXT.uploadStatus}${answer.statusCode}`)
-            reject({ msg: TEXT.uploadFailed, statusCode: answer.statusCode })
+            rejectShown({ msg: TEXT.uploadFailed, statusCode: answer.statusCode })
             return
           }
           let envelope: ResponseEnvelope
@@ -70,7 +77,7 @@ export function createUpload({ getHeader, isLoggingOut, cleanTask, gotoLogin }: 
             envelope = parsed as ResponseEnvelope
           } catch (error) {
             void msg(TEXT.badFormat)
-            reject({ msg: TEXT.badFormat, error })
+            rejectShown({ msg: TEXT.badFormat, error })
             return
           }
           const code = codeOf(envelope)
@@ -81,7 +88,7 @@ export function createUpload({ getHeader, isLoggingOut, cleanTask, gotoLogin }: 
               reject({ code: envelope.code, msg: TEXT.loggingOut })
               return
             }
-            clearToken()
+            expireSession()
             void cleanTask()
             gotoLogin()
             return
@@ -90,13 +97,15 @@ export function createUpload({ getHeader, isLoggingOut, cleanTask, gotoLogin }: 
             resolve(envelope)
             return
           }
-          void msg(typeof envelope.msg === 'string' ? envelope.msg : '')
-          reject(envelope)
+          const refusal = typeof envelope.msg === 'string' ? envelope.msg : ''
+          void msg(refusal)
+          if (refusal) rejectShown(envelope)
+          else reject(envelope)
         },
         fail: (failure: unknown) => {
           log.info('【upload】fail:', failure)
           void msg(transferFailureText(failure, TEXT.uploadFailed))
-          reject(failure)
+          rejectShown(failure)
         },
       }) as Task
       if (onProgress) task?.onProgressUpdate?.(onProgress)

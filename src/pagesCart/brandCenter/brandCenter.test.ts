@@ -8,6 +8,9 @@ vi.mock('@/tabbar', () => ({ $navigateTo: vi.fn() }))
 vi.mock('@/pages/utils/httpRequest', () => ({ $_http: { post: vi.fn() } }))
 vi.mock('@/pages/utils/msg', () => ({ msg: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/pages/utils/log', () => ({ log: { info: vi.fn(), warn: vi.fn(), error: vi.fn(), log: vi.fn() } }))
+// A picture host of its own, so that the rule "base address before a relative path" shows.
+const PICTURE_HOST = vi.hoisted(() => 'https://pictures.test')
+vi.mock('@/pages/utils/imgBase', () => ({ imgBaseUrl: PICTURE_HOST }))
 
 setStorageBackend(createMemoryStorage())
 const { $navigateTo: navigateTo } = vi.mocked(await import('@/tabbar'))
@@ -49,7 +52,7 @@ describe('brand centre', () => {
     const tiles = wrapper.findAll('[data-test="brand-centre-tile"]')
     expect(tiles.map((tile) => tile.find('img').exists() && tile.get('img').attributes('src'))).toEqual([
       'https://img.example/b1.png',
-      '/brands/b2.png',
+      `${PICTURE_HOST}/brands/b2.png`,
       false,
     ])
     await tiles[1]!.trigger('click')

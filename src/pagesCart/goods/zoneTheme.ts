@@ -6,8 +6,13 @@ export const ZONE_THEMES: Record<string, readonly [from: string, to: string]> = 
   '4': ['#a58cbf', '#8d5cc2'],
 }
 
-/** The bar's background for a zone type, or nothing. */
-export function zoneThemeStyle(type: string): { background: string } | undefined {
+/** The custom property the fixed title bar paints its title chip with. */
+export const TITLE_CHIP_PROPERTY = '--fixed-self-title-chip'
+
+/** The bar's background and its title chip's, both the zone type's diagonal gradient; or nothing. */
+export function zoneThemeStyle(type: string): Record<string, string> | undefined {
   const theme = ZONE_THEMES[type]
-  return theme ? { background: `linear-gradient(135deg, ${theme[0]}, ${theme[1]})` } : undefined
+  if (!theme) return undefined
+  const gradient = `linear-gradient(135deg, ${theme[0]}, ${theme[1]})`
+  return { background: gradient, [TITLE_CHIP_PROPERTY]: gradient }
 }

@@ -1,4 +1,5 @@
-import { getStorageSync, setStorageSync } from '@/kit/storage'
+import { getStorageSync } from '@/kit/storage'
+import { storeUserValue } from '@/pages/utils/session'
 
 /** Recent texts of the older search pages, newest first; apart from the live search's history. */
 export const SEARCH_LOGS_KEY = 'searchLogs'
@@ -19,10 +20,10 @@ export function recordSearch(text: string): string[] {
   // String length counts UTF-16 units, as the rule does.
   const total = logs.reduce((sum, t) => sum + t.length, 0)
   const kept = logs.slice(0, total > LONG_HISTORY ? MAX_LONG_ENTRIES : MAX_ENTRIES)
-  setStorageSync(SEARCH_LOGS_KEY, kept)
+  storeUserValue(SEARCH_LOGS_KEY, kept)
   return kept
 }
 
 export function clearSearchLogs(): void {
-  setStorageSync(SEARCH_LOGS_KEY, [])
+  storeUserValue(SEARCH_LOGS_KEY, [])
 }

@@ -49,11 +49,17 @@ const camera = vi.hoisted(() => ({
     return () => undefined
   },
   created: 0,
+  /** The kit's own camera instead of this stand-in, over the media devices the test sets. */
+  real: false,
 }))
-vi.mock('@/kit/scan', async (original) => ({
-  ...(await original<typeof import('@/kit/scan')>()),
-  createLiveCamera: () => ((camera.created += 1), camera),
-}))
+vi.mock('@/kit/scan', async (original) => {
+  const kit = await original<typeof import('@/kit/scan')>()
+  return {
+    ...kit,
+    createLiveCamera: (...args: Parameters<typeof kit.createLiveCamera>) =>
+      camera.real ? kit.createLiveCamera(...args) : ((camera.created += 1), camera),
+  }
+})
 
 const IOS = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148'
 const ANDROID = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36'
@@ -93,6 +99,7 @@ beforeEach(() => {
   HTMLMediaElement.prototype.play = () => Promise.resolve()
   toasts.length = 0
   camera.created = 0
+  camera.real = false
   for (const fn of [
     upload.uploadImg,
     nav.navigateBack,
@@ -197,6 +204,30 @@ describe('scan page photo mode', () => {
     camera.state!('stopped')
     await vi.advanceTimersByTimeAsync(2500)
     expect(camera.start).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['iOS', IOS],
+    ['Android', ANDROID],
+  ])('the photo mode on %s opens the rear camera and stays on it', async (_platform, userAgent) => {
+    camera.real = true
+    const asked: unknown[] = []
+    const track = { stop: vi.fn(), getCapabilities: () => ({}), applyConstraints: vi.fn() }
+    setMediaDevices({
+      getUserMedia: (constraints?: MediaStreamConstraints) => {
+        asked.push((constraints?.video as { facingMode?: { ideal?: string } }).facingMode?.ideal)
+        return Promise.resolve({ getTracks: () => [track], getVideoTracks: () => [track] } as never)
+      },
+    })
+    const { wrapper } = await openScan(userAgent)
+    await photoMode(wrapper)
+    await vi.advanceTimersByTimeAsync(5000)
+    // The scanner of the first mode and the photo camera both ask for the rear camera, and nothing
+    // turns to the front one later.
+    expect(asked.length).toBeGreaterThanOrEqual(2)
+    expect(new Set(asked)).toEqual(new Set(['environment']))
+    const view = wrapper.get<HTMLVideoElement>('[data-test="camera-view"]').element
+    expect(view.srcObject).not.toBeNull()
   })
 
   it('shows the iOS notice 3, 2, 1 on every entry, and none on Android', async () => {

@@ -69,6 +69,31 @@ describe('my invoices', () => {
     expect(sent()[0]).toEqual({ pageNum: 1, pageSize: 10, condition: { buyersNo: null } })
   })
 
+  it('keeps one card per invoice when several invoices share a buyer id, through a new query', async () => {
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const shared = (i: number) => invoice(i, { buyersId: 'B-shared' })
+    let rows = [shared(1), shared(2), shared(3)]
+    http.post.mockImplementation(() => Promise.resolve({ code: 0, data: { records: rows, total: 13 } }))
+    const w = await mountPage()
+    const numbers = () => w.findAll('[data-test="invoice-number"]').map((n) => n.text())
+    expect(numbers()).toEqual(['N1', 'N2', 'N3'])
+    rows = [shared(3), shared(4), shared(1)]
+    await w.get('[data-test="invoice-tab-1"]').trigger('click')
+    await flushPromises()
+    expect(numbers()).toEqual(['N3', 'N4', 'N1'])
+    http.post.mockImplementation(() =>
+      Promise.resolve({ code: 0, data: { records: [shared(5), shared(6)], total: 13 } }),
+    )
+    await reach()
+    expect(numbers()).toEqual(['N3', 'N4', 'N1', 'N5', 'N6'])
+    // Cards of one key would be patched into one another when the list changes.
+    expect(warned.mock.calls.flat().join(' ')).not.toMatch(/Duplicate keys/)
+    const keys = w
+      .findAll('[data-test="invoice-card"]')
+      .map((card) => (card.element as unknown as { __vnode?: { key?: unknown } }).__vnode?.key)
+    expect(new Set(keys).size).toBe(keys.length)
+  })
+
   it('with a total of 0 the first reach says there are no more', async () => {
     serve(0)
     const w = await mountPage()

@@ -9,6 +9,7 @@ import getPassword from './getPassword.vue'
 import helpRegist from './helpRegist.vue'
 import newPassword from './newPassword.vue'
 import success from './success.vue'
+import { UNTIL_LOADED } from '@/testing/waits'
 
 const hooks = vi.hoisted(() => ({ load: undefined as ((query: Record<string, string>) => void) | undefined }))
 const storeState = vi.hoisted(() => ({ dataObj: { isValetOrder: false } }))
@@ -90,7 +91,7 @@ describe('new password', () => {
     const wrapper = await openNewPassword()
     await type(wrapper, { 'new-password': 'abc123', 'repeat-password': 'abc123' })
     await tap(wrapper, 'confirm')
-    await vi.waitFor(() => expect(http.post).toHaveBeenCalledTimes(1))
+    await vi.waitFor(() => expect(http.post).toHaveBeenCalledTimes(1), UNTIL_LOADED)
     await nextTick()
     expect((wrapper.find('[data-test="new-password"]').element as HTMLInputElement).value).toBe('abc123')
     expect(msg).not.toHaveBeenCalled()

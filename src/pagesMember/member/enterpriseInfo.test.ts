@@ -159,7 +159,8 @@ describe('company data page', () => {
   })
 
   it.each([
-    ['an empty list', { code: '0', data: [] }, '企业信息获取失败'],
+    ['an empty list', { code: '0', data: [] }, '暂无企业信息'],
+    ['an empty list announced as a success', { code: 0, msg: '操作成功', data: [] }, '暂无企业信息'],
     ['another code with its message', { code: 500, msg: '企业不存在', data: null }, '企业不存在'],
     ['a failed call', new Error('down'), '获取企业信息失败，请重试'],
   ])('after %s shows the fallbacks, the empty notice and %j', async (_c, answer, text) => {

@@ -161,7 +161,7 @@ describe('my salesmen: a message', () => {
     ['another code with message only', () => Promise.resolve({ code: 1, message: '稍后再试' }), '稍后再试'],
     ['another code with no text', () => Promise.resolve({ code: 1 }), '发送失败，请重试'],
     ['a failure with msg', () => Promise.reject({ code: 500, msg: '服务器忙' }), '服务器忙'],
-    ['a failure that is a text', () => Promise.reject('request:fail timeout'), 'request:fail timeout'],
+    ['a failure that is a bare text', () => Promise.reject('request:fail timeout'), '发送失败，请重试'],
     ['a failure without text', () => Promise.reject(new Error('')), '发送失败，请重试'],
   ])('after %s shows its text and keeps the window with the text', async (_c, answer, shown) => {
     http.post.mockImplementation(answer)

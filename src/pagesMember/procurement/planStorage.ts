@@ -1,6 +1,7 @@
 /** Hand-overs between the plan detail, its header and the add-goods page, through storage. */
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
+import { getStorageSync } from '@/kit/storage'
 import type { PlanProduct } from './planTypes'
+import { removeUserValue, storeUserValue } from '@/pages/utils/session'
 
 /** The `productId` of every product of the plan, in list order: the add-goods page hides them. */
 const PLANNED_PRODUCTS_KEY = 'productVos'
@@ -8,7 +9,7 @@ const PLANNED_PRODUCTS_KEY = 'productVos'
 const PLAN_ROWS_KEY = 'dataInfo'
 
 export function storePlannedProducts(rows: readonly PlanProduct[]): void {
-  setStorageSync(
+  storeUserValue(
     PLANNED_PRODUCTS_KEY,
     rows.map((row) => row.productId),
   )
@@ -20,11 +21,11 @@ export function readPlannedProducts(): Set<string> {
 }
 
 export function clearPlannedProducts(): void {
-  removeStorageSync(PLANNED_PRODUCTS_KEY)
+  removeUserValue(PLANNED_PRODUCTS_KEY)
 }
 
 export function storePlanRows(rows: readonly PlanProduct[]): void {
-  setStorageSync(PLAN_ROWS_KEY, rows)
+  storeUserValue(PLAN_ROWS_KEY, rows)
 }
 
 export function readPlanRows(): PlanProduct[] {
@@ -33,5 +34,5 @@ export function readPlanRows(): PlanProduct[] {
 }
 
 export function clearPlanRows(): void {
-  removeStorageSync(PLAN_ROWS_KEY)
+  removeUserValue(PLAN_ROWS_KEY)
 }

@@ -138,7 +138,7 @@ describe('purchase history', () => {
   it('a failed load says so, leaves no skeleton, and a search tries again', async () => {
     http.post.mockRejectedValueOnce({ code: 500, msg: '服务器错误' }).mockResolvedValue(page(rows(1)))
     const root = await openPlanPage(HISTORY)
-    expect(toast.msg).toHaveBeenCalledWith('获取数据失败，请重试')
+    expect(toast.msg).toHaveBeenCalledWith('服务器错误')
     expect(topPage(root).querySelector('.skeleton-screen')).toBeNull()
     await searchFor(root, '')
     expect(all(topPage(root), 'history-card')).toHaveLength(1)

@@ -14,6 +14,8 @@ vi.mock('@/kit/page', () => ({
   onLoad: (hook: (q: unknown) => unknown) => (page.load = hook),
 }))
 vi.mock('@/tabbar', () => ({ $getOrgId: () => '1001' }))
+const logged = vi.hoisted(() => ({ info: vi.fn(), warn: vi.fn(), error: vi.fn(), log: vi.fn() }))
+vi.mock('@/pages/utils/log', () => ({ log: logged }))
 
 import { startSignedIn } from '@/testing/pageHarness'
 import Statements from './intercourseCheck.vue'
@@ -135,6 +137,21 @@ describe('the account statements', () => {
     expect(total()).toBe('¥99.60')
   })
 
+  it('counts a joined bill once when ticked by hand and by each of its ids after select-all', async () => {
+    serve(Array.from({ length: 10 }, (_, i) => bill(i + 1, i === 1 ? { currentBillsId: 'CB2,CB2B' } : {})))
+    await open()
+    await tick(0)
+    await tick(1)
+    expect(count()).toBe('已选择 2 项')
+    await tick(1)
+    await tick(0)
+    await w.get('[data-test="bill-all"]').trigger('change')
+    expect(count()).toBe('已选择 11 项')
+    // A hand tick after select-all counts by the bills' texts again.
+    await tick(9)
+    expect(count()).toBe('已选择 9 项')
+  })
+
   it('offers no tick box for a collected bill; select-all skips it and counts every id of a joined bill', async () => {
     serve([
       bill(1, { amount: '1,200.50' }),
@@ -144,7 +161,7 @@ describe('the account statements', () => {
     await open()
     expect(ticks()).toHaveLength(2)
     await tick(1)
-    expect(count()).toBe('已选择 2 项')
+    expect(count()).toBe('已选择 1 项')
     await w.get('[data-test="bill-all"]').trigger('change')
     expect(count()).toBe('已选择 3 项')
     expect(total()).toBe('¥1300.00')
@@ -185,15 +202,18 @@ describe('the account statements', () => {
     await tick(0)
     await tick(1)
     const before = http.post.mock.calls.length
+    let answerWays!: (value: unknown) => void
+    http.get.mockReturnValueOnce(new Promise((resolve) => (answerWays = resolve)))
     await w.get('[data-test="bill-pay"]').trigger('click')
     await w.get('[data-test="bill-pay"]').trigger('click')
+    answerWays({ code: 0, data: ways })
     await flushPromises()
     expect(http.get).toHaveBeenCalledTimes(1)
     expect(http.get).toHaveBeenCalledWith(WAYS, { orgId: '1001' })
-    // Only the refused call, with the selected ids and the way: nothing reached the back end.
-    expect(http.post.mock.calls.slice(before)).toEqual([
-      [undefined, { currentBillsIds: ['CB1', 'CB2'], payWayId: 'PW-ALI' }],
-    ])
+    // No call with a given request and answer turns bills into an order: nothing is sent, and the
+    // log names the key that stays unsent.
+    expect(http.post.mock.calls.slice(before)).toEqual([])
+    expect(logged.warn).toHaveBeenCalledWith('往来账暂不支持在线支付，请求未发送:', 'currentBillsgoBank', 2)
     expect(toast.msg).toHaveBeenCalledWith('往来账暂不支持在线支付，请联系业务员', 2500)
     expect(count()).toBe('已选择 2 项')
     expect(total()).toBe('¥40.00')

@@ -106,6 +106,37 @@ describe('the legacy order details', () => {
 })
 
 describe('the legacy result page', () => {
+  const answerAs = (payCode: string) =>
+    http.get.mockImplementation((path: string) =>
+      Promise.resolve(
+        path.endsWith('/getPayOkStatus')
+          ? { code: 0, data: { code: payCode } }
+          : {
+              code: 0,
+              data: { data: { orderNum: 'DD1', orderTotalAmount: '96.00', paymentWayCode: 'ali_pay' } },
+            },
+      ),
+    )
+  const forged =
+    '/pagesOrder/order/result?payStatus=1&originalTotalPrice=99999.00&paymentWayName=微信支付&orderId=O1'
+
+  it('takes no word of a link: a forged paid status for an unpaid order shows the failure view', async () => {
+    answerAs('100')
+    const root = await open(forged)
+    expect(root.textContent).not.toContain('支付成功')
+    expect(root.textContent).not.toContain('99999')
+    expect(root.querySelector('[data-test="fail-title"]')?.textContent).toBe('订单支付失败')
+  })
+
+  it('shows the paid view with the back end’s amount and way once the back end says paid', async () => {
+    answerAs('200')
+    const root = await open(forged)
+    expect(root.textContent).toContain('支付成功')
+    expect(root.querySelector('[data-test="paid-amount"]')?.textContent).toBe('¥96.00')
+    expect(root.textContent).toContain('支付宝支付')
+    expect(root.textContent).not.toContain('99999')
+  })
+
   it('shows the failure view without payStatus and dials the hotline, reporting a call that fails', async () => {
     phone.makePhoneCall.mockRejectedValue(new Error('no dialler'))
     const root = await open('/pagesOrder/order/result')

@@ -143,7 +143,7 @@ describe('confirming', () => {
 })
 
 describe('the validity date', () => {
-  it('starts at the present moment and hands back "YYYY-MM-DD HH:mm:ss" on the picker\'s confirm', async () => {
+  it('opens on the end of the day, offers nothing before the next minute, and hands back "YYYY-MM-DD HH:mm:ss"', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(new Date(2026, 11, 30, 15, 40, 20))
     try {
@@ -157,9 +157,22 @@ describe('the validity date', () => {
       expect(columns).toHaveLength(6)
       document.querySelector<HTMLButtonElement>('.van-picker__confirm')!.click()
       await flushPromises()
-      expect(expiry.textContent).toContain('2026-12-30 15:40:20')
+      expect(expiry.textContent).toContain('2026-12-30 23:59:59')
     } finally {
       vi.useRealTimers()
     }
+  })
+
+  it('a validity that has ended is refused with a message and the popup stays open', async () => {
+    const wrapper = open({
+      type: 'add',
+      detailData: { productId: 'P1', price: '12', expDate: '2020-01-01 00:00:00' },
+    })
+    await flushPromises()
+    document.querySelector<HTMLButtonElement>('[data-test="quote-confirm"]')!.click()
+    await flushPromises()
+    expect(toast).toHaveBeenCalledWith('有效期须晚于当前时间')
+    expect(wrapper.emitted('confirm')).toBeUndefined()
+    expect(wrapper.emitted('hide')).toBeUndefined()
   })
 })

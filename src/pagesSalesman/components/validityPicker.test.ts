@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { latestMoment, momentText, parseMoment, pickerState } from './validityPicker'
+import {
+  defaultMoment,
+  earliestMoment,
+  endsInFuture,
+  latestMoment,
+  momentOf,
+  momentText,
+  parseMoment,
+  pickerState,
+} from './validityPicker'
 
 const earliest = new Date(2026, 11, 30, 15, 40, 20)
 const latest = latestMoment(earliest, 10)
@@ -31,5 +40,24 @@ describe('the validity picker', () => {
     expect(parseMoment('2030-01-02 03:04:05')).toEqual([2030, 1, 2, 3, 4, 5])
     expect(parseMoment('2030-01-02')).toBeNull()
     expect(parseMoment(undefined)).toBeNull()
+  })
+
+  it('starts in the future: the next whole minute, opening on the end of the day', () => {
+    const now = new Date(2026, 11, 30, 15, 40, 20)
+    expect(momentText(momentOf(earliestMoment(now)))).toBe('2026-12-30 15:41:00')
+    expect(momentText(momentOf(defaultMoment(now)))).toBe('2026-12-30 23:59:59')
+    expect(momentText(momentOf(earliestMoment(new Date(2026, 11, 31, 23, 59, 30))))).toBe(
+      '2027-01-01 00:00:00',
+    )
+  })
+
+  it.each([
+    ['a moment after now', '2026-12-30 15:40:21', true],
+    ['the present moment', '2026-12-30 15:40:20', false],
+    ['a moment past', '2026-01-01 00:00:00', false],
+    ['no validity at all', '', true],
+    ['a text that is no moment', '明天', false],
+  ])('tells %s as ending in the future: %s', (_case, text, future) => {
+    expect(endsInFuture(text, new Date(2026, 11, 30, 15, 40, 20))).toBe(future)
   })
 })

@@ -22,6 +22,28 @@ export function momentOf(date: Date): Moment {
   ]
 }
 
+/** Said when a quotation's validity would end at once or has ended already. */
+export const PAST_VALIDITY_TEXT = '有效期须晚于当前时间'
+
+/** The first moment the picker offers: the start of the next minute, so a validity never ends now. */
+export function earliestMoment(now: Date): Date {
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate(), now.getHours(), now.getMinutes() + 1, 0)
+}
+
+/** Where the picker opens without a date: the end of the current day. */
+export function defaultMoment(now: Date): Date {
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 59)
+}
+
+/** Whether a validity text ends after `now`; an empty one is no validity at all and passes. */
+export function endsInFuture(text: unknown, now: Date): boolean {
+  if (text === undefined || text === null || String(text).trim() === '') return true
+  const moment = parseMoment(text)
+  if (!moment) return false
+  const [y, M, d, H, m, sec] = moment
+  return new Date(y, M - 1, d, H, m, sec).getTime() > now.getTime()
+}
+
 /** The last moment a quotation may be valid: the end of the year `years` after `now`. */
 export function latestMoment(now: Date, years: number): Date {
   return new Date(now.getFullYear() + years, 11, 31, 23, 59, 59)

@@ -288,6 +288,11 @@ export interface CommitResult {
   shortageList: ShortageEntry[]
 }
 
+/** A commit answer was handed over: an envelope with its data, not the store's empty record. */
+export function isCommitAnswer(envelope: unknown): boolean {
+  return isRecord(envelope) && isRecord(envelope.data)
+}
+
 /** The commit answer's result as the submitted page reads it; a missing answer saved nothing. */
 export function commitResultOf(envelope: unknown): CommitResult {
   const data = isRecord(envelope) && isRecord(envelope.data) ? envelope.data : {}

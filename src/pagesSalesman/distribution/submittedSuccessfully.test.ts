@@ -80,18 +80,27 @@ describe('the submitted page', () => {
     ])
   })
 
-  it.each([
-    [
-      'a commit that saved no order',
-      { code: 0, data: { orderSaveSuccessList: [], shortageList: [{ storeCode: 'S1', erpCode: 'P1' }] } },
-      1,
-    ],
-    ['no commit answer at all', {}, 0],
-  ])('after %s shows the amount 0 and no detail to open', async (_case, envelope, shortageLines) => {
-    const root = await open(envelope)
+  it('after a commit that saved no order shows the amount 0 and no detail to open', async () => {
+    const root = await open({
+      code: 0,
+      data: { orderSaveSuccessList: [], shortageList: [{ storeCode: 'S1', erpCode: 'P1' }] },
+    })
     expect(amount(root)).toBe('¥0')
     expect(button(root, '查看订单详情')).toBeUndefined()
-    expect(shortages(root)).toHaveLength(shortageLines)
+    expect(shortages(root)).toHaveLength(1)
+  })
+
+  it('opened without a commit answer (a link, a reload) reports no success and leads back to the interface orders', async () => {
+    const root = await open({})
+    expect(root.textContent).not.toContain('订单提交成功')
+    expect(root.querySelector('[data-test="submitted-amount"]')).toBeNull()
+    expect(root.textContent).toContain('暂无订单提交结果')
+    button(root, '返回接口订单')!.click()
+    await navigationsSettled()
+    expect(getCurrentPages().map((p) => p.fullPath)).toEqual([
+      `/${ENTRY_ROUTE}`,
+      '/pagesSalesman/distribution/distribution',
+    ])
   })
 
   it('re-orders the shortages in place of this page', async () => {

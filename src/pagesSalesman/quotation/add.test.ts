@@ -12,6 +12,7 @@ import { nextTick } from 'vue'
 import { getCurrentPages, navigateTo, navigationsSettled, pressBack } from '@/kit/router'
 import { setStorageSync } from '@/kit/storage'
 import { mountKitApp, type MountedKitApp } from '@/kit/testing'
+import { $off, $on, appBus } from '@/pages/utils/events'
 import { ENTRY_ROUTE, routes } from '@/routes'
 import { store } from '@/store'
 import { BlankPage, startSignedIn } from '@/testing/pageHarness'
@@ -133,8 +134,10 @@ describe('the new quotation', () => {
     expect(names(root)).toEqual(left)
   })
 
-  it('saves the customer ids and one entry per line with margin 0, then goes back without asking', async () => {
+  it('saves the customer ids and one entry per line with margin 0, announces it, then goes back without asking', async () => {
     http.post.mockResolvedValueOnce({ code: 0, data: null })
+    const announced = vi.fn()
+    $on(appBus, 'quotationSaved', announced)
     const root = await open()
     await handBack(line('P1', { quotationPrice: '12.5' }))
     page(root).querySelector<HTMLButtonElement>('[data-test="save-quotation"]')!.click()
@@ -151,6 +154,18 @@ describe('the new quotation', () => {
     })
     expect(modal).not.toHaveBeenCalled()
     expect(topRoute()).toBe(ENTRY_ROUTE)
+    expect(announced).toHaveBeenCalledTimes(1)
+    $off(appBus, 'quotationSaved', announced)
+  })
+
+  it('a line whose validity has ended meanwhile is refused with a message and nothing is sent', async () => {
+    const root = await open()
+    await handBack(line('P1', { expDate: '2020-01-01 00:00:00' }))
+    page(root).querySelector<HTMLButtonElement>('[data-test="save-quotation"]')!.click()
+    await settle()
+    expect(toast).toHaveBeenCalledWith('有效期须晚于当前时间')
+    expect(http.post).not.toHaveBeenCalled()
+    expect(topRoute()).toBe(ROUTE)
   })
 
   it('without lines says "请选择商品" and sends nothing', async () => {
@@ -164,6 +179,8 @@ describe('the new quotation', () => {
   it('without a customer sends empty customer ids; the refusal keeps the lines and the page', async () => {
     setStorageSync('branchCustomerData', '')
     http.post.mockRejectedValueOnce({ code: 500, msg: '请选择客户' })
+    const announced = vi.fn()
+    $on(appBus, 'quotationSaved', announced)
     const root = await open()
     await handBack(line('P1'))
     page(root).querySelector<HTMLButtonElement>('[data-test="save-quotation"]')!.click()
@@ -173,6 +190,8 @@ describe('the new quotation', () => {
     expect(names(root)).toEqual(['商品P1'])
     expect(topRoute()).toBe(ROUTE)
     expect(page(root).querySelector('.loading')).toBeNull()
+    expect(announced).not.toHaveBeenCalled()
+    $off(appBus, 'quotationSaved', announced)
   })
 
   it.each([

@@ -99,6 +99,7 @@ describe('the goods chooser', () => {
     price: '12',
     assessmentPrice: '11',
     retailPrice: '15',
+    expDate: '2027-05-01/2028-03-01',
   }
 
   it.each([
@@ -112,19 +113,17 @@ describe('the goods chooser', () => {
     expect(root.textContent).toContain('空空如也~')
   })
 
-  it('prices a product against its retail price and hands the priced line back', async () => {
+  it('prices a product against its own assessment price, as its card shows it, and hands the priced line back', async () => {
     http.post.mockResolvedValueOnce({ code: 0, data: { records: [goods] } })
     const root = await open(GOODS)
     root.querySelector<HTMLButtonElement>('[data-test="goods-add"]')!.click()
     await settle()
-    expect(document.querySelector('[data-test="quote-margin"]')!.textContent).toBe('-25.00 %')
+    expect(document.querySelector('[data-test="quote-margin"]')!.textContent).toBe('8.33 %')
     document.querySelector<HTMLButtonElement>('[data-test="quote-confirm"]')!.click()
     await navigationsSettled()
-    expect(store.state.dataObj.quotationEditData).toEqual({
-      ...goods,
-      assessmentPrice: '15',
-      quotationPrice: '12',
-    })
+    // The batches' expiry is no validity of the quotation.
+    const { expDate: _batchExpiry, ...product } = goods
+    expect(store.state.dataObj.quotationEditData).toEqual({ ...product, quotationPrice: '12' })
     expect(topRoute()).toBe(ENTRY_ROUTE)
     expect(http.Api).not.toHaveBeenCalled()
   })

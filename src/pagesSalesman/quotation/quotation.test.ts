@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const http = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn(), Api: vi.fn() }))
 vi.mock('@/pages/utils/httpRequest', () => ({ $_http: http }))
@@ -6,15 +6,21 @@ vi.mock('@/pages/utils/appHttp', () => ({ $_http: http }))
 const toast = vi.hoisted(() => vi.fn(() => Promise.resolve()))
 vi.mock('@/pages/utils/msg', () => ({ msg: toast, default: toast }))
 
-import { navigateTo, navigationsSettled } from '@/kit/router'
+import { navigateBack, navigateTo, navigationsSettled } from '@/kit/router'
 import { setStorageSync } from '@/kit/storage'
 import { mountKitApp, type MountedKitApp } from '@/kit/testing'
+import { $emit, appBus } from '@/pages/utils/events'
 import { ENTRY_ROUTE, routes } from '@/routes'
 import { BlankPage, startSignedIn } from '@/testing/pageHarness'
 
 const ROUTE = 'pagesSalesman/quotation/quotation'
 const LIST = '/quarnelBusinessService/app/quotation/pageQuotation'
-const pages = { [ENTRY_ROUTE]: async () => BlankPage, [ROUTE]: () => import('./quotation.vue') }
+const ADD = 'pagesSalesman/quotation/add'
+const pages = {
+  [ENTRY_ROUTE]: async () => BlankPage,
+  [ADD]: async () => BlankPage,
+  [ROUTE]: () => import('./quotation.vue'),
+}
 
 const row = (n: number, extra: Record<string, unknown> = {}) => ({
   code: `BJ${n}`,
@@ -48,6 +54,9 @@ async function reachBottom(root: HTMLElement) {
   await settle()
 }
 
+// The first import of the page and its widgets takes a while on a busy machine.
+beforeAll(() => import('./quotation.vue'), 30_000)
+
 beforeEach(() => {
   startSignedIn()
   setStorageSync('u-i', { memberDetailsVo: { memberType: 'SALESMAN' } })
@@ -60,6 +69,26 @@ afterEach(() => {
 })
 
 describe('the quotation list', () => {
+  it('shows a quotation saved on a page above from page 1 once back, and only then', async () => {
+    http.post.mockResolvedValueOnce(answer(tenRows(2))).mockResolvedValueOnce(answer(tenRows(1)))
+    const root = await open()
+    await navigateTo({ url: `/${ADD}` })
+    await navigationsSettled()
+    await navigateBack()
+    await navigationsSettled()
+    expect(listBodies()).toHaveLength(1)
+
+    await navigateTo({ url: `/${ADD}` })
+    await navigationsSettled()
+    $emit(appBus, 'quotationSaved')
+    await navigateBack()
+    await navigationsSettled()
+    await settle()
+    expect(listBodies().map((b) => (b as { pageNum: number }).pageNum)).toEqual([1, 1])
+    expect(cards(root)[0]!.textContent).toContain('BJ1')
+    expect(cards(root)).toHaveLength(10)
+  })
+
   it('asks for page 1 with exactly the paging and the two condition fields, and counts the rows loaded', async () => {
     http.post.mockResolvedValueOnce(answer(tenRows(1)))
     const root = await open()
@@ -115,6 +144,27 @@ describe('the quotation list', () => {
       pageSize: 10,
       condition: { searchField: '', approveStat: 'APPROVE_FAILURE' },
     })
+  })
+
+  it('after a tab change on a scrolled list, nothing asks for more until page 1 of the tab is in', async () => {
+    let firstOfTab!: (value: unknown) => void
+    http.post
+      .mockResolvedValueOnce(answer(tenRows(1)))
+      .mockResolvedValueOnce(answer(tenRows(11)))
+      .mockReturnValueOnce(new Promise((resolve) => (firstOfTab = resolve)))
+      .mockResolvedValue(answer(tenRows(21)))
+    const root = await open()
+    await reachBottom(root)
+    root.querySelectorAll<HTMLButtonElement>('[data-test="quotation-tab"]')[1]!.click()
+    await settle()
+    // The emptied list is at its end at once: its scroll must not ask for a later page yet.
+    await reachBottom(root)
+    expect(listBodies().map((b) => (b as { pageNum: number }).pageNum)).toEqual([1, 2, 1])
+    firstOfTab(answer(tenRows(31)))
+    await settle()
+    expect(cards(root)).toHaveLength(10)
+    await reachBottom(root)
+    expect(listBodies().map((b) => (b as { pageNum: number }).pageNum)).toEqual([1, 2, 1, 2])
   })
 
   it('typing sends nothing; the search confirm keeps the rows until its answer replaces them', async () => {

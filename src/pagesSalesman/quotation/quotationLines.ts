@@ -1,5 +1,8 @@
 import type { QuotationLine } from '../components/goodsItemView'
 
+/** Announced once a new quotation is saved: the list shows it from its first page. */
+export const QUOTATION_SAVED_EVENT = 'quotationSaved'
+
 const sameProduct = (a: QuotationLine, b: QuotationLine) => String(a.productId) === String(b.productId)
 
 /** A newly priced product: any line of the same product goes, and the new line leads the list. */

@@ -6,10 +6,18 @@ vi.mock('@/pages/utils/httpRequest', () => ({ $_http: http }))
 vi.mock('@/pages/utils/appHttp', () => ({ $_http: http }))
 const modal = vi.hoisted(() => ({ showModal: vi.fn() }))
 vi.mock('@/pages/utils/showModal', () => ({ showModal: modal.showModal, default: modal.showModal }))
-// The latest-logistics widget has tests of its own; here it only has to be in place.
+// The latest-logistics widget has tests of its own; here it is in place and announces the show as it does.
 vi.mock('@/components/common/logistics.vue', async () => {
-  const { defineComponent: define, h: draw } = await import('vue')
-  return { default: define({ setup: () => () => draw('div', { 'data-test': 'logistics-stub' }) }) }
+  const { defineComponent: define, h: draw, onBeforeMount } = await import('vue')
+  const { $emit, appBus } = await import('@/pages/utils/events')
+  return {
+    default: define({
+      setup: () => {
+        onBeforeMount(() => $emit(appBus, 'onShow'))
+        return () => draw('div', { 'data-test': 'logistics-stub' })
+      },
+    }),
+  }
 })
 
 import { globalData } from '@/globalData'
@@ -131,13 +139,33 @@ describe('asking for the customer served', () => {
     await open()
     expect(modal.showModal).not.toHaveBeenCalled()
   })
+
+  it('names the customer he acts for, and the one chosen on a page above once he is back', async () => {
+    const root = await open()
+    expect(find(root, 'maker-customer')!.textContent).toContain('暂未选择服务客户')
+    await navigateTo({ url: '/pagesSalesman/salesman/customer/selectCustomer' })
+    await navigationsSettled()
+    setStorageSync('selectCustomer', {
+      buyersNm: '康宁大药房连锁有限公司',
+      buyersNo: 'buyer2',
+      ettleAccountId: 'E100',
+      receiverName: '王敏',
+      receiverMobile: '13800000009',
+    })
+    await navigateBack()
+    await navigationsSettled()
+    const card = find(root, 'maker-customer')!.textContent!
+    expect(find(root, 'maker-customer-name')!.textContent).toBe('康宁大药房连锁有限公司')
+    expect(card).toContain('客户编码: buyer2')
+    expect(card).toContain('联系人: 王敏 13800000009')
+  })
 })
 
 describe('loads on mount', () => {
-  it('checks the customer, asks for the account, announces the show, then asks for the points, without waiting', async () => {
+  it('announces the show once (through its logistics widget), checks the customer, asks for the account, then for the points, without waiting', async () => {
     answers[PATH.account] = new Promise(() => undefined)
     const root = await open()
-    expect(log).toEqual(['modal', PATH.account, 'onShow', PATH.expiry, 'tabBarIndexChange'])
+    expect(log).toEqual(['onShow', 'modal', PATH.account, PATH.expiry, 'tabBarIndexChange'])
     expect(find(root, 'maker-points')!.textContent).toContain('3650')
   })
 

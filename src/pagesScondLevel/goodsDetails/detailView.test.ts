@@ -41,8 +41,11 @@ describe('product page views', () => {
     expect(bannerPrice({ price, priceStr: '特价' }, loggedIn)).toBe(shown)
   })
 
-  it('takes the first picture list, else the single picture, else the default', () => {
+  it('takes the first non-empty picture list, else the single picture, else the default', () => {
     expect(picturesOf({ imgArray: 'x' as never, images: ['b'], productImages: ['c'] })).toEqual(['b'])
+    expect(picturesOf({ imgArray: [], images: [], productImages: ['c'] })).toEqual(['c'])
+    expect(picturesOf({ imgArray: [], image: 'one.png' })).toEqual(['one.png'])
+    expect(picturesOf({ imgArray: [] })).toEqual(['/static/images/home/shop.png'])
     expect(picturesOf({ image: 'one.png' })).toEqual(['one.png'])
     expect(picturesOf({})).toEqual(['/static/images/home/shop.png'])
   })

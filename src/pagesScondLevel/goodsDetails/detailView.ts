@@ -66,9 +66,13 @@ export interface ProductLicence {
 
 const isList = (value: unknown): value is unknown[] => Array.isArray(value)
 
-/** The carousel's pictures: the first list among the three sources, else the single picture, else the default. */
+/**
+ * The carousel's pictures: the first non-empty list among the three sources, else the single picture,
+ * else the default (an empty list counts as missing).
+ */
 export function picturesOf(product: ProductDetail): string[] {
-  for (const list of [product.imgArray, product.images, product.productImages]) if (isList(list)) return list
+  for (const list of [product.imgArray, product.images, product.productImages])
+    if (isList(list) && list.length > 0) return list
   if (product.image) return [product.image]
   return [DEFAULT_PRODUCT_IMAGE]
 }

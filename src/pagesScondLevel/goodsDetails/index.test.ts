@@ -2,7 +2,12 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { PAGE_RECORD, PageRecord } from '@/kit/pageStack'
 import { createMemoryStorage, setStorageBackend, setStorageSync } from '@/kit/storage'
+import type { FakeCall } from '@/pages/utils/__fixtures__/fakeKit'
+import { layerRejection } from '@/pages/utils/__fixtures__/layerRejection'
 import DetailPage from './index.vue'
+
+const PRODUCT_DETAIL = '/quarnelBusinessService/app/front/product/getProductDetail'
+const COLLECT = '/quarnelBusinessService/app/productCollect/saveOrUpdateProductCollect'
 
 const calls = vi.hoisted(() => ({
   getProductDetail: vi.fn(),
@@ -15,6 +20,8 @@ const calls = vi.hoisted(() => ({
   addItem: vi.fn(),
 }))
 vi.mock('@/pages/utils/requestWrappers', () => calls)
+// Only the real layer of `layerRejection` sends through the kit here: the page's calls are stand-ins.
+vi.mock('@/kit/request', async () => (await import('@/pages/utils/__fixtures__/fakeKit')).requestModule)
 vi.mock('@/pages/utils/httpRequest', () => ({
   $_http: { get: vi.fn(() => new Promise(() => undefined)), post: vi.fn() },
 }))
@@ -208,35 +215,33 @@ describe('product page', () => {
   })
 
   it.each([
-    [
-      'alone on the stack (a deep link)',
-      1,
-      { statusCode: 200, data: { code: 500, msg: '商品不存在或已下架' } },
-      '商品不存在或已下架',
-    ],
-    [
-      'above another page',
-      2,
-      { statusCode: 200, data: { code: 500, msg: '商品不存在或已下架' } },
-      '商品不存在或已下架',
-    ],
+    ['alone on the stack (a deep link)', 1, { code: 500, msg: '商品不存在或已下架' }, '商品不存在或已下架'],
+    ['above another page', 2, { code: 500, msg: '商品不存在或已下架' }, '商品不存在或已下架'],
     [
       'with an unreadable answer',
       2,
-      { statusCode: 200, data: '<html>502</html>' },
-      '商品信息加载失败，请稍后重试',
+      (call: FakeCall) => call.answer(200, '<html>502</html>'),
+      '服务器返回数据格式错误',
     ],
-    ['over the network', 2, { errMsg: 'request:fail timeout' }, undefined],
-  ])('a failed detail load %s says so once and leaves', async (_case, depth, failure, toast) => {
-    answerEverything()
-    nav.getCurrentPages.mockReturnValue(Array.from({ length: depth }, () => ({})))
-    calls.getProductDetail.mockRejectedValue(failure)
-    const { wrapper } = await openPage('NOPE')
-    expect(toasts).toEqual(toast ? [[toast, 'none']] : [])
-    expect(wrapper.text()).not.toContain('正在加载商品详情...')
-    if (depth === 1) expect(nav.$reLaunch).toHaveBeenCalledWith({ url: '/pages/index/index' })
-    else expect(nav.navigateBack).toHaveBeenCalledWith({ delta: 1 })
-  })
+    [
+      'over the network',
+      2,
+      (call: FakeCall) => call.failWith('request:fail timeout'),
+      '网络异常，请检查网络后重试',
+    ],
+  ])(
+    'a failed detail load %s says so once (the layer’s message) and leaves',
+    async (_case, depth, answer, toast) => {
+      answerEverything()
+      nav.getCurrentPages.mockReturnValue(Array.from({ length: depth }, () => ({})))
+      calls.getProductDetail.mockRejectedValue(await layerRejection(PRODUCT_DETAIL, answer))
+      const { wrapper } = await openPage('NOPE')
+      expect(toasts).toEqual([[toast, 'none']])
+      expect(wrapper.text()).not.toContain('正在加载商品详情...')
+      if (depth === 1) expect(nav.$reLaunch).toHaveBeenCalledWith({ url: '/pages/index/index' })
+      else expect(nav.navigateBack).toHaveBeenCalledWith({ delta: 1 })
+    },
+  )
 
   it('runs the discount countdown with one timer and gives way to the name block when it ends', async () => {
     vi.useFakeTimers({ now: new Date(2026, 11, 30, 12, 0, 0) })
@@ -326,6 +331,20 @@ describe('product page', () => {
     expect(calls.changeCollect).toHaveBeenCalledWith({ productId: 'P001', userId: 'U1', type })
     expect(toasts).toEqual([toast])
     expect(calls.getProductDetail).toHaveBeenCalledTimes(toast[1] === 'success' ? 2 : 1)
+  })
+
+  it('a favourite whose call failed says the network failed, once, and not "未登录账号，请先登录"', async () => {
+    answerEverything(PRODUCT)
+    calls.changeCollect.mockRejectedValue(
+      await layerRejection(COLLECT, (call) => call.failWith('request:fail timeout')),
+    )
+    const { wrapper } = await openPage()
+    await wrapper
+      .findAll('button')
+      .find((b) => b.text() === '收藏')!
+      .trigger('click')
+    await flushPromises()
+    expect(toasts).toEqual([['网络异常，请检查网络后重试', 'none']])
   })
 
   it('answers a visitor’s favourite with "请先登录" and a failed request with "未登录账号，请先登录"', async () => {

@@ -260,6 +260,10 @@ describe('message centre: mark all read', () => {
     button(root, '✓ 全部已读').click()
     await vi.advanceTimersByTimeAsync(0)
     expect(callsTo(MARK_ALL)).toHaveLength(1)
+    // Both are sent without a body.
+    expect([...callsTo(MARK_ALL), ...callsTo(COUNTS)].map(([, body]) => body)).toEqual(
+      Array(1 + callsTo(COUNTS).length).fill(null),
+    )
     expect(tipText(root)).toBe('所有未读消息已全部标记已读')
     const before = http.post.mock.calls.length
 

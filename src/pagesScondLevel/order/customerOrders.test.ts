@@ -7,7 +7,7 @@ const toast = vi.hoisted(() => ({ msg: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/pages/utils/msg', () => toast)
 vi.mock('@/pages/utils/log', () => ({ log: { info: vi.fn(), warn: vi.fn(), error: vi.fn(), log: vi.fn() } }))
 
-import { $emit } from '@/kit/events'
+import { $emit, $off, $on } from '@/kit/events'
 import { getCurrentPages, navigateBack, navigateTo, navigationsSettled } from '@/kit/router'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { mountKitApp, type MountedKitApp } from '@/kit/testing'
@@ -193,6 +193,23 @@ describe('opening and the status tabs', () => {
     expect(getStorageSync('branchCustomerType')).toBe(accepted ?? '')
   })
 
+  it('sends tabBarIndexChange on every show', async () => {
+    const heard = vi.fn()
+    $on('tabBarIndexChange', heard)
+    try {
+      await open()
+      expect(heard).toHaveBeenCalledTimes(1)
+      await navigateTo({ url: '/pagesOrder/order/cashier' })
+      await navigationsSettled()
+      await navigateBack()
+      await navigationsSettled()
+      await flush()
+      expect(heard).toHaveBeenCalledTimes(2)
+    } finally {
+      $off('tabBarIndexChange', heard)
+    }
+  })
+
   it('follows a status chosen elsewhere with selectedType at the next show', async () => {
     await open()
     $emit('selectedType', 'CANCEL')
@@ -282,6 +299,42 @@ describe('paging and the deadline tick', () => {
     await flush()
     expect(lastBody(apiList.orderDetailsList)).toMatchObject({ pageNum: 2 })
     expect(cards(root)).toHaveLength(2)
+  })
+
+  it('after a tab change nothing asks for a later page until page 1 of that tab is in', async () => {
+    const tenRows = (status: string) =>
+      Array.from({ length: 10 }, (_, i) => row(`${status}${i}`, { processStatCode: status }))
+    let finishFirst!: () => void
+    backend[apiList.pageOrder] = (body) => {
+      const status = (body.condition as { processStatCode: string }).processStatCode
+      if (status === 'FINISH' && body.pageNum === 1)
+        return new Promise((resolve) => (finishFirst = () => resolve(pageOf(tenRows(status)))))
+      return pageOf(tenRows(status))
+    }
+    const root = await open('?status=WAIT_PAY')
+    const scroller = root.querySelector<HTMLElement>(`.kit-page[data-route="${ROUTE}"] .kit-page__scroll`)!
+    Object.defineProperty(scroller, 'scrollHeight', { value: 2000, configurable: true })
+    Object.defineProperty(scroller, 'clientHeight', { value: 600, configurable: true })
+    const reachBottom = async () => {
+      scroller.scrollTop = 0
+      scroller.dispatchEvent(new Event('scroll'))
+      scroller.scrollTop = 1400
+      scroller.dispatchEvent(new Event('scroll'))
+      await flush()
+    }
+    const asked = () =>
+      calls(apiList.pageOrder).map(([, body]) => {
+        const { pageNum, condition } = body as { pageNum: number; condition: { processStatCode: string } }
+        return `${condition.processStatCode}:${pageNum}`
+      })
+    tabNamed(root, '已完成').click()
+    await flush()
+    await reachBottom()
+    expect(asked()).toEqual(['WAIT_PAY:1', 'FINISH:1'])
+    finishFirst()
+    await flush()
+    await reachBottom()
+    expect(asked()).toEqual(['WAIT_PAY:1', 'FINISH:1', 'FINISH:2'])
   })
 
   it('an unpaid order past its deadline offers the cancelled actions within a second, its status text kept, nothing sent', async () => {

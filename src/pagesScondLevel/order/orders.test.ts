@@ -10,7 +10,7 @@ const logged = vi.hoisted(() => ({ log: { info: vi.fn(), warn: vi.fn(), error: v
 vi.mock('@/pages/utils/log', () => logged)
 
 import { globalData } from '@/globalData'
-import { navigateTo } from '@/kit/router'
+import { getCurrentPages, navigateTo, navigationsSettled, reLaunch } from '@/kit/router'
 import { clearStorageSync, setStorageSync } from '@/kit/storage'
 import { mountKitApp, type MountedKitApp } from '@/kit/testing'
 import { apiList } from '@/pages/utils/api'
@@ -126,6 +126,67 @@ describe('opening on the status another page left', () => {
     const root = await open()
     expect(cards(root)).toHaveLength(1)
     expect(underlined(root)).toEqual([])
+  })
+})
+
+describe('paging', () => {
+  it('after a tab change nothing asks for a later page until page 1 of that tab is in', async () => {
+    const tenRows = (status: string) => ({
+      code: 0,
+      data: { records: Array.from({ length: 10 }, (_, i) => row(`${status}${i}`, { processStatCode: status })) },
+    })
+    let finishFirst!: () => void
+    backend[apiList.pageOrder] = (body) => {
+      const status = (body.condition as { processStatCode: string }).processStatCode
+      if (status === 'FINISH' && body.pageNum === 1)
+        return new Promise((resolve) => (finishFirst = () => resolve(tenRows(status))))
+      return tenRows(status)
+    }
+    const root = await open()
+    const scroller = root.querySelector<HTMLElement>(`.kit-page[data-route="${ROUTE}"] .kit-page__scroll`)!
+    Object.defineProperty(scroller, 'scrollHeight', { value: 2000, configurable: true })
+    Object.defineProperty(scroller, 'clientHeight', { value: 600, configurable: true })
+    const reachBottom = async () => {
+      scroller.scrollTop = 0
+      scroller.dispatchEvent(new Event('scroll'))
+      scroller.scrollTop = 1400
+      scroller.dispatchEvent(new Event('scroll'))
+      await flush()
+    }
+    const asked = () =>
+      calls(apiList.pageOrder).map(([, body]) => {
+        const { pageNum, condition } = body as { pageNum: number; condition: { processStatCode: string } }
+        return `${condition.processStatCode}:${pageNum}`
+      })
+    ;[...root.querySelectorAll<HTMLButtonElement>('[role="tab"]')]
+      .find((t) => t.textContent!.trim().startsWith('已完成'))!
+      .click()
+    await flush()
+    await reachBottom()
+    expect(asked()).toEqual([':1', 'FINISH:1'])
+    finishFirst()
+    await flush()
+    await reachBottom()
+    expect(asked()).toEqual([':1', 'FINISH:1', 'FINISH:2'])
+  })
+})
+
+describe('the way back', () => {
+  it('pushed over another page it shows the way back, which leads there', async () => {
+    const root = await open()
+    const back = root.querySelector<HTMLElement>('[data-test="older-back"]')
+    expect(back).not.toBeNull()
+    back!.click()
+    await navigationsSettled()
+    expect(getCurrentPages().map((p) => p.route)).toEqual([ENTRY_ROUTE])
+  })
+
+  it('opened alone, as the cashier opens it, it shows none', async () => {
+    mounted = await mountKitApp({ routes, tabBar, pages, entryRoute: ENTRY_ROUTE })
+    await reLaunch({ url: `/${ROUTE}` })
+    await vi.advanceTimersByTimeAsync(50)
+    expect(getCurrentPages()).toHaveLength(1)
+    expect(mounted.root.querySelector('[data-test="older-back"]')).toBeNull()
   })
 })
 

@@ -98,10 +98,12 @@ describe('the customer card', () => {
     ['its user', { userId: 'U100' }, 'U100'],
     ['its company without a user', {}, 'B100'],
   ])(
-    'an accepted choice binds the account for %s and opens the valet goods list',
+    'an accepted choice binds the account for %s, opens the valet goods list and keeps the acting customer',
     async (_case, extra, buyersUserId) => {
-      setStorageSync('selectCustomer', { buyersNm: '前一位' })
+      const acting = { buyersNm: '前一位', ettleAccountId: 'E900' }
+      setStorageSync('selectCustomer', acting)
       setStorageSync('branchCustomerType', 1)
+      setStorageSync('branchCustomerData', acting)
       const heard: string[] = []
       const listener = () => void heard.push('indexCustomerUpdate')
       $on(appBus, 'indexCustomerUpdate', listener)
@@ -117,8 +119,10 @@ describe('the customer card', () => {
         route: 'pagesOrder/goodsList',
         options: { isCustomer: 'true', buyersId: 'B100', ettleAccountId: 'E100' },
       })
-      expect(getStorageSync('selectCustomer')).toBe('')
-      expect(heard).toEqual(['indexCustomerUpdate'])
+      expect(getStorageSync('selectCustomer')).toEqual(acting)
+      expect(getStorageSync('branchCustomerType')).toBe(1)
+      expect(getStorageSync('branchCustomerData')).toEqual(acting)
+      expect(heard).toEqual([])
     },
   )
 

@@ -30,9 +30,13 @@ export function makeLayer(options: { startRoute?: string; popupTask?: HttpLayerO
   forgetSecrets()
   resetFakeKit(options.startRoute)
   const resetStore = vi.fn()
+  const clearUserState = vi.fn()
   const applyTabBar = vi.fn((done: () => void) => done())
-  const layer = createHttpLayer({ hooks: () => ({ resetStore, applyTabBar }), popupTask: options.popupTask })
-  return { layer, http: layer.$_http, resetStore, applyTabBar }
+  const layer = createHttpLayer({
+    hooks: () => ({ resetStore, clearUserState, applyTabBar }),
+    popupTask: options.popupTask,
+  })
+  return { layer, http: layer.$_http, resetStore, clearUserState, applyTabBar }
 }
 
 export function loggedIn(token = TOKEN) {

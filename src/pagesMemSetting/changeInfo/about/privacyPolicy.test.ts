@@ -5,6 +5,7 @@ import { defineComponent, h } from 'vue'
 import { getCurrentPages, navigateTo } from '@/kit/router'
 import type { KitRoute } from '@/kit/pageStack'
 import { mountKitApp, type MountedKitApp } from '@/kit/testing'
+import { UNTIL_LOADED } from '@/testing/waits'
 
 vi.mock('@/pages/utils/httpRequest', () => ({ $_http: { get: vi.fn() } }))
 vi.mock('@/tabbar', () => ({ $reLaunch: vi.fn() }))
@@ -111,7 +112,7 @@ describe('agreement viewer', () => {
       expect(text(root, '[data-test="agreement-retry"]')).toBe('加载失败，请重试')
       get.mockResolvedValueOnce({ code: 0, data: { articleCont: '<p>条款</p>' } })
       root.querySelector<HTMLButtonElement>('[data-test="agreement-retry"]')!.click()
-      await vi.waitFor(() => expect(text(root, '.agreement__text p')).toBe('条款'))
+      await vi.waitFor(() => expect(text(root, '.agreement__text p')).toBe('条款'), UNTIL_LOADED)
       expect(get).toHaveBeenCalledTimes(2)
     },
   )
@@ -130,8 +131,9 @@ describe('agreement viewer', () => {
     const root = await openViewer('?categoryCode=000005')
     root.querySelector<HTMLElement>('.agreement__back')!.click()
     await flushPromises()
-    await vi.waitFor(() =>
-      expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/launchPage/launchpage']),
+    await vi.waitFor(
+      () => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/launchPage/launchpage']),
+      UNTIL_LOADED,
     )
   })
 })

@@ -5,6 +5,7 @@ import { $_http } from '@/pages/utils/httpRequest'
 import { log } from '@/pages/utils/log'
 import { msg } from '@/pages/utils/msg'
 import type { LicencePicture } from './documentSlots'
+import { failureText } from '@/pages/utils/failureText'
 
 /**
  * Up to `count` pictures from the album or the camera, each compressed for upload. A closed chooser
@@ -51,7 +52,7 @@ export async function uploadLicencePicture(tempFilePath: string): Promise<Licenc
     log.warn('licence upload failed:', error)
     void hideLoading()
     // Replaces the HTTP layer's own message.
-    void msg('上传失败', undefined, false, 'error')
+    void msg(failureText(error, '上传失败'), undefined, false, 'error')
     return null
   }
 }

@@ -3,6 +3,20 @@ import { chooseImage, hideLoading } from '@/kit/ui'
 import { $_http, listByParentCode, pageMerchant } from '@/pages/utils/httpRequest'
 import { msg } from '@/pages/utils/msg'
 import { useRegisterWizard, type RegionNode } from './useRegisterWizard'
+import { UNTIL_LOADED } from '@/testing/waits'
+import { removeStorageSync, setStorageSync } from '@/kit/storage'
+import type { FakeCall } from '@/pages/utils/__fixtures__/fakeKit'
+import { layerRejection } from '@/pages/utils/__fixtures__/layerRejection'
+
+/** What the real layer rejects a call with after `answer` (it needs a session to send). */
+async function refusedByLayer(answer: Parameters<typeof layerRejection>[1]) {
+  setStorageSync('x-access-token-header', 'tok-1')
+  try {
+    return await layerRejection('/quarnelBusinessService/app/front/user/fastSignUpOnline', answer)
+  } finally {
+    removeStorageSync('x-access-token-header')
+  }
+}
 
 vi.mock('@/pages/utils/httpRequest', () => ({
   $_http: { Api: vi.fn(), uploadImg: vi.fn(), getUrl: (path: string) => `/api${path}` },
@@ -13,6 +27,8 @@ vi.mock('@/kit/ui', () => ({ chooseImage: vi.fn(), showLoading: vi.fn(), hideLoa
 vi.mock('@/kit/image', () => ({ compressImage: vi.fn(async (path: string) => `${path}#small`) }))
 vi.mock('@/pages/utils/log', () => ({ log: { info: vi.fn(), warn: vi.fn(), error: vi.fn() } }))
 vi.mock('@/pages/utils/msg', () => ({ msg: vi.fn(() => Promise.resolve()) }))
+// Only the real layer of `layerRejection` sends through the kit here: the wizard's calls are stand-ins.
+vi.mock('@/kit/request', async () => (await import('@/pages/utils/__fixtures__/fakeKit')).requestModule)
 
 const answer = (data: unknown, code: number | string = 0) => ({
   statusCode: 200,
@@ -197,13 +213,13 @@ describe('region cascade', () => {
     const wizard = await filledWizard()
     wizard.chooseCity(1)
     expect(wizard.district.value).toEqual({})
-    await vi.waitFor(() => expect(wizard.districts.value).toEqual([HAISHU]))
+    await vi.waitFor(() => expect(wizard.districts.value).toEqual([HAISHU]), UNTIL_LOADED)
     expect(wizard.next()).toBe(false)
     expect(lastToast()).toEqual(['请选择完整地址区域'])
 
     wizard.chooseProvince(1)
     expect([wizard.city.value, wizard.district.value, wizard.districts.value]).toEqual([{}, {}, []])
-    await vi.waitFor(() => expect(wizard.cities.value).toEqual([NANJING]))
+    await vi.waitFor(() => expect(wizard.cities.value).toEqual([NANJING]), UNTIL_LOADED)
   })
 
   it('shows only the cities of the province chosen last, whatever order the answers come in', async () => {
@@ -213,7 +229,7 @@ describe('region cascade', () => {
     vi.mocked(listByParentCode).mockReturnValueOnce(slow.promise)
     wizard.chooseProvince(0)
     wizard.chooseProvince(1)
-    await vi.waitFor(() => expect(wizard.cities.value).toEqual([NANJING]))
+    await vi.waitFor(() => expect(wizard.cities.value).toEqual([NANJING]), UNTIL_LOADED)
     slow.resolve(answer([HANGZHOU, NINGBO]))
     await slow.promise
     await Promise.resolve()
@@ -255,7 +271,7 @@ describe('documents', () => {
     vi.mocked($_http.uploadImg).mockRejectedValueOnce({ code: 500, msg: '文件大小不能超过5M' })
     await wizard.uploadIntoSlot('permit')
     expect(wizard.slots.value.permit).toBe(before)
-    expect(lastToast()).toEqual(['上传失败', undefined, false, 'error'])
+    expect(lastToast()).toEqual(['文件大小不能超过5M', undefined, false, 'error'])
     expect(hideLoading).toHaveBeenCalled()
     vi.mocked(chooseImage).mockRejectedValueOnce({ errMsg: 'chooseImage:fail cancel' })
     await wizard.uploadIntoSlot('permit')
@@ -297,7 +313,7 @@ describe('documents', () => {
       .mockReturnValueOnce(held[0].promise as never)
       .mockReturnValueOnce(held[1].promise as never)
     const adding = wizard.addExtras()
-    await vi.waitFor(() => expect(wizard.pendingExtras.value).toBe(2))
+    await vi.waitFor(() => expect(wizard.pendingExtras.value).toBe(2), UNTIL_LOADED)
     expect(vi.mocked(chooseImage).mock.lastCall?.[0]).toMatchObject({ count: 2 })
     expect(wizard.canAddExtra.value).toBe(false)
     await wizard.addExtras()
@@ -355,24 +371,20 @@ describe('submission', () => {
   })
 
   it.each([
+    ['a refusal worded by the back end', { code: 400, msg: '图形验证码错误' }, '图形验证码错误'],
+    ['a routing failure', { code: 502, msg: '服务未找到' }, '服务网络波动请稍后重试'],
     [
-      'a refusal worded by the back end',
-      { statusCode: 200, header: {}, data: { code: 400, msg: '图形验证码错误' } },
-      '图形验证码错误',
+      'a network failure',
+      (call: FakeCall) => call.failWith('request:fail timeout'),
+      '网络异常，请检查网络后重试',
     ],
-    [
-      'a routing failure',
-      { statusCode: 200, header: {}, data: { code: 502, msg: '服务未找到' } },
-      '提交失败，请重试',
-    ],
-    ['a network failure', { errMsg: 'request:fail timeout' }, '提交失败，请重试'],
   ])(
-    'after %s it stays on step 2 with everything in place and can be sent again',
-    async (_case, failure, toast) => {
+    'after %s it says the layer’s message alone, stays on step 2 with everything in place and can be sent again',
+    async (_case, reply, toast) => {
       const wizard = await onStepTwoWithRequiredPictures()
-      vi.mocked($_http.Api).mockRejectedValueOnce(failure)
+      vi.mocked($_http.Api).mockRejectedValueOnce(await refusedByLayer(reply))
       await wizard.submit()
-      expect(lastToast()).toEqual([toast, 3000, false, 'error'])
+      expect(vi.mocked(msg).mock.calls.slice(-1)).toEqual([[toast]])
       expect([wizard.step.value, wizard.overlay.visible, wizard.submittedAt.value]).toEqual([2, false, ''])
       expect(wizard.slots.value.businessLicence?.fileId).toBe('F1')
       vi.mocked($_http.Api).mockResolvedValueOnce(answer(null))

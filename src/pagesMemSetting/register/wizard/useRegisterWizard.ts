@@ -15,6 +15,7 @@ import {
   type SlotPictures,
 } from './documentSlots'
 import { choosePictures, uploadLicencePicture } from './pictures'
+import { failureText } from '@/pages/utils/failureText'
 
 /** A mainland mobile number's digits. */
 const PHONE_LENGTH = 11
@@ -41,8 +42,6 @@ export const STEP_THREE_DELAY_MS = 1000
 const SUBMIT_TOAST_MS = 3000
 const ACCEPTED_TOAST_MS = 2000
 const MISSING_TOAST_MS = 3000
-/** Envelope codes the HTTP layer answers with its own routing message; they say nothing of the application. */
-const ROUTING_CODES = new Set(['404', '502', '503'])
 
 const two = (n: number) => String(n).padStart(2, '0')
 
@@ -58,15 +57,6 @@ function listOf<T>(response: TransportResponse | undefined): T[] | null {
   const envelope = response?.data
   if (!envelope || String(envelope.code) !== '0' || !Array.isArray(envelope.data)) return null
   return envelope.data as T[]
-}
-
-/** A refusal the back end worded itself (the HTTP layer rejects every code but success). */
-function refusalText(failure: unknown): string {
-  if (!failure || typeof failure !== 'object') return ''
-  const { statusCode, data } = failure as Partial<TransportResponse>
-  if (statusCode !== 200 || !data || typeof data !== 'object') return ''
-  if (ROUTING_CODES.has(String(data.code))) return ''
-  return typeof data.msg === 'string' ? data.msg : ''
 }
 
 /** The buyer registration wizard: three steps, nothing kept once the page is left. */
@@ -277,8 +267,9 @@ export function useRegisterWizard() {
     }
   }
 
+  /** Ends a submission that failed; an empty text (the layer has said why) shows nothing. */
   function endSubmission(text: string): void {
-    void msg(text, SUBMIT_TOAST_MS, false, 'error')
+    if (text) void msg(text, SUBMIT_TOAST_MS, false, 'error')
     overlay.visible = false
     submitting = false
   }
@@ -300,7 +291,7 @@ export function useRegisterWizard() {
         header: { 'x-validate-code': form.captchaText, 'x-random-str': randomStr.value },
       })
     } catch (failure) {
-      endSubmission(refusalText(failure) || '提交失败，请重试')
+      endSubmission(failureText(failure, '提交失败，请重试'))
       return
     }
     const envelope = response?.data

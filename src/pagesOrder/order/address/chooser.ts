@@ -11,6 +11,7 @@ import { apiList } from '@/pages/utils/api'
 import { $_http } from '@/pages/utils/httpRequest'
 import { msg } from '@/pages/utils/msg'
 import { ADDRESS_CHOSEN_EVENT, SHOPPING_ADDRESS_LIST_KEY, type ReceiverAddress } from './handOver'
+import { failureText } from '@/pages/utils/failureText'
 
 export type { ReceiverAddress }
 
@@ -66,8 +67,8 @@ export function useAddressChooser() {
       })) as { code?: unknown } | undefined
       if (String(answer?.code) === '0') chosen(address)
       else void msg('更新失败', FAILURE_MS)
-    } catch {
-      void msg('更新失败，请重试', FAILURE_MS)
+    } catch (error) {
+      void msg(failureText(error, '更新失败，请重试'), FAILURE_MS)
     } finally {
       updating.value = false
       void hideLoading()

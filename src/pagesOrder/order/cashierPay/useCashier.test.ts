@@ -172,7 +172,11 @@ describe('the load', () => {
 describe('the channel load', () => {
   it.each([
     ['rejected without a reason', () => Promise.reject(undefined), '获取支付方式失败: 网络超时，请重试'],
-    ['rejected with an error', () => Promise.reject(new Error('timeout')), '获取支付方式失败: timeout'],
+    [
+      'rejected with an error',
+      () => Promise.reject(new Error('timeout')),
+      '获取支付方式失败: 网络超时，请重试',
+    ],
     ['answered with another code', () => ({ code: 500, msg: '服务繁忙' }), '服务繁忙'],
     ['answered with no list', () => ({ code: '0000', data: {} }), '支付方式数据异常'],
   ])('%s toasts "%s" and keeps the list', async (_, answer, text) => {

@@ -26,6 +26,7 @@ import {
   type PayChannel,
 } from './channels'
 import { useTransfer } from './transfer'
+import { failureText } from '@/pages/utils/failureText'
 
 export const RESULT_ROUTE = 'pagesOrder/order/components/success'
 export const POLL_MS = 5000
@@ -54,10 +55,6 @@ export interface CashierOrder {
 type Envelope<T = unknown> = { code?: unknown; msg?: unknown; data?: T; message?: unknown }
 
 const isZero = (code: unknown) => String(code) === '0'
-const failureText = (error: unknown, fallback: string) => {
-  const e = (error ?? {}) as { msg?: unknown; message?: unknown }
-  return (e.msg ? String(e.msg) : '') || (e.message ? String(e.message) : '') || fallback
-}
 
 type OrgRecord = {
   orgId: string
@@ -230,13 +227,8 @@ export function useCashier() {
     try {
       answer = (await $_http.get(apiList.getPayChannel, {})) as Envelope<unknown>
     } catch (error) {
-      const detail =
-        error && typeof error === 'object' && (error as { message?: unknown }).message
-          ? String((error as { message: unknown }).message)
-          : typeof error === 'string'
-            ? error
-            : '网络超时，请重试'
-      return void msg(`获取支付方式失败: ${detail}`)
+      const detail = failureText(error, '网络超时，请重试')
+      return void (detail && msg(`获取支付方式失败: ${detail}`))
     }
     if (!answer) return void msg('获取支付方式失败')
     if (!SUCCESS_CODES.has(String(answer.code)))

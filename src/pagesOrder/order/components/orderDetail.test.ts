@@ -7,7 +7,7 @@ const toast = vi.hoisted(() => ({ msg: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/pages/utils/msg', () => toast)
 vi.mock('@/pages/utils/log', () => ({ log: { info: vi.fn(), warn: vi.fn(), error: vi.fn(), log: vi.fn() } }))
 
-import { getCurrentPages, navigateTo, navigationsSettled } from '@/kit/router'
+import { getCurrentPages, navigateTo, navigationsSettled, pressBack } from '@/kit/router'
 import { setStorageSync } from '@/kit/storage'
 import { mountKitApp, type MountedKitApp } from '@/kit/testing'
 import { apiList } from '@/pages/utils/api'
@@ -169,6 +169,31 @@ describe('loading the order', () => {
     expect(q(root, 'price-card')!.textContent).toContain('800积分')
     expect(q(root, 'goods-card')!.textContent).not.toContain('批准文号')
     expect(q(root, 'price-card')!.textContent).not.toContain('发票信息')
+  })
+})
+
+describe('an order that cannot be shown', () => {
+  it.each([
+    [
+      'the back end says it does not exist',
+      () => ({ code: 500, msg: '订单不存在', data: null }),
+      '订单不存在',
+    ],
+    ['the answer holds no order', () => ({ code: 0, data: {} }), '订单不存在'],
+    ['the call fails', () => new Error('request:fail timeout'), '订单加载失败，请重新加载'],
+  ])('says so when %s, instead of drawing empty fields', async (_case, answer, said) => {
+    backend[apiList.findDetail] = answer
+    const root = await open()
+    expect(text(root, 'order-unavailable')).toContain(said)
+    expect(q(root, 'address-card')).toBeNull()
+    expect(q(root, 'price-card')).toBeNull()
+    expect(q(root, 'bottom-bar')).toBeNull()
+    // Reloading once the order is there shows it.
+    backend[apiList.findDetail] = () => detail()
+    await button(root, '重新加载')!.click()
+    await flush()
+    expect(q(root, 'order-unavailable')).toBeNull()
+    expect(q(root, 'address-card')!.textContent).toContain('文三路100号')
   })
 })
 
@@ -367,6 +392,39 @@ describe('bottom bar and panels', () => {
     expect(calls(apiList.findDetail)).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1)
     expect(calls(apiList.findDetail)).toHaveLength(2)
+  })
+
+  it('the back key closes the cancel popup even while its call is out, and the next back leaves', async () => {
+    let answer!: (value: unknown) => void
+    backend[apiList.findDetail] = () =>
+      detail({ vo: { processStatCode: 'WAIT_PAY', paymentTime: Date.now() + HOUR } })
+    backend[apiList.cancelOrder] = () => new Promise((resolve) => (answer = resolve))
+    const root = await open()
+    const shown = () => {
+      const frame = document.querySelector<HTMLElement>('[data-test="cancel-popup"]')?.closest('.van-popup')
+      return !!frame && (frame as HTMLElement).style.display !== 'none'
+    }
+    button(root, '取消订单')!.click()
+    await flush()
+    const popup = document.querySelector<HTMLElement>('[data-test="cancel-popup"]')!
+    button(popup, '其他')!.click()
+    await flush()
+    button(popup, '确定')!.click()
+    await flush()
+    await pressBack()
+    await vi.advanceTimersByTimeAsync(400)
+    expect(shown()).toBe(false)
+    expect(top()?.route).toBe(ROUTE)
+    // Closed by the back key, the popup opens again at the next tap.
+    button(root, '取消订单')!.click()
+    await vi.advanceTimersByTimeAsync(400)
+    expect(shown()).toBe(true)
+    await pressBack()
+    await pressBack()
+    await navigationsSettled()
+    expect(getCurrentPages().map((p) => p.route)).not.toContain(ROUTE)
+    answer({ code: 0 })
+    await flush()
   })
 
   it('buys again once while the call is out, under its overlay, and reports a rejection', async () => {

@@ -2,8 +2,8 @@
  * The settlement preview as the order submission page reads it, and the figures and texts it builds
  * from it. Every amount is the back end's.
  */
-import { setStorageSync } from '@/kit/storage'
 import { SHOPPING_ADDRESS_LIST_KEY } from '../address/handOver'
+import { storeUserValue } from '@/pages/utils/session'
 
 export interface SettlementLine {
   itemKey?: string
@@ -110,5 +110,5 @@ export function countdownText(ms: number): string {
 
 /** The chooser reads the buyer's addresses from here. */
 export function storeAddressList(list: unknown[] | undefined) {
-  setStorageSync(SHOPPING_ADDRESS_LIST_KEY, list ?? [])
+  storeUserValue(SHOPPING_ADDRESS_LIST_KEY, list ?? [])
 }

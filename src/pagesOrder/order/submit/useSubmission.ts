@@ -25,6 +25,7 @@ import {
   type SettlementLine,
   type SettlementRecord,
 } from './settlement'
+import { failureText } from '@/pages/utils/failureText'
 
 export const DECISION_WINDOW_MS = 600_000
 const TICK_MS = 1000
@@ -192,8 +193,8 @@ export function useSubmission() {
         void msg('解锁成功', 1500, false, 'success')
         later(toCart, UNLOCKED_MS)
       } else void msg(result?.msg ? String(result.msg) : '解锁失败，请重试')
-    } catch {
-      void msg('解锁失败，请重试')
+    } catch (error) {
+      void msg(failureText(error, '解锁失败，请重试'))
     }
   }
 

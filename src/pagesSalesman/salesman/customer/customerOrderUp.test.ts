@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const http = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn(), Api: vi.fn() }))
 vi.mock('@/pages/utils/httpRequest', () => ({ $_http: http }))
@@ -12,6 +12,7 @@ import { mountKitApp, type MountedKitApp } from '@/kit/testing'
 import { ENTRY_ROUTE, pageUrl, routes, tabBar as appTabBar } from '@/routes'
 import { store } from '@/store'
 import { BlankPage, startSignedIn } from '@/testing/pageHarness'
+import { UNTIL_LOADED } from '@/testing/waits'
 
 const ROUTE = 'pagesSalesman/salesman/customer/customerOrderUp'
 const CENTRE = 'pagesSalesman/ywy_Index/index'
@@ -22,6 +23,7 @@ const pages = {
   [CENTRE]: async () => BlankPage,
   'pages/cart/index1': async () => BlankPage,
   'pagesScondLevel/goodsDetails/index': async () => BlankPage,
+  'pagesSalesman/salesman/customer/selectCustomer': async () => BlankPage,
   [ROUTE]: () => import('./customerOrderUp.vue'),
 }
 const tabBar = {
@@ -39,6 +41,9 @@ const product = (n: number) => ({
   unit: '盒',
 })
 
+/** The customer the back end accepted for the salesman. */
+const ACTING = { buyersNm: '康宁', ettleAccountNm: '城西店', receiverName: '王五', receiverMobile: '139' }
+
 let cart: Record<string, unknown> = {}
 let mounted: MountedKitApp | undefined
 async function open(query: Record<string, string> = {}) {
@@ -52,6 +57,9 @@ const settle = () => vi.advanceTimersByTimeAsync(0)
 const topRoute = () => getCurrentPages().at(-1)?.route
 const listBodies = () => http.post.mock.calls.filter(([path]) => path === LIST).map(([, body]) => body)
 
+// The page's first import is slow on a busy machine: it is not any one case's to wait for.
+beforeAll(() => import('./customerOrderUp.vue'), 60_000)
+
 beforeEach(() => {
   startSignedIn()
   setStorageSync('u-i', { memberDetailsVo: { memberType: 'SALESMAN' } })
@@ -59,6 +67,8 @@ beforeEach(() => {
     memberDetailsVo: { memberType: 'SALESMAN' },
     defaultOrg: { orgId: 'ORG1' },
   })
+  setStorageSync('selectCustomer', ACTING)
+  setStorageSync('branchCustomerType', 1)
   cart = { balance: '0.00', allProductTypeTotalQuantity: 3, productTotalAmount: '120.00' }
   http.get.mockImplementation((path: string) =>
     Promise.resolve(path === CART ? { code: 0, data: cart } : { code: 0, data: null }),
@@ -74,7 +84,13 @@ afterEach(() => {
 
 describe('the valet-order header', () => {
   it.each([
-    [{ buyersNm: 'null', ettleAccountNm: 'null', purchaserName: 'null', userMobile: 'null' }, '', ''],
+    [
+      { buyersNm: 'null', ettleAccountNm: 'null', purchaserName: 'null', userMobile: 'null' },
+      '康宁',
+      '城西店 | 王五 | 139',
+    ],
+    [{ buyersNm: '随便写的客户', purchaserName: '李四' }, '康宁', '城西店 | 王五 | 139'],
+    [{ buyersNm: '康宁', ettleAccountNm: '别的店' }, '康宁', '城西店 | 王五 | 139'],
     [
       { buyersNm: '康宁', ettleAccountNm: '城西店', purchaserName: '张三', userMobile: '138' },
       '康宁',
@@ -87,6 +103,24 @@ describe('the valet-order header', () => {
     expect(page.querySelector('[data-test="valet-name"]')!.textContent).toBe(name)
     expect(page.querySelector('[data-test="valet-account"]')!.textContent).toBe(account)
   })
+
+  it.each([
+    ['no customer at all', () => setStorageSync('selectCustomer', '')],
+    ['a customer the back end has not accepted', () => setStorageSync('branchCustomerType', '')],
+  ])(
+    'with %s it names nobody, offers no adds or settling, and leads to the customer choice',
+    async (_c, arrange) => {
+      arrange()
+      const page = await open({ buyersNm: '随便写的客户' })
+      expect(page.querySelector('[data-test="valet-name"]')!.textContent).toBe('')
+      expect(page.textContent).not.toContain('随便写的客户')
+      expect(page.querySelector('[data-test="valet-footer"]')).toBeNull()
+      expect(listBodies()).toEqual([])
+      page.querySelector<HTMLElement>('[data-test="valet-ask"] button')!.click()
+      await navigationsSettled()
+      expect(topRoute()).toBe('pagesSalesman/salesman/customer/selectCustomer')
+    },
+  )
 })
 
 describe('the product list', () => {
@@ -130,7 +164,7 @@ describe('the product list', () => {
       'GET',
     )
     expect(store.state.dataObj.productId).toBe('P1')
-    await vi.waitFor(() => expect(document.querySelector('.cart-sheet')).not.toBeNull())
+    await vi.waitFor(() => expect(document.querySelector('.cart-sheet')).not.toBeNull(), UNTIL_LOADED)
   })
 
   it('a tap on a card opens the product page with its id', async () => {

@@ -12,6 +12,7 @@ import { globalData } from '@/globalData'
 import { getCurrentPages, navigateTo, navigationsSettled } from '@/kit/router'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/kit/storage'
 import { mountKitApp, type MountedKitApp } from '@/kit/testing'
+import { hideToast } from '@/kit/ui'
 import { $off, $on, appBus } from '@/pages/utils/events'
 import { ENTRY_ROUTE, routes } from '@/routes'
 
@@ -116,6 +117,28 @@ describe('the list', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(http.post).toHaveBeenCalledTimes(2)
     expect(cards(root)).toHaveLength(2)
+  })
+
+  it.each([
+    ['while a page is out', () => new Promise(() => undefined), page([row(1)], { total: 30, pages: 3 })],
+    ['past the last page', undefined, page([row(1)], { total: 1, pages: 1 })],
+  ])('a reach of the bottom %s asks for nothing and says "无更多数据了"', async (_case, second, first) => {
+    http.post.mockResolvedValueOnce(first)
+    if (second) http.post.mockReturnValueOnce(second())
+    const root = await open()
+    const list = root.querySelector('[data-test="select-list"]')!
+    if (second) {
+      list.dispatchEvent(new Event('scroll'))
+      await vi.advanceTimersByTimeAsync(0)
+    }
+    const asked = http.post.mock.calls.length
+    await hideToast()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(document.body.textContent).not.toContain('无更多数据了')
+    list.dispatchEvent(new Event('scroll'))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(http.post).toHaveBeenCalledTimes(asked)
+    expect(document.body.textContent).toContain('无更多数据了')
   })
 })
 

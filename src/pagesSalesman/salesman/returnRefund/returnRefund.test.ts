@@ -225,11 +225,11 @@ describe('the tabs', () => {
   })
 
   it.each([
-    [{ waitApprove: 2, waitStockIn: 1 }, '3'],
-    [{ waitApprove: 99, waitStockIn: 0 }, '99'],
-    [{ waitApprove: 60, waitStockIn: 40 }, '99+'],
-    [{ waitApprove: 0, waitStockIn: 0 }, ''],
-  ])('the pending count %j shows as %j on "待审核"', async (data, badge) => {
+    [{ waitApprove: 3, waitStockIn: 1 }, '3'],
+    [{ waitApprove: 99, waitStockIn: 5 }, '99'],
+    [{ waitApprove: 100, waitStockIn: 0 }, '99+'],
+    [{ waitApprove: 0, waitStockIn: 4 }, ''],
+  ])('the badge on "待审核" counts only the returns waiting for review: %j shows %j', async (data, badge) => {
     handlers[`${STATUS}?orgId=10%2601`] = () => ({ code: 0, data })
     const page = await open()
     expect(http.get).toHaveBeenCalledWith(`${STATUS}?orgId=10%2601`)
@@ -252,6 +252,24 @@ describe('the tabs', () => {
     await navigationsSettled()
     expect(http.get).toHaveBeenCalledTimes(1)
     expect(numbersAsked()).toEqual([1])
+  })
+
+  it('back from a review, lists the records again from page 1 and asks the count anew', async () => {
+    const page = await open()
+    await reachEnd(page)
+    expect(numbersAsked()).toEqual([1, 2])
+    page.querySelector<HTMLElement>('[data-test="return-record"]')!.click()
+    await navigationsSettled()
+    handlers[RECORDS] = () => pageOf([record('2')])
+    handlers[`${STATUS}?orgId=10%2601`] = () => ({ code: 0, data: { waitApprove: 2, waitStockIn: 1 } })
+    $emit(appBus, 'examineRefresh')
+    await navigateBack()
+    await navigationsSettled()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(numbersAsked()).toEqual([1, 2, 1])
+    expect(http.get).toHaveBeenCalledTimes(2)
+    expect(recordNums(page)).toEqual(['退货编号:TH2'])
+    expect(page.querySelector('.hub-header__badge')?.textContent).toBe('2')
   })
 })
 

@@ -8,7 +8,7 @@ vi.mock('@/pages/utils/msg', () => toast)
 const chooser = vi.hoisted(() => ({ chooseImage: vi.fn() }))
 vi.mock('@/kit/ui', async (original) => ({ ...(await original<object>()), ...chooser }))
 
-import { getCurrentPages, navigateTo, navigationsSettled } from '@/kit/router'
+import { getCurrentPages, navigateBack, navigateTo, navigationsSettled } from '@/kit/router'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { mountKitApp, type MountedKitApp } from '@/kit/testing'
 import { ENTRY_ROUTE, routes } from '@/routes'
@@ -186,7 +186,7 @@ describe('the salesman’s return application', () => {
     return root
   }
 
-  it('"立即申请" sends the application once, then "提交成功", the hand-over dropped and the return list anew', async () => {
+  it('"立即申请" sends the application once, then "提交成功", the hand-over dropped and the return list in place of the form', async () => {
     const root = await filledForm()
     let answer!: (value: unknown) => void
     http.post.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
@@ -221,7 +221,22 @@ describe('the salesman’s return application', () => {
     await navigationsSettled()
     expect(toast.msg).toHaveBeenCalledWith('提交成功')
     expect(getStorageSync('returnInventory')).toBe('')
-    expect(getCurrentPages().at(-1)!.route).toBe(LIST)
+    // Back from the list no longer leads to the form just sent.
+    expect(getCurrentPages().map((page) => page.route)).toEqual([ENTRY_ROUTE, LIST])
+  })
+
+  it('an answer after the form was left moves no page and says nothing', async () => {
+    const root = await filledForm()
+    let answer!: (value: unknown) => void
+    http.post.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+    await tap(root, 'apply-submit')
+    await navigateBack()
+    await navigationsSettled()
+    answer({ code: '0' })
+    await vi.advanceTimersByTimeAsync(0)
+    await navigationsSettled()
+    expect(toast.msg).not.toHaveBeenCalledWith('提交成功')
+    expect(getCurrentPages().map((page) => page.route)).toEqual([ENTRY_ROUTE])
   })
 
   it('a refused save keeps the form, the proofs and the hand-over, and may be sent again', async () => {

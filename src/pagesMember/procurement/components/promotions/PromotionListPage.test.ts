@@ -142,6 +142,25 @@ describe('promotion list cards', () => {
     expect(card.get('s').text()).toBe('¥0.00')
   })
 
+  it.each([
+    ['timeOffer', 'getTimeOfferProduct'],
+    ['productGift', 'getProductGift'],
+    ['nearExpiry', 'getNearExpiryBatch'],
+    ['specialPrice', 'getSpecialPriceBatch'],
+  ] as const)(
+    'the %s list names the factory when the manufacturer is empty, "暂无" when both are',
+    async (kind, fetch) => {
+      api[fetch].mockResolvedValue(
+        page([row('F', { manufacturer: '', factoryName: '某制药厂' }), row('G', { manufacturer: '' })], 1),
+      )
+      await open(kind)
+      expect(cards().map((c) => c.text())).toEqual([
+        expect.stringContaining('某制药厂'),
+        expect.stringContaining('暂无'),
+      ])
+    },
+  )
+
   it('shows the points of a points product, 0 for an unreadable value', async () => {
     api.getProductGift.mockResolvedValue(
       page([row('P', { integrationValue: 12.9 }), row('Q', { integrationValue: 'x' })], 1),

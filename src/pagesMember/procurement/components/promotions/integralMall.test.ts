@@ -31,11 +31,13 @@ import { answerFrom, BlankPage, startSignedIn, type Handler } from '@/testing/pa
 
 const ROUTE = 'pagesMember/procurement/components/promotions/integralMall'
 const ORDER_DETAIL = 'pagesOrder/order/components/orderDetail'
+const ADDRESS_BOOK = 'pagesMemSetting/changeInfo/shippingAddr'
 let orderDetailLoads: () => Promise<PageModule>
 const pages = {
   [ENTRY_ROUTE]: async () => BlankPage,
   'pages/index/index': async () => BlankPage,
   [ORDER_DETAIL]: () => orderDetailLoads(),
+  [ADDRESS_BOOK]: () => import('@/pagesMemSetting/changeInfo/shippingAddr.vue'),
   [ROUTE]: () => import('./integralMall.vue'),
 }
 
@@ -95,7 +97,10 @@ const lines = () => all('[data-test="line"]')
 const tick = (line: number) => tap(lines()[line]!.querySelector<HTMLElement>('[role="checkbox"]'))
 const confirm = () => tap(buttonNamed('确认兑换'))
 
-beforeAll(() => import('./integralMall.vue'), 30_000)
+beforeAll(
+  () => Promise.all([import('./integralMall.vue'), import('@/pagesMemSetting/changeInfo/shippingAddr.vue')]),
+  30_000,
+)
 
 beforeEach(() => {
   startSignedIn()
@@ -105,7 +110,19 @@ beforeEach(() => {
   orderDetailLoads = async () => BlankPage
   backend = {
     [apiList.pageProductBonus]: () => listPage([row(1), row(2), row(3)], 1),
-    [apiList.getSettlement]: () => ({ code: 0, data: { buyersReceiverAddrId: 'RA1' } }),
+    [apiList.getBuyersReceiverAddrByUserId]: () => ({
+      code: 0,
+      data: [
+        { buyersReceiverAddrId: 'RA0', receiverName: '甲', receiverAddr: '旧址', isDefault: '' },
+        {
+          buyersReceiverAddrId: 'RA1',
+          receiverName: '乙',
+          city: '杭州市',
+          receiverAddr: '文三路100号',
+          isDefault: 'Y',
+        },
+      ],
+    }),
     [apiList.getAccountRelatedAmounts]: () => ({ code: '0', data: { pts: '5000' } }),
   }
   http.get.mockReset().mockImplementation(serve)
@@ -122,7 +139,7 @@ afterEach(() => {
 })
 
 describe('opening the points mall', () => {
-  it('asks for page 1 with the inner paging pair, the settlement and the account amounts', async () => {
+  it('asks for page 1 with the inner paging pair, the address book and the account amounts, not the cart', async () => {
     await open()
     const [[, body]] = postsTo(apiList.pageProductBonus) as [[string, unknown]]
     expect(JSON.stringify(body)).toBe(
@@ -143,8 +160,11 @@ describe('opening the points mall', () => {
       }),
     )
     expect(http.get.mock.calls.map((c) => c[0])).toEqual(
-      expect.arrayContaining([apiList.getSettlement, apiList.getAccountRelatedAmounts]),
+      expect.arrayContaining([apiList.getBuyersReceiverAddrByUserId, apiList.getAccountRelatedAmounts]),
     )
+    expect(http.get.mock.calls.map((c) => c[0])).not.toContain(apiList.getSettlement)
+    // The default address of the book is where the exchange goes.
+    expect(byTest('mall-address')?.textContent).toContain('杭州市文三路100号')
     expect(byTest('mall-total')?.textContent).toContain('共 3 件积分商品')
   })
 
@@ -337,13 +357,40 @@ describe('the points exchange', () => {
     ])
   })
 
-  it('sends nothing without a receiving address and keeps the popup open', async () => {
-    backend[apiList.getSettlement] = () => ({ code: 0, data: {} })
+  it.each([
+    ['an empty address book', () => ({ code: 0, data: [] }), '暂无收货地址，请先添加收货地址'],
+    ['a failed address call', () => new Error('boom'), '请选择收货地址'],
+  ])('sends nothing with %s and keeps the popup open', async (_case, answer, text) => {
+    backend[apiList.getBuyersReceiverAddrByUserId] = answer
     await openWithTicked()
     await confirm()
-    expect(toast.msg).toHaveBeenCalledWith('请选择收货地址', 2000)
+    expect(toast.msg).toHaveBeenCalledWith(text, 2000)
     expect(exchanges()).toHaveLength(0)
     expect(byTest('exchange-list')).not.toBeNull()
+  })
+
+  it('without an address says so and leads to the address book, whose tapped address the exchange then uses', async () => {
+    backend[apiList.getBuyersReceiverAddrByUserId] = () => ({ code: 0, data: [] })
+    await open()
+    expect(byTest('mall-address')?.textContent).toContain('暂无收货地址')
+    backend[apiList.getBuyersReceiverAddrByUserId] = () => ({
+      code: 0,
+      data: [{ buyersReceiverAddrId: 'RA7', receiverName: '丙', receiverAddr: '滨盛路1号', isDefault: 'Y' }],
+    })
+    await tap(byTest('mall-address-go'))
+    await vi.advanceTimersByTimeAsync(20)
+    expect(getCurrentPages().at(-1)?.route).toBe(ADDRESS_BOOK)
+    const card = mounted!.root.querySelector<HTMLElement>('[data-test="address-card"]')
+    await tap(card)
+    await vi.advanceTimersByTimeAsync(20)
+    expect(getCurrentPages().at(-1)?.route).toBe(ROUTE)
+    expect(byTest('mall-address')?.textContent).toContain('滨盛路1号')
+    answerExchange({ code: 0, data: { submitSuccess: true, orderId: 'O9', preOrderNum: 'DD9' } })
+    await add(0)
+    await openList()
+    await tick(0)
+    await confirm()
+    expect(exchanges()).toEqual([[apiList.submitVirtualCart, expect.objectContaining({ objId: 'RA7' })]])
   })
 
   it('sends one exchange while one is out, however often "确认兑换" is tapped', async () => {

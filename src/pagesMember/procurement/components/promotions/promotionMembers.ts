@@ -113,7 +113,6 @@ export const PROMOTION_MEMBERS: Record<PromotionListKind, PromotionMember> = {
     clock: true,
     toCard: (row, key) => ({
       ...common(row, key),
-      manufacturer: orNone(row.manufacturer),
       picture: promotionImageUrl(row.picUrl),
       price: priceText(row.offerPrice),
       struck: struckUnlessZero(row.price),

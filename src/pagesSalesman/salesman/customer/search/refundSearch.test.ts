@@ -128,7 +128,7 @@ describe('searching customers', () => {
 })
 
 describe('choosing the customer of a return', () => {
-  it('accepted: the return address with the card’s ids becomes the customer, announced, back after 500 ms', async () => {
+  it('accepted: the return address, named as the accepted card names the customer, becomes the customer, announced, back after 500 ms', async () => {
     http.post.mockResolvedValue(page([card]))
     answerGets({ code: 0, data: [address, { erpCode: 'later' }] })
     const root = await open()
@@ -141,6 +141,9 @@ describe('choosing the customer of a return', () => {
       buyersId: 'B100',
       ettleAccountId: 'E 1&2',
       ettleAccountNm: '康宁大药房（总店）',
+      // The centre names the customer and asks its counters by his code.
+      buyersNm: '康宁大药房连锁有限公司',
+      userId: 'U100',
     }
     expect(getStorageSync('selectCustomer')).toEqual(stored)
     expect(store.state.dataObj.selectCustomer).toEqual(stored)
