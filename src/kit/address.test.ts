@@ -186,7 +186,7 @@ describe('opening the app at an address that names a route', () => {
       pages: { 'pagesOrder/goodsList': loadsOf('pagesOrder/goodsList') },
     })
     expect(routes()).toEqual([ENTRY])
-    await vi.waitFor(() => expect(loads).toEqual(['pagesOrder/goodsList']), { timeout: 2000 })
+    await vi.waitFor(() => expect(loads).toEqual(['pagesOrder/goodsList']), UNTIL_LOADED)
   })
 
   it('survives a landing made of a relaunch followed 100 ms later by a tab switch', async () => {
