@@ -49,21 +49,3 @@ export function cancelFrame(id: number): void {
 export function setFrameHost(next: FrameHost | null): void {
   host = next
 }
-
-/**
- * Resolves once the next frame has been painted: a frame callback runs just before its paint, and
- * a message posted from there is delivered after it (a message, unlike a timer, is not held back).
- */
-export function afterNextPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    requestFrame(() => {
-      if (typeof MessageChannel !== 'function') return void setTimeout(resolve, 0)
-      const channel = new MessageChannel()
-      channel.port1.onmessage = () => {
-        channel.port1.close()
-        resolve()
-      }
-      channel.port2.postMessage(null)
-    })
-  })
-}

@@ -2,7 +2,6 @@
  * What a page's frame watches on its scroll container: scrolling, reaching the bottom, and the
  * pull-down gesture (touch and mouse) on the routes that enable pull-down refresh.
  */
-import { cancelFrame, requestFrame } from './animationFrame'
 import type { PageRecord } from './pageStack'
 
 /** Distance from the bottom at which the page counts as scrolled to its bottom, px. */
@@ -27,10 +26,11 @@ export function attachPageFrame(record: PageRecord, scroller: HTMLElement): () =
   let nearBottom = false
 
   // Read once per frame, when the browser lays the frame out anyway: a flick's many scroll events
-  // force no layout of their own, and the page's scroll hooks run once a frame.
+  // force no layout of their own, and the page's scroll hooks run once a frame. The browser's own
+  // frames: this module is in the first load (see `paint.ts`).
   let scrollFrame: number | undefined
   const onScroll = () => {
-    scrollFrame ??= requestFrame(() => {
+    scrollFrame ??= requestAnimationFrame(() => {
       scrollFrame = undefined
       readScroll()
     })
@@ -100,7 +100,7 @@ export function attachPageFrame(record: PageRecord, scroller: HTMLElement): () =
   scroller.addEventListener('mousedown', onMouseDown)
 
   return () => {
-    if (scrollFrame !== undefined) cancelFrame(scrollFrame)
+    if (scrollFrame !== undefined) cancelAnimationFrame(scrollFrame)
     scroller.removeEventListener('scroll', onScroll)
     scroller.removeEventListener('touchstart', onTouchStart)
     scroller.removeEventListener('touchmove', onTouchMove)

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, onMounted } from 'vue'
 import { ENTRY, mountTestKit, unmountTestKit, type PageBehaviour } from './fixtures/kitFixtures'
 import {
@@ -11,7 +11,6 @@ import {
   startPullDownRefresh,
   stopPullDownRefresh,
 } from './page'
-import { setFrameHost } from './animationFrame'
 import { PULL_TRIGGER_DISTANCE, REACH_BOTTOM_DISTANCE } from './frame'
 import {
   getCurrentPages,
@@ -254,11 +253,13 @@ describe('page scrolling', () => {
   // Frames run when the test says: the scroller is read once per frame. Set once the pages are
   // open, as navigations wait for frames of their own.
   const frames: Array<(now: number) => void> = []
-  const manualFrames = () =>
-    setFrameHost({ requestAnimationFrame: (cb) => frames.push(cb), cancelAnimationFrame: () => {} })
+  const manualFrames = () => {
+    vi.stubGlobal('requestAnimationFrame', (cb: (now: number) => void) => frames.push(cb))
+    vi.stubGlobal('cancelAnimationFrame', () => {})
+  }
   // Frames a test left waiting still run, so that no navigation of it waits for ever.
   afterEach(() => {
-    setFrameHost(null)
+    vi.unstubAllGlobals()
     frames.splice(0).forEach((cb) => cb(0))
   })
   const nextFrame = () => frames.splice(0).forEach((cb) => cb(0))

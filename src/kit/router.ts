@@ -4,10 +4,10 @@
  * loads its page's chunk first, so a failed load leaves the stack as it was.
  */
 import { nextTick, watch, type Component, type ComponentPublicInstance, type WatchStopHandle } from 'vue'
-import { afterNextPaint } from './animationFrame'
 import { ok, settle, type KitCallbacks } from './callback'
 import { isKnownOffline, loadChunk } from './chunks'
 import { closeTopLayer, topLayerCount } from './layers'
+import { afterNextPaint } from './paint'
 import {
   AddressSync,
   addressOfHash,

@@ -1,5 +1,5 @@
 import { onMounted, ref, type Ref } from 'vue'
-import { afterNextPaint } from '@/kit/animationFrame'
+import { afterNextPaint } from '@/kit/paint'
 
 /**
  * Whether a home section's carousel may mount: once the section has been painted as a still of its

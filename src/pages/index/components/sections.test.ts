@@ -1,6 +1,5 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { FRAME_FALLBACK_MS, setFrameHost } from '@/kit/animationFrame'
 import { createMemoryStorage, setStorageBackend, setStorageSync } from '@/kit/storage'
 import { createModuleSections, toGridItem, toZoneProduct, type Zone } from '../pageModules'
 import { toCouponCard, type ActivityStatus } from '../promotions'
@@ -39,21 +38,14 @@ describe('the navigation grid', () => {
   })
 
   it('is painted first as a still of its first page, and its carousel mounts after that paint at the page chosen', async () => {
-    vi.useFakeTimers()
-    setFrameHost({})
-    try {
-      const items = Array.from({ length: 11 }, (_, i) => toGridItem({}, i))
-      const wrapper = mount(NavGrid, { props: { items } })
-      expect(wrapper.find('.van-swipe').exists()).toBe(false)
-      expect(wrapper.findAll('[data-test="grid-item"]')).toHaveLength(5)
-      await wrapper.findAll('[data-test="grid-dot"]')[1]!.trigger('click')
-      await vi.advanceTimersByTimeAsync(FRAME_FALLBACK_MS + 1)
-      expect(wrapper.find('.van-swipe').exists()).toBe(true)
-      expect(wrapper.findAll('[data-test="grid-item"]')).toHaveLength(11)
-      expect(wrapper.findComponent({ name: 'van-swipe' }).props('initialSwipe')).toBe(1)
-    } finally {
-      setFrameHost(null)
-    }
+    const items = Array.from({ length: 11 }, (_, i) => toGridItem({}, i))
+    const wrapper = mount(NavGrid, { props: { items } })
+    expect(wrapper.find('.van-swipe').exists()).toBe(false)
+    expect(wrapper.findAll('[data-test="grid-item"]')).toHaveLength(5)
+    await wrapper.findAll('[data-test="grid-dot"]')[1]!.trigger('click')
+    await vi.waitFor(() => expect(wrapper.find('.van-swipe').exists()).toBe(true))
+    expect(wrapper.findAll('[data-test="grid-item"]')).toHaveLength(11)
+    expect(wrapper.findComponent({ name: 'van-swipe' }).props('initialSwipe')).toBe(1)
   })
 
   it('draws a text icon in white on its gradient, and hands a tapped item on', async () => {
