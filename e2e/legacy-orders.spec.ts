@@ -55,11 +55,8 @@ test("the legacy details refuse another user's order and ask for an order id", a
   await logInThroughSandbox(page, app)
   await page.goto(`/#/${DETAILS}?orderId=${foreign.orderId}`)
   await expect(page.getByText('无权查看该订单').last()).toBeVisible({ timeout: 10_000 })
-  await expect(page.getByText('错误', { exact: true })).toBeVisible()
-  await page
-    .getByRole('button', { name: /确定|OK/ })
-    .last()
-    .click()
+  // The layer's message is the one word on it: no dialog repeats it.
+  await expect(page.getByText('错误', { exact: true })).toHaveCount(0)
 
   const calls: string[] = []
   page.on('request', (r) => r.url().includes('/getOrderDetail') && calls.push(r.url()))

@@ -38,5 +38,6 @@ test('a visitor sees the landing page with "登录可见" in place of prices', a
   const view = landing(page)
   await expect(view.locator('[data-test="floor-product"]').first()).toBeVisible({ timeout: 15_000 })
   await expect(view.locator('[data-test="floor-login"]').first()).toHaveText('登录可见')
-  await expect(view.getByText('￥')).toHaveCount(0)
+  // No figure after a currency sign (a package card keeps its label "套餐价 ￥" before "登录可见").
+  await expect(view.getByText(/[￥¥]\s*\d/)).toHaveCount(0)
 })

@@ -3,6 +3,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { Hono, type Context } from 'hono'
 import { cors } from 'hono/cors'
+import { answerForms } from './answerForms'
 import { FaultSwitches, type Fault } from './faults'
 import { defaultSettings, type SandboxSettings } from './settings'
 import { SandboxState } from './state'
@@ -87,6 +88,10 @@ export async function createSandbox(overrides: Partial<SandboxSettings> = {}): P
   app.use(
     '/api/*',
     faults.middleware(() => settings.latencyMs),
+  )
+  app.use(
+    '/api/*',
+    answerForms(state, () => settings.answerForms),
   )
 
   const api = new Hono()

@@ -2,6 +2,8 @@
  * Settings of the sandbox back end. Seed passwords, the login salt and the SMS code are settings of the
  * sandbox, never of the app: environment variables override each default.
  */
+import type { AnswerForms } from './answerForms'
+
 export interface SandboxSettings {
   /** Salt shared with the client's `VITE_LOGIN_SALT`: the client sends md5(md5(password) + salt). */
   loginSalt: string
@@ -21,6 +23,8 @@ export interface SandboxSettings {
   emptyHomeSlots: boolean | string[]
   /** Layout code of the category tab's tree: "CLASS_GPS" for the per-category layout, else sections. */
   categorySwitchCode: string
+  /** Per login id: answers written with comma-grouped amounts and/or ISO date-times (`answerForms.ts`). */
+  answerForms: Record<string, AnswerForms>
 }
 
 const env = (name: string, fallback: string) => process.env[name] ?? fallback
@@ -36,5 +40,6 @@ export function defaultSettings(): SandboxSettings {
     latencyMs: Number(env('SANDBOX_LATENCY_MS', '0')) || 0,
     emptyHomeSlots: env('SANDBOX_EMPTY_HOME_SLOTS', '') === '1',
     categorySwitchCode: env('SANDBOX_CATEGORY_SWITCH_CODE', ''),
+    answerForms: {},
   }
 }

@@ -82,6 +82,23 @@ describe('static agreement pages', () => {
     expect(content.querySelector('a[href^="https"]')?.getAttribute('rel')).toBe('noopener noreferrer')
   })
 
+  it('turns text alignment into the page’s classes before the text is parsed, so no inline style meets the style policy', async () => {
+    const parse = vi.spyOn(DOMParser.prototype, 'parseFromString')
+    const articleCont =
+      '<h2 style="text-align:center">隐私政策</h2><p class="note" style=\'color:red; text-align: right;\'>日期</p>' +
+      '<p style="position:fixed;inset:0">正文 style="x"</p>'
+    const { content } = await openPage('privacyPolicy.html', json({ code: 0, data: { articleCont } }))
+    const parsed = parse.mock.calls.map(([text]) => String(text)).filter((text) => text.includes('隐私政策'))
+    parse.mockRestore()
+    expect(parsed.length).toBeGreaterThan(0)
+    expect(parsed.join('')).not.toMatch(/<[^>]*\sstyle=/)
+    expect(content.querySelector('h2')?.className).toBe('align-center')
+    // The text's own classes go; its alignment comes back as the page's class.
+    expect(content.querySelector('p')?.className).toBe('align-right')
+    expect(content.querySelector('[style],[data-agreement-align]')).toBeNull()
+    expect(content.textContent).toContain('正文 style="x"')
+  })
+
   it.each([
     ['another code', json({ code: 500, msg: '错误', data: { articleCont: '<p>x</p>' } })],
     ['no data', json({ code: 0, data: null })],

@@ -111,6 +111,22 @@ describe('cart line calls', () => {
     expect((await cart()).itemList[0].quantity).toBe(4)
   })
 
+  it('marks each line once as in the cart, and as bought before whatever its quantity becomes', async () => {
+    const { sandbox, call } = await sandboxWithCart()
+    const token = sandbox.state.issueToken('U100')
+    const cart = async () => (await call(token, 'getSysCart')).body.data
+    const tagsOf = (line: { tagList: Array<{ tag: string }> }) => line.tagList.map((t) => t.tag)
+    const [first] = (await cart()).itemList
+    expect(tagsOf(first)).toContain('历史购买')
+    await call(token, 'updateSysQuantity', post({ itemKey: first.itemKey, quantity: 4 }))
+    for (const line of (await cart()).itemList) {
+      const tags = tagsOf(line)
+      expect(tags.filter((t: string) => t === '已加购')).toHaveLength(1)
+      expect(new Set(tags).size).toBe(tags.length)
+    }
+    expect(tagsOf((await cart()).itemList[0])).toContain('历史购买')
+  })
+
   it('removes lines, clears the invalid ones and empties the cart', async () => {
     const { sandbox, call } = await sandboxWithCart()
     const token = sandbox.state.issueToken('U100')

@@ -1,6 +1,7 @@
 import type { SandboxState } from '../state'
 import type { SeedUser } from '../seed/users'
 import { NEAR_EXPIRY_DAYS, picturePath, stockOf, type SeedProduct } from '../seed/catalog'
+import { HISTORY_PRODUCTS } from '../seed/procurement'
 import { findSku } from './catalog'
 import { cartOf, type CartLine } from './cart'
 import type { MemberState } from './member'
@@ -107,7 +108,7 @@ function daysUntil(date: string, now: Date): number {
 }
 
 /** The cart's own marks beside the product's tags: each kind the cart page styles. */
-function cartTags(product: SeedProduct, line: CartLine, now: Date) {
+function cartTags(product: SeedProduct, now: Date) {
   const tags: Array<{ tag: string; tagType?: string }> = product.tagList.map((t) => ({
     tag: t.tag,
     ...(t.tagType ? { tagType: t.tagType } : {}),
@@ -121,8 +122,10 @@ function cartTags(product: SeedProduct, line: CartLine, now: Date) {
     tags.push({ tag: '秒杀', tagType: 'TIME_SECKILL_PRODUCT' })
   if (inStock.some((b) => b.integral > 0)) tags.push({ tag: '积分商品', tagType: 'INTEGRAL_PRODUCT' })
   tags.push({ tag: '已加购' })
-  if (line.batches.length > 0) tags.push({ tag: '历史购买' })
-  return tags
+  // Bought before: the buyer's purchase history, which a quantity change does not alter.
+  if (HISTORY_PRODUCTS.includes(product.productId)) tags.push({ tag: '历史购买' })
+  // A mark the product already carries is not shown twice.
+  return tags.filter((t, i) => tags.findIndex((u) => u.tag === t.tag && u.tagType === t.tagType) === i)
 }
 
 /** One `CartItem` as the cart page reads it. */
@@ -173,7 +176,7 @@ export function cartItemOf(
     isCollect: favourites.includes(product.productId) ? 'Y' : 'N',
     otcTypeNm: product.otcType,
     productPicMap: { '500X500': picture, '80X80': picture },
-    tagList: cartTags(product, line, now),
+    tagList: cartTags(product, now),
     invalidReason,
     batches: line.batches.map((b) => ({ ...b })),
   }

@@ -77,6 +77,8 @@ export class PageRecord {
   vm: ComponentPublicInstance | null = null
   /** The page's scroll container, set by its frame. */
   scrollElement: HTMLElement | null = null
+  /** The page's whole frame (the element queries look in), set when it mounts. */
+  element: HTMLElement | null = null
   /** Last known scroll offset of the container, px. */
   scrollTop = 0
   loaded = false
@@ -134,6 +136,10 @@ export class PageRecord {
   whenSetUp(action: () => void): void {
     if (this.setUp) action()
     else this.onSetUp = action
+  }
+
+  setElement(element: HTMLElement | null): void {
+    this.element = element
   }
 
   markMounted(vm: ComponentPublicInstance | null): void {

@@ -55,11 +55,41 @@
       }
     })
     purify.addHook('afterSanitizeAttributes', function (node) {
+      var align = node.getAttribute && node.getAttribute(ALIGN_ATTR)
+      if (align !== null && align !== undefined) {
+        node.removeAttribute(ALIGN_ATTR)
+        if (ALIGNMENTS[align] === true) node.setAttribute('class', 'align-' + align)
+      }
       if (node.nodeName === 'IMG' && !node.getAttribute('src')) node.remove()
       if (node.nodeName === 'A' && /^https:/i.test(node.getAttribute('href') || '')) {
         node.setAttribute('target', '_blank')
         node.setAttribute('rel', 'noopener noreferrer')
       }
+    })
+  }
+
+  var STYLE_ATTR = /\sstyle\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]+))/i
+  var TEXT_ALIGN = /(?:^|;)\s*text-align\s*:\s*(center|right|left|justify)\s*(?:!important\s*)?(?:;|$)/i
+
+  var ALIGN_ATTR = 'data-agreement-align'
+  var ALIGNMENTS = { center: true, right: true, left: true, justify: true }
+
+  /**
+   * The text's inline styles, which the page's style policy refuses, are gone before anything parses
+   * the text; a text alignment is kept as a data attribute that the sanitiser lets through and that
+   * becomes one of the page's alignment classes (align-center, align-right, align-left,
+   * align-justify) once the element is clean (see installHooks).
+   */
+  function styleToClasses(html) {
+    return html.replace(/<[a-zA-Z][^<>]*>/g, function (tag) {
+      var style = STYLE_ATTR.exec(tag)
+      if (!style) return tag
+      var rest = tag.replace(style[0], '')
+      var align = TEXT_ALIGN.exec(style[1] || style[2] || style[3] || '')
+      if (!align) return rest
+      return rest.replace(/^<[a-zA-Z][\w-]*/, function (open) {
+        return open + ' ' + ALIGN_ATTR + '="' + align[1].toLowerCase() + '"'
+      })
     })
   }
 
@@ -70,8 +100,9 @@
     if (!window.DOMPurify || typeof window.DOMPurify.sanitize !== 'function') return
     installHooks(window.DOMPurify)
     // No inline style or class, dialog, popover or marquee (text laid or moved over the page, also by
-    // borrowing the page's own classes); no id or name (which shadow the page's globals).
-    block.innerHTML = window.DOMPurify.sanitize(text, {
+    // borrowing the page's own classes); no id or name (which shadow the page's globals). The text's
+    // alignment comes back as the page's own alignment classes (see styleToClasses).
+    block.innerHTML = window.DOMPurify.sanitize(styleToClasses(text), {
       USE_PROFILES: { html: true },
       FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'dialog', 'marquee'],
       FORBID_ATTR: [

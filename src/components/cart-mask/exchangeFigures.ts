@@ -1,11 +1,11 @@
 /** The exchange list's figures, in exact decimals so that points never show binary artefacts. */
-import { add, mul, parts, roundHalfAwayFromZero, toDecimal, type Decimal } from '@/pages/utils/decimal'
+import { add, mul, parts, roundHalfAwayFromZero, type Decimal } from '@/pages/utils/decimal'
+import { amountOrNull } from '@/pages/utils/money'
 import type { ExchangeLine } from './types'
 
 const ZERO: Decimal = { units: 0n, scale: 0 }
 
-const readNumber = (value: unknown): Decimal | null =>
-  typeof value === 'number' || typeof value === 'string' ? toDecimal(String(value).replace(/,/g, '')) : null
+const readNumber = (value: unknown): Decimal | null => amountOrNull(value, 'exchange points')
 
 /** Points one unit of the line costs: its price text without commas; 0 when empty or unreadable. */
 export function pointsPerUnit(line: Pick<ExchangeLine, 'batchMinorPrice'>): Decimal {

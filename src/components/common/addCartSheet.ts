@@ -1,4 +1,5 @@
 import { apiList } from '@/pages/utils/api'
+import { isZeroMoney } from '@/pages/utils/money'
 import { $_http } from '@/pages/utils/httpRequest'
 import { util } from '@/pages/utils/util'
 import { RoleIndex } from '@/tabbar/roles'
@@ -35,10 +36,7 @@ export interface SheetInfoCell {
   value: string | number
 }
 
-const orNone = (price: unknown): string | number =>
-  price === null || price === undefined || price === '' || Number(price) === 0
-    ? '无'
-    : (price as string | number)
+const orNone = (price: unknown): string | number => (isZeroMoney(price) ? '无' : (price as string | number))
 
 /** The cells of the sheet's table: pack sizes and multiple always, reference prices and expiry when due. */
 export function sheetInfoCells(product: ProductRecord, multiple: number, roleIndex: number): SheetInfoCell[] {

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 const wrappers = vi.hoisted(() => ({ getLogisticsInfo: vi.fn(), getLogisticsLog: vi.fn() }))
 vi.mock('@/pages/utils/requestWrappers', () => wrappers)
 
+import { SupersededCall } from '@/pages/utils/supersededCall'
 import { cardPicture, loadLogisticsCards, type LogisticsCard } from './logisticsCards'
 
 const tracked = (packageId: string) => ({
@@ -34,6 +35,21 @@ describe('latest-logistics cards', () => {
     const cards = await loadLogisticsCards()
     expect(cards.map((card) => card.packageId)).toEqual(['A', 'C'])
     expect(cards[1].result[0].currentMan).toBe('man-C')
+  })
+
+  it('shows the other parcels when an order page above superseded the tracking call of one', async () => {
+    wrappers.getLogisticsInfo.mockResolvedValue({ data: [{ packageId: 'A' }, { packageId: 'B' }] })
+    // The layer as it behaves: a superseded call settles only for a caller that asked to learn of it.
+    wrappers.getLogisticsLog.mockImplementation(
+      ({ packageId }: { packageId: string }, options?: { settleSuperseded?: boolean }) =>
+        packageId === 'A'
+          ? Promise.resolve(tracked('A'))
+          : new Promise((_resolve, reject) => {
+              if (options?.settleSuperseded) reject(new SupersededCall('/findWmsLogistics'))
+            }),
+    )
+    const cards = await loadLogisticsCards()
+    expect(cards.map((card) => card.packageId)).toEqual(['A'])
   })
 
   it.each([

@@ -19,12 +19,17 @@ const parcelIds = (data: unknown): (string | number)[] =>
     ? data.map((parcel) => (parcel as { packageId?: string | number })?.packageId ?? '')
     : []
 
-/** The parcels' cards; tracking calls go out side by side and a failing one only drops its parcel. */
+/**
+ * The parcels' cards; tracking calls go out side by side and a failing one only drops its parcel, as
+ * does one that a page above (an order's details) superseded by asking the same path.
+ */
 export async function loadLogisticsCards(): Promise<LogisticsCard[]> {
   const answer = (await getLogisticsInfo()) as { data?: unknown }
   const ids = parcelIds(answer?.data)
   if (ids.length === 0) return []
-  const tracked = await Promise.allSettled(ids.map((packageId) => getLogisticsLog({ packageId })))
+  const tracked = await Promise.allSettled(
+    ids.map((packageId) => getLogisticsLog({ packageId }, { settleSuperseded: true })),
+  )
   const cards: LogisticsCard[] = []
   tracked.forEach((outcome, index) => {
     if (outcome.status !== 'fulfilled') return

@@ -25,6 +25,21 @@ describe('rich text keeps no inline style', () => {
     expect(box.textContent).toBe('账户异常，请联系 400-000-0000')
     expect(box.querySelector('b')).not.toBeNull()
   })
+
+  it('text alignment becomes an alignment class before the text is parsed', () => {
+    const parse = vi.spyOn(DOMParser.prototype, 'parseFromString')
+    const box = parsed(
+      '<h2 style="text-align:center">协议</h2><p class="note" style="color:red;text-align:right">日期</p>',
+    )
+    const texts = parse.mock.calls.map(([text]) => String(text))
+    parse.mockRestore()
+    expect(texts.length).toBeGreaterThan(0)
+    expect(texts.join('')).not.toMatch(/\sstyle=/)
+    expect(box.querySelector('h2')?.className).toBe('align-center')
+    // A class of the text's own goes; its alignment stays as the app's alignment class.
+    expect(box.querySelector('p')?.className).toBe('align-right')
+    expect(box.querySelector('[style]')).toBeNull()
+  })
 })
 
 describe('rich text lays nothing over the app', () => {

@@ -77,9 +77,18 @@ export const FORBIDDEN_ATTRIBUTES = Object.freeze([
 
 /**
  * The only classes rich text keeps: the app's own confirm texts mark a warning and a date that must
- * not break. Any other would borrow the app's classes (its overlays, its fixed layers).
+ * not break, and the alignments. Any other would borrow the app's classes (its overlays, its fixed
+ * layers).
  */
-export const ALLOWED_CLASSES: ReadonlySet<string> = new Set(['safe-html__warning', 'safe-html__nowrap'])
+export const ALLOWED_CLASSES: ReadonlySet<string> = new Set([
+  'safe-html__warning',
+  'safe-html__nowrap',
+  // What the text's inline alignment becomes (styleToClasses).
+  'align-center',
+  'align-right',
+  'align-left',
+  'align-justify',
+])
 
 /** The allowed classes of a `class` value, in their order; '' when none. */
 export function allowedClasses(value: string): string {
@@ -115,6 +124,29 @@ function installHooks(): void {
   })
 }
 
+const STYLE_ATTR = /\sstyle\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]+))/i
+const CLASS_ATTR = /\sclass\s*=\s*(?:"([^"]*)"|'([^']*)')/i
+const TEXT_ALIGN = /(?:^|;)\s*text-align\s*:\s*(center|right|left|justify)\s*(?:!important\s*)?(?:;|$)/i
+
+/**
+ * Inline styles of server text, which the app's style policy refuses even while the text is only
+ * parsed, become the alignment classes `align-center`, `align-right`, `align-left` and
+ * `align-justify` before anything parses the text; any other inline style is dropped.
+ */
+export function styleToClasses(html: string): string {
+  return html.replace(/<[a-zA-Z][^<>]*>/g, (tag) => {
+    const style = STYLE_ATTR.exec(tag)
+    if (!style) return tag
+    const rest = tag.replace(style[0], '')
+    const align = TEXT_ALIGN.exec(style[1] ?? style[2] ?? style[3] ?? '')
+    if (!align) return rest
+    const name = `align-${align[1]!.toLowerCase()}`
+    const given = CLASS_ATTR.exec(rest)
+    if (given) return rest.replace(given[0], ` class="${given[1] ?? given[2] ?? ''} ${name}"`)
+    return rest.replace(/^<[a-zA-Z][\w-]*/, (open) => `${open} class="${name}"`)
+  })
+}
+
 /**
  * Server-provided rich text made safe to insert: scripts, event handlers, frames, forms, link
  * targets and embedded SVG or MathML are removed; so are inline styles and classes but the app's own
@@ -127,7 +159,7 @@ function installHooks(): void {
 export function sanitizeHtml(html: string | null | undefined): string {
   if (!html) return ''
   installHooks()
-  return DOMPurify.sanitize(html, {
+  return DOMPurify.sanitize(styleToClasses(html), {
     USE_PROFILES: { html: true },
     FORBID_TAGS: [...FORBIDDEN_TAGS],
     FORBID_ATTR: [...FORBIDDEN_ATTRIBUTES],

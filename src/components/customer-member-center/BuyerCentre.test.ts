@@ -31,7 +31,8 @@ vi.mock('@/components/customer-select-modal/index.vue', async () => {
   }
 })
 
-import { navigateTo, navigationsSettled } from '@/kit/router'
+import { navigateBack, navigateTo, navigationsSettled } from '@/kit/router'
+import { SupersededCall } from '@/pages/utils/supersededCall'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { mountKitApp, type MountedKitApp } from '@/kit/testing'
 import { ENTRY_ROUTE, routes } from '@/routes'
@@ -41,6 +42,7 @@ import { layerRejection } from '@/pages/utils/__fixtures__/layerRejection'
 import CustomerMemberCenter from './index.vue'
 
 const HOST_ROUTE = 'pagesScondLevel/myNews/myNews'
+const OTHER_ROUTE = 'pagesCart/superAggregate/getCoupon'
 const MEMBER_ROUTE = 'pages/member/member'
 const API = '/quarnelBusinessService'
 const PATH = {
@@ -60,6 +62,7 @@ const pages = {
   [ENTRY_ROUTE]: async () => BlankPage,
   [HOST_ROUTE]: async () => Host,
   [MEMBER_ROUTE]: async () => Host,
+  [OTHER_ROUTE]: async () => BlankPage,
 }
 
 let answers: Record<string, Handler>
@@ -132,7 +135,8 @@ describe('buyer centre load', () => {
     expect(text(root, 'buyer-name')).toBe('康宁大药房')
     expect(text(root, 'figure-pts')).toBe('13')
     expect(text(root, 'figure-bal')).toBe('￥5.00')
-    expect(text(root, 'figure-pay')).toBe('￥0.00')
+    // "x" is no amount: shown as unreadable, never as a balance of 0.
+    expect(text(root, 'figure-pay')).toBe('￥--')
     expect(text(root, 'figure-credit')).toBe('￥0')
     expect(text(root, 'figure-coupons')).toBe('2')
     expect(text(root, 'unread-badge')).toBe('99+')
@@ -145,6 +149,30 @@ describe('buyer centre load', () => {
     await open()
     await vi.advanceTimersByTimeAsync(500)
     for (const path of LOAD_PATHS) expect(calls.filter((p) => p === path)).toHaveLength(1)
+  })
+})
+
+describe('buyer centre load, superseded', () => {
+  it('a figure call superseded by another page still ends the load, so the next show loads again', async () => {
+    // The layer settles a superseded call only for a caller that asked to learn of it.
+    let supersede: () => void = () => {}
+    answers[PATH.counts] = (_body, options) =>
+      new Promise((_resolve, reject) => {
+        supersede = () => {
+          if (options?.settleSuperseded) reject(new SupersededCall(PATH.counts))
+        }
+      })
+    await open()
+    await vi.advanceTimersByTimeAsync(200)
+    supersede()
+    answers[PATH.counts] = () => ({ code: 0, data: {} })
+    calls.length = 0
+    await navigateTo({ url: `/${OTHER_ROUTE}` })
+    await navigationsSettled()
+    await navigateBack({ delta: 1 })
+    await navigationsSettled()
+    await vi.advanceTimersByTimeAsync(200)
+    for (const path of LOAD_PATHS) expect(callsOf(path)).toBe(1)
   })
 })
 

@@ -1,5 +1,6 @@
 /** The buyer's centre: its entries, display texts and the display name, kept apart from the screen. */
 import { toAmount } from '@/components/salesman-member-center/useSalesmanCentre'
+import { compareMoney, formatMoney } from '@/pages/utils/money'
 
 export interface BuyerOrderCounts {
   waitPayCount: number
@@ -131,12 +132,12 @@ export function readBuyerOrderCounts(data: unknown): BuyerOrderCounts {
   return counts
 }
 
-export const pointsText = (pts: number): string => String(Math.round(pts))
-export const moneyText = (amount: number): string => `￥${amount.toFixed(2)}`
+export const pointsText = (pts: number): string => formatMoney(pts, { places: 0, where: 'centre points' })
+export const moneyText = (amount: number): string => `￥${formatMoney(amount, { where: 'centre money' })}`
 
 /** The credit line as the back end gives it (after its "￥"), or "0" when it is 0 or empty. */
 export function creditValue(credit: unknown): string {
-  if (credit === '' || credit === null || credit === undefined || Number(credit) === 0) return '0'
+  if (credit === '' || credit === null || credit === undefined || compareMoney(credit, 0) === 0) return '0'
   return String(credit)
 }
 

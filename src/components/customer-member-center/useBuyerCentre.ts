@@ -7,12 +7,14 @@ import { onPageScroll, onShow } from '@/kit/page'
 import { reLaunch } from '@/kit/router'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { toAmount, type AccountAmounts } from '@/components/salesman-member-center/useSalesmanCentre'
+import { moneyNumber } from '@/pages/utils/money'
 import { pickOrganisation } from '@/pages/login/afterLogin'
 import { CUSTOMER_EVENT, isAccepted, type EttleAccount } from '@/pages/utils/actingCustomer'
 import { apiList } from '@/pages/utils/api'
 import { $emit, appBus } from '@/pages/utils/events'
 import { $_http } from '@/pages/utils/httpRequest'
 import { fetchMemberDetails } from '@/pages/utils/memberDetails'
+import { askUntilAnswered } from '@/pages/utils/supersededCall'
 import { switchStoreNext, type UserInfo } from '@/pages/utils/requestWrappers'
 import {
   clearActingCustomer,
@@ -42,6 +44,10 @@ export const LOAD_DELAY_MS = 100
 export const TOP_BAR_FADE_PX = 100
 export const DEFAULT_BANNER = '/static/images/activity/default-activity.png'
 const BANNER = '/static/images/activity/activity-banner-one.png'
+
+// The order list, the cart and a store switch call these paths too; a call they supersede must
+// still end this load, or the centre would never load again.
+const OWN_LOAD = { settleSuperseded: true }
 
 interface Details {
   memberName?: unknown
@@ -84,23 +90,23 @@ export function useBuyerCentre() {
   }
 
   async function loadCounts(): Promise<void> {
-    const answer = (await $_http.post(apiList.getOrderPageCount, {})) as { data?: unknown }
+    const answer = (await $_http.post(apiList.getOrderPageCount, {}, OWN_LOAD)) as { data?: unknown }
     if (alive) counts.value = readBuyerOrderCounts(answer?.data)
   }
 
   async function loadUnread(): Promise<void> {
-    const answer = (await $_http.get(apiList.unreadMessages)) as { data?: unknown }
+    const answer = (await $_http.get(apiList.unreadMessages, {}, OWN_LOAD)) as { data?: unknown }
     if (alive) unread.value = toAmount(answer?.data)
   }
 
   async function loadAmounts(): Promise<void> {
-    const answer = (await $_http.get(apiList.getAccountRelatedAmounts)) as {
+    const answer = (await $_http.get(apiList.getAccountRelatedAmounts, {}, OWN_LOAD)) as {
       data?: Record<string, unknown> | null
     }
     if (!alive || !answer?.data) return
-    amounts.pts = toAmount(answer.data.pts)
-    amounts.bal = toAmount(answer.data.bal)
-    amounts.pay = toAmount(answer.data.pay)
+    amounts.pts = moneyNumber(answer.data.pts, 'centre points')
+    amounts.bal = moneyNumber(answer.data.bal, 'centre vouchers')
+    amounts.pay = moneyNumber(answer.data.pay, 'centre balance')
   }
 
   async function load(): Promise<void> {
@@ -189,7 +195,8 @@ export function useBuyerCentre() {
     storeLoginId(buyersNo)
     store.commit('changeUserInfo', user)
     try {
-      const answer = (await $_http.get(apiList.getFrontUserInfoVo)) as {
+      // The centre's own load may ask on this path meanwhile; the new store's record must still come.
+      const answer = (await askUntilAnswered(() => $_http.get(apiList.getFrontUserInfoVo, {}, OWN_LOAD))) as {
         code?: unknown
         data?: UserInfo | null
       }

@@ -7,3 +7,6 @@ export interface FixedSelfTitleProps {
 }
 
 export const FIXED_TITLE_Z_INDEX = 999
+
+/** Height of the bar below the status bar, in rpx (the pill's 44 line, its 2 × 10 padding, 16 below). */
+export const FIXED_TITLE_BODY_RPX = 80

@@ -1,4 +1,5 @@
 import { util } from '@/pages/utils/util'
+import { moneyNumber } from '@/pages/utils/money'
 
 /** One item of a discount package. */
 export interface DiscountPackageItem {
@@ -35,13 +36,13 @@ export const isOptional = (item: DiscountPackageItem): boolean =>
 /** An item's list and package values: unit price times quantity, in exact decimals. */
 export function itemValues(item: DiscountPackageItem): { list: number; pkg: number } {
   return {
-    list: Number(util.multiply(item.price, item.quantity)),
-    pkg: Number(util.multiply(item.discountPackagePrice, item.quantity)),
+    list: moneyNumber(util.multiply(item.price, item.quantity)),
+    pkg: moneyNumber(util.multiply(item.discountPackagePrice, item.quantity)),
   }
 }
 
 /** `sum` changed by `value`, in exact decimals, never below 0. */
 export function shiftSum(sum: number, value: number, add: boolean): number {
-  const next = Number(util.adding(sum, add ? value : -value))
+  const next = moneyNumber(util.adding(sum, add ? value : -value))
   return next < 0 ? 0 : next
 }

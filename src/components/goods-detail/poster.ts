@@ -1,4 +1,5 @@
 import type { CanvasDrawing } from '@/kit/canvas'
+import { ownEntry } from '@/pages/utils/ownKey'
 import { productDetailUrl } from '@/routes'
 import type { ProductDetail } from './types'
 
@@ -122,7 +123,7 @@ export function drawPoster(
   let titleX = d - 10
   if (hasDrugLabel(goods.otcType)) {
     const r = d / 5
-    ctx.fillStyle = LABEL_COLOURS[goods.otcType] ?? '#ffffff'
+    ctx.fillStyle = ownEntry(LABEL_COLOURS, goods.otcType) ?? '#ffffff'
     ctx.beginPath()
     ctx.arc(d, o + 2 * d, r, Math.PI, Math.PI * 1.5)
     ctx.arc(d + 70, o + 2 * d, r, Math.PI * 1.5, Math.PI * 2)

@@ -62,9 +62,12 @@ describe('quantity selector rules', () => {
     ['0.00', '未报价'],
     ['', '未报价'],
     [undefined, '未报价'],
-    ['n/a', '未报价'],
+    ['n/a', '--'],
     ['6.8', '6.80'],
     [12.345, '12.35'],
+    [2.675, '2.68'],
+    [1.005, '1.01'],
+    ['1,234.50', '1234.50'],
   ])('shows the batch price %s as %s', (value, shown) => {
     expect(formatBatchPrice(value)).toBe(shown)
   })

@@ -1,4 +1,5 @@
 import type { BatchMinor } from './types'
+import { formatDecimal, isPositiveMoney, moneyDecimal, UNREADABLE_MONEY } from '@/pages/utils/money'
 
 /**
  * The purchase rules of one batch: whole packs when it may not be split, middle packs otherwise, and
@@ -72,12 +73,11 @@ export function confirmEntry(batch: BatchMinor, text: string): EntryOutcome {
 /** The quantity in whole packs, two decimals. */
 export const packText = (batch: BatchMinor, quantity: number): string => (quantity / packOf(batch)).toFixed(2)
 
-/** A batch price: "未报价" for an empty, zero or unreadable value, else two decimals. */
+/** A batch price: "未报价" for an empty or zero value, "--" for one that cannot be read, else two decimals. */
 export function formatBatchPrice(value: unknown): string {
-  if (value === '' || value === null || value === undefined) return '未报价'
-  const n = Number(value)
-  if (!Number.isFinite(n) || n === 0) return '未报价'
-  return n.toFixed(2)
+  const d = moneyDecimal(value, 'batch price')
+  if (!d) return UNREADABLE_MONEY
+  return d.units === 0n ? '未报价' : formatDecimal(d)
 }
 
-export const hasPrice = (value: unknown): boolean => formatBatchPrice(value) !== '未报价'
+export const hasPrice = (value: unknown): boolean => isPositiveMoney(value, 'batch price')

@@ -1,3 +1,4 @@
+import { isNonZeroMoney } from '@/pages/utils/money'
 import { util } from '@/pages/utils/util'
 import { DEFAULT_PRODUCT_IMAGE } from '@/routes'
 import type { ProductTag } from '../activity-tags/types'
@@ -28,9 +29,7 @@ export function cardTitle(product: ProductRecord | null | undefined): string {
 
 /** A price that is absent, empty, zero or no number at all has not been quoted. */
 export function isUnquoted(price: unknown): boolean {
-  if (price === null || price === undefined || price === '') return true
-  const n = Number(String(price).replace(/,/g, ''))
-  return !Number.isFinite(n) || n === 0
+  return !isNonZeroMoney(price, 'goods card price')
 }
 
 /** The price with two decimals, cut rather than rounded like every money text of the app. */

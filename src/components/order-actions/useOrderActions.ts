@@ -1,4 +1,5 @@
 import { getCurrentInstance, onBeforeUnmount, reactive, ref } from 'vue'
+import { ownEntry } from '@/pages/utils/ownKey'
 import type { TaskMessage } from '@/components/tv-task/types'
 import { apiList } from '@/pages/utils/api'
 import { $_http, type ResponseEnvelope } from '@/pages/utils/httpRequest'
@@ -18,7 +19,6 @@ import {
   RECEIPT_MODAL,
   RELOAD_DELAY_MS,
   type ConfirmModalText,
-  type LockCode,
 } from './orderActionTexts'
 import { failureText } from '@/pages/utils/failureText'
 
@@ -212,7 +212,8 @@ export function useOrderActions(options: OrderActionsOptions) {
     try {
       const answer = await $_http.get(apiList.buyAgainSys, { orderId: order.orderId })
       const code = String(answer?.code ?? '')
-      if (code in LOCK_MESSAGES) lockMessage.value = { ...LOCK_MESSAGES[code as LockCode] }
+      const lock = ownEntry(LOCK_MESSAGES, code)
+      if (lock) lockMessage.value = { ...lock }
       // A code the business-code popup handed back (4004 to 4008) added nothing.
       else if (isSuccessCode(answer?.code)) void msg(ACTION_TEXT.addedToCart)
     } catch (error) {

@@ -2,6 +2,7 @@
  * What each line list shows per line: one table, read by the shared row, so the four lists differ
  * only in their entries here.
  */
+import { UNREADABLE_MONEY } from '@/pages/utils/money'
 import { getImg, util } from '@/pages/utils/util'
 import type { Amount, AnyReturnLine, LineListKind, Quantity } from './types'
 
@@ -111,6 +112,7 @@ export function wholeQuantity(value: unknown): number {
 
 /** A cut decimal text padded to `places` decimals ("50.00" → "50.0000"). */
 export function padDecimals(amount: string, places: number): string {
+  if (amount === UNREADABLE_MONEY) return amount
   const [whole, fraction = ''] = amount.split('.')
   return `${whole}.${fraction.padEnd(places, '0').slice(0, places)}`
 }

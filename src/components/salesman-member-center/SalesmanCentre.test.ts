@@ -163,7 +163,7 @@ describe('first show', () => {
 
   it('with a customer: the card and the assets at once, placeholders until the answers come', async () => {
     setStorageSync('selectCustomer', customer)
-    answers[PATH.amounts] = { code: '0', data: { pts: '1280.6', bal: 12.5, pay: 'abc' } }
+    answers[PATH.amounts] = { code: '0', data: { pts: '1,280.6', bal: 12.5, pay: 'abc' } }
     answers[PATH.expiry] = { code: 0, data: { userIntegralNumber: 5000 } }
     answers[PATH.coupons] = { code: 0, data: { total: 3 } }
     const root = await open()
@@ -173,7 +173,7 @@ describe('first show', () => {
     expect(cells(root)).toEqual(['￥0.00', '?', '0', '￥0.00', '0'])
     await vi.advanceTimersByTimeAsync(500)
     expect(bodiesOf(PATH.counts)).toEqual([{ buyerNo: 'buyer2' }])
-    expect(cells(root)).toEqual(['￥0.00', '￥5000', '3', '￥12.50', '1281'])
+    expect(cells(root)).toEqual(['￥--', '￥5000', '3', '￥12.50', '1281'])
     expect(chooserShown(root)).toBe(false)
   })
 

@@ -6,6 +6,7 @@
 import { computed, nextTick, onBeforeUnmount, onMounted, reactive, ref } from 'vue'
 import { onPageScroll, onShow } from '@/kit/page'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
+import { compareMoney, moneyNumber } from '@/pages/utils/money'
 import {
   CUSTOMER_EVENT,
   SWITCH_VARIANT,
@@ -250,9 +251,9 @@ export function useSalesmanCentre(options: CentreOptions) {
       return
     }
     if (seq !== amountsSeq || !isAccepted(answer) || !answer?.data) return
-    amounts.pts = toAmount(answer.data.pts)
-    amounts.bal = toAmount(answer.data.bal)
-    amounts.pay = toAmount(answer.data.pay)
+    amounts.pts = moneyNumber(answer.data.pts, 'centre points')
+    amounts.bal = moneyNumber(answer.data.bal, 'centre vouchers')
+    amounts.pay = moneyNumber(answer.data.pay, 'centre balance')
   }
 
   const buyerNo = () => String(customer.value?.buyersNo ?? '')
@@ -333,7 +334,9 @@ export function useSalesmanCentre(options: CentreOptions) {
   const headerOpacity = computed(() => Math.min(1, Math.max(0, scrollTop.value / options.fadeDistance)))
   const creditText = computed(() => {
     const value = pointsExpiry.value.userIntegralNumber
-    return value === undefined || value === null || value === '' || Number(value) === 0 ? '?' : String(value)
+    return value === undefined || value === null || value === '' || compareMoney(value, 0) === 0
+      ? '?'
+      : String(value)
   })
 
   return {

@@ -2,11 +2,14 @@
  * Element queries in the phone kit's shape:
  *   createSelectorQuery().in(root).select('.box').boundingClientRect(cb).exec(cb)
  * Queries are collected, then answered together after the next render, in the order they were
- * asked. A selector that matches nothing answers `null` (`[]` for `selectAll`). The viewport's
- * scroll offset is that of the top page, which scrolls inside its own frame.
+ * asked. A selector that matches nothing answers `null` (`[]` for `selectAll`).
+ *
+ * Hidden pages stay in the document, so a query looks only inside the page that made it unless
+ * `in()` names another scope: the page whose setup or hook runs, else the top page when the query is
+ * made. The viewport's scroll offset is that page's, which scrolls inside its own frame.
  */
-import { nextTick } from 'vue'
-import { topPage } from '../pageStack'
+import { getCurrentInstance, inject, nextTick } from 'vue'
+import { PAGE_RECORD, topPage, type PageRecord } from '../pageStack'
 
 /** An element's box in px, as queries and intersection reports give it. */
 export interface ObservedRect {
@@ -107,23 +110,25 @@ function rectOf(target: Target): NodeRect {
   return { ...identity(target), ...plainRect(target.getBoundingClientRect()) }
 }
 
-/** Pages scroll inside their own frame; the viewport's scroll is the top page's. */
-function viewportScroller(): Element {
-  return topPage.value?.scrollElement ?? document.scrollingElement ?? document.documentElement
+/** Pages scroll inside their own frame; the viewport's scroll is the querying page's. */
+function viewportScroller(page: PageRecord | undefined): Element {
+  return page?.scrollElement ?? document.scrollingElement ?? document.documentElement
 }
 
-function scrollOf(target: Target): NodeScrollOffset {
-  const el = target === 'viewport' ? viewportScroller() : target
-  return {
-    ...identity(target),
-    scrollLeft: el.scrollLeft,
-    scrollTop: el.scrollTop,
-    scrollWidth: el.scrollWidth,
-    scrollHeight: el.scrollHeight,
+const scrollOf =
+  (page: PageRecord | undefined) =>
+  (target: Target): NodeScrollOffset => {
+    const el = target === 'viewport' ? viewportScroller(page) : target
+    return {
+      ...identity(target),
+      scrollLeft: el.scrollLeft,
+      scrollTop: el.scrollTop,
+      scrollWidth: el.scrollWidth,
+      scrollHeight: el.scrollHeight,
+    }
   }
-}
 
-function fieldsOf(request: NodeFieldsRequest): Reader {
+function fieldsOf(request: NodeFieldsRequest, page: PageRecord | undefined): Reader {
   return (target) => {
     const result: Record<string, unknown> = {}
     const { id, dataset } = identity(target)
@@ -138,7 +143,7 @@ function fieldsOf(request: NodeFieldsRequest): Reader {
       Object.assign(result, { width, height })
     }
     if (request.scrollOffset) {
-      const { scrollLeft, scrollTop, scrollWidth, scrollHeight } = scrollOf(target)
+      const { scrollLeft, scrollTop, scrollWidth, scrollHeight } = scrollOf(page)(target)
       Object.assign(result, { scrollLeft, scrollTop, scrollWidth, scrollHeight })
     }
     if (target !== 'viewport') {
@@ -165,20 +170,23 @@ export class NodesRef {
   }
 
   scrollOffset(callback?: (offset: NodeScrollOffset | NodeScrollOffset[] | null) => void): SelectorQuery {
-    return this.query.push(this.find, scrollOf, callback as Callback)
+    return this.query.push(this.find, scrollOf(this.query.page), callback as Callback)
   }
 
   fields(
     request: NodeFieldsRequest,
     callback?: (fields: Record<string, unknown> | null) => void,
   ): SelectorQuery {
-    return this.query.push(this.find, fieldsOf(request), callback as Callback)
+    return this.query.push(this.find, fieldsOf(request, this.query.page), callback as Callback)
   }
 }
 
 export class SelectorQuery {
   private root: ParentNode | null = null
   private readonly pending: Pending[] = []
+
+  /** @param page the page the query belongs to; its frame is the scope unless `in()` names one. */
+  constructor(readonly page?: PageRecord) {}
 
   select(selector: string): NodesRef {
     return new NodesRef(this, () => matchOne(this.scope(), selector))
@@ -220,10 +228,12 @@ export class SelectorQuery {
   }
 
   private scope(): ParentNode {
-    return this.root ?? document
+    return this.root ?? this.page?.element ?? document
   }
 }
 
+/** A query of the calling page: the page whose setup or hook runs, else the top page. */
 export function createSelectorQuery(): SelectorQuery {
-  return new SelectorQuery()
+  const own = getCurrentInstance() ? inject(PAGE_RECORD, null) : null
+  return new SelectorQuery(own ?? topPage.value)
 }

@@ -5,6 +5,7 @@ import { globalData } from '@/globalData'
 import { PAGE_RECORD, PageRecord } from '@/kit/pageStack'
 import { createMemoryStorage, setStorageBackend, setStorageSync } from '@/kit/storage'
 import SettlementDetailModal from './components/SettlementDetailModal.vue'
+import { cartMoney } from './cartModel'
 
 vi.mock('@/pages/utils/httpRequest', () => ({ $_http: { get: vi.fn(), post: vi.fn() } }))
 vi.mock('@/pages/utils/requestWrappers', () => ({
@@ -157,11 +158,27 @@ describe('the cart screen', () => {
   })
 })
 
+describe('the cart money format', () => {
+  it.each([
+    [2.675, '2.68'],
+    ['1.005', '1.01'],
+    ['1,234.50', '1234.50'],
+    ['', '0.00'],
+    [null, '0.00'],
+    ['garbage', '--'],
+  ])('shows %j as %s', (value, shown) => {
+    expect(cartMoney(value)).toBe(shown)
+  })
+})
+
 describe('the breakdown sheet', () => {
   it.each([
     [{ discountAmount: 0 }, null],
     [{ discountAmount: 'x' }, null],
     [{ discountAmount: 12.5 }, '¥12.50'],
+    [{ discountAmount: 2.675 }, '¥2.68'],
+    [{ discountAmount: '1.005' }, '¥1.01'],
+    [{ discountAmount: '1,200.00' }, '¥1200.00'],
   ])('with %j shows the discount row %s', (props, shown) => {
     const wrapper = mount(SettlementDetailModal, { props: { visible: true, ...props } })
     const row = wrapper.find('[data-test="discount-row"]')

@@ -2,6 +2,7 @@
  * The server-held cart as the cart tab reads it: its records, the figures derived from them and the
  * texts the page builds from them. Nothing here computes a price: every amount is the back end's.
  */
+import { formatMoney, isPositiveMoney, moneyNumber } from '@/pages/utils/money'
 import { DEFAULT_PRODUCT_IMAGE } from '@/routes'
 
 export type Flag = 'Y' | 'N'
@@ -102,29 +103,22 @@ export function readQuota(data: unknown): CartQuota {
   }
 }
 
-/** A money figure as a number: commas dropped; 0 when it is no number. */
-export function moneyNumber(value: unknown): number {
-  const n = Number(String(value ?? '').replace(/,/g, ''))
-  return Number.isFinite(n) ? n : 0
-}
-
 const wholeNumber = (value: unknown): number => {
   const n = Math.trunc(Number(value))
   return Number.isFinite(n) ? n : 0
 }
 
-/** The cart's money format: empty or zero "0.00", else the number with two decimals. */
+/** The cart's money format: empty "0.00", else the amount to two decimals; "--" when it is no amount. */
 export function cartMoney(value: unknown): string {
-  const n = moneyNumber(value)
-  return n ? n.toFixed(2) : '0.00'
+  return formatMoney(value, { where: 'cart' })
 }
 
 export function derivedFigures(cart: CartRecord, lines: readonly CartItem[]) {
   return {
     selectedKinds: wholeNumber(cart.productTypeTotalQuantity),
     selectedQuantity: wholeNumber(cart.productTotalQuantity),
-    payableTotal: moneyNumber(cart.originalTotalPrice),
-    discount: moneyNumber(cart.discountAmount),
+    payableTotal: moneyNumber(cart.originalTotalPrice, 'cart total'),
+    discount: moneyNumber(cart.discountAmount, 'cart discount'),
     freight: cart.freightAmountStr || '0',
     points: cart.obtainTotalIntegral || 0,
     allSelected: lines.length > 0 && lines.every((l) => l.selected === 'Y'),
@@ -157,7 +151,9 @@ export function outstandingLimits(quota: CartQuota): Array<{ key: LimitKey; valu
     ['hours24', quota.hourlyTwentyFourStartingAmount],
     ['orderTotal', quota.orderTotalMinimumAmount],
   ]
-  const out = amounts.filter(([, v]) => moneyNumber(v) > 0).map(([key, v]) => ({ key, value: cartMoney(v) }))
+  const out = amounts
+    .filter(([, v]) => isPositiveMoney(v, 'cart limit'))
+    .map(([key, v]) => ({ key, value: cartMoney(v) }))
   if (quota.limitBuyMsg) out.push({ key: 'messages', value: quota.limitBuyMsg })
   return out
 }

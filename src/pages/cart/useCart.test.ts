@@ -227,6 +227,19 @@ describe('quantities', () => {
     expect(cart.dialog.title).toBe('请勿重复下单')
     expect(backEnd.paths()).not.toContain('getSysCart')
   })
+
+  it.each([
+    ['refused', { code: 500, msg: '库存不足' }],
+    ['rejected', () => Promise.reject(new Error('down'))],
+  ])('a typed quantity the server %s puts back the quantity held before typing', async (_, answer) => {
+    const cart = await loadedCart()
+    backEnd.answers[`${FLOW}/updateSysQuantity`] = answer
+    const target = cart.lines.value[0]
+    for (const typed of ['4', '40']) cart.typeQuantity(target, typed)
+    cart.commitTypedQuantity(target, '40')
+    await vi.runAllTimersAsync()
+    expect(cart.lines.value[0].quantity).toBe(2)
+  })
 })
 
 describe('selection', () => {

@@ -6,6 +6,7 @@ import { computed, reactive, ref, shallowRef } from 'vue'
 import { globalData } from '@/globalData'
 import { $_http } from '@/pages/utils/httpRequest'
 import { apiList } from '@/pages/utils/api'
+import { fetchMemberDetails } from '@/pages/utils/memberDetails'
 import { getCart, getCartQuantity, getProductDetail } from '@/pages/utils/requestWrappers'
 import { failureText } from '@/pages/utils/failureText'
 import { msg } from '@/pages/utils/msg'
@@ -98,7 +99,7 @@ const cartApi = {
     }) as Promise<Envelope>,
   settlement: () => $_http.get(apiList.getSettlement, {}) as Promise<Envelope>,
   unlock: () => $_http.post(apiList.unlockOrderLock) as Promise<Envelope>,
-  memberDetails: () => $_http.get(apiList.memberDetails, {}) as Promise<Envelope>,
+  memberDetails: () => fetchMemberDetails() as Promise<Envelope>,
 }
 
 /** An empty text (the layer has told of the failure already) shows nothing. */
@@ -358,10 +359,11 @@ export function useCart() {
     busy.value = false
   }
 
-  async function changeQuantity(line: CartItem | undefined, quantity: number) {
+  /** `before`: the quantity the cart holds when the screen shows another already (a typed one). */
+  async function changeQuantity(line: CartItem | undefined, quantity: number, before?: number) {
     if (!line || busy.value || lineIndex(line.itemKey) < 0) return
     const current = lines.value[lineIndex(line.itemKey)]
-    const noted = current.quantity ?? 0
+    const noted = before ?? current.quantity ?? 0
     replaceLine(line.itemKey, { quantity })
     busy.value = true
     try {
@@ -395,12 +397,18 @@ export function useCart() {
     void changeQuantity(line, next)
   }
 
-  /** Lines typed into since their last commit: leaving the field after confirming sends nothing more. */
-  const typedLines = new Set<string>()
+  /**
+   * Lines typed into since their last commit, with the quantity the cart held before the first
+   * keystroke: leaving the field after confirming sends nothing more, and a refusal puts that back.
+   */
+  const typedLines = new Map<string, number>()
 
   /** Every keystroke: the field's number goes into the line, nothing is sent. */
   function typeQuantity(line: CartItem, text: string) {
-    typedLines.add(line.itemKey)
+    if (!typedLines.has(line.itemKey)) {
+      const i = lineIndex(line.itemKey)
+      typedLines.set(line.itemKey, (i >= 0 ? lines.value[i].quantity : line.quantity) ?? 0)
+    }
     replaceLine(line.itemKey, { quantity: readTyped(text) })
   }
 
@@ -409,7 +417,14 @@ export function useCart() {
    * and the server agree; while a change is out, the second commit of the same edit sends nothing.
    */
   function commitTypedQuantity(line: CartItem, text: string) {
-    if (!typedLines.delete(line.itemKey)) return
+    const before = typedLines.get(line.itemKey)
+    if (before === undefined) return
+    typedLines.delete(line.itemKey)
+    if (busy.value) {
+      // Another change is out: this one is not sent, so the field shows what the cart holds.
+      replaceLine(line.itemKey, { quantity: before })
+      return
+    }
     const cap = quantityCap(line)
     let quantity = readTyped(text)
     if (quantity < 1) {
@@ -420,7 +435,7 @@ export function useCart() {
       toast(`库存不足，最多可购买${cap}件`)
     }
     replaceLine(line.itemKey, { quantity })
-    void changeQuantity(line, quantity)
+    void changeQuantity(line, quantity, before)
   }
 
   // ------------------------------------------------------------ removals

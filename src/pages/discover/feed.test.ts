@@ -44,9 +44,20 @@ describe('discover feed', () => {
     [12.5, '12.50起'],
     [0, '未报价'],
     [-3, '未报价'],
-    [Number.NaN, '未报价'],
+    [Number.NaN, '--'],
+    [2.675, '2.68起'],
+    [1.005, '1.01起'],
   ])('price %s reads %s', (price, text) => {
     expect(feedPrice(price)).toBe(text)
+  })
+
+  it.each([
+    ['1,234.50', '1234.50起'],
+    ['', '未报价'],
+    [null, '未报价'],
+    ['garbage', '--'],
+  ])('a row priced %j reads %s', (price, text) => {
+    expect(feedPrice(toFeedRow({ price }).price)).toBe(text)
   })
 
   it.each([

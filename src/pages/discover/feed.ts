@@ -1,5 +1,6 @@
 /** The discover feed's tabs, rows, card border and header texts. */
 import type { ProductTag } from '@/components/activity-tags/types'
+import { formatMoney, moneyNumber, UNREADABLE_MONEY } from '@/pages/utils/money'
 
 export type FeedType = 'selected' | 'guess' | 'recommend' | 'hot'
 
@@ -57,7 +58,6 @@ function first(raw: Raw, fields: readonly string[], fallback = ''): string {
 
 export function toFeedRow(raw: Raw): FeedRow {
   const tags = Array.isArray(raw.tagList) ? (raw.tagList as Raw[]) : []
-  const price = Number(raw.price)
   return {
     productId: first(raw, ['productId', 'id']),
     productCode: first(raw, ['productCode']),
@@ -65,7 +65,7 @@ export function toFeedRow(raw: Raw): FeedRow {
     spec: first(raw, ['spec']),
     unit: first(raw, ['unit'], '盒'),
     manufacturer: first(raw, ['manufacturer']),
-    price: Number.isFinite(price) ? price : 0,
+    price: moneyNumber(raw.price, 'discover price'),
     approvalNumber: first(raw, ['approvalNumber']),
     picture: first(raw, ['imageUrl', 'picUrl']),
     otcType: first(raw, ['otcType']),
@@ -86,9 +86,10 @@ export function rowsOf(data: unknown): Raw[] {
   return Array.isArray(records) ? (records as Raw[]) : []
 }
 
-/** "¥" then the price with 2 decimals and "起", or "未报价" for none. */
+/** The price with 2 decimals and "起", "未报价" for none, "--" for one that could not be read. */
 export function feedPrice(price: number): string {
-  return price > 0 ? `${price.toFixed(2)}起` : '未报价'
+  if (Number.isNaN(price)) return UNREADABLE_MONEY
+  return price > 0 ? `${formatMoney(price)}起` : '未报价'
 }
 
 const TAG_PRIORITY = [

@@ -1,6 +1,7 @@
 import { ref, type Ref } from 'vue'
 import { dropBrokenPicture, listPicture } from '@/components/modern-goods-card/productView'
 import { apiList } from '@/pages/utils/api'
+import { dateMs } from '@/pages/utils/dateReader'
 import { $_http, type AnswerOf } from '@/pages/utils/httpRequest'
 import { log } from '@/pages/utils/log'
 import { createTicker } from './ticker'
@@ -54,9 +55,7 @@ const pad = (n: number) => String(n).padStart(2, '0')
 
 /** An end time read as a local date and time; NaN when it reads as none. */
 export function endInstant(endTime: string): number {
-  // Slashes make every engine read "yyyy-MM-dd HH:mm:ss" as local time.
-  const local = new Date(endTime.replace(/-/g, '/')).getTime()
-  return Number.isNaN(local) ? new Date(endTime).getTime() : local
+  return dateMs(endTime)
 }
 
 /** The countdown to an end time; none for a text that is no date. */

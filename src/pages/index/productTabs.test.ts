@@ -87,7 +87,8 @@ describe('product cells', () => {
     ['8', { kind: 'price', text: '¥8.00' }],
     [0, { kind: 'unquoted' }],
     ['0.00', { kind: 'unquoted' }],
-    ['abc', { kind: 'unquoted' }],
+    ['abc', { kind: 'price', text: '¥--' }],
+    ['1,234.5', { kind: 'price', text: '¥1234.50' }],
     [undefined, { kind: 'none' }],
   ])('show the price %j as %j', (price, view) => {
     expect(priceView(price as string | number | undefined)).toEqual(view)

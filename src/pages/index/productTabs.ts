@@ -1,3 +1,4 @@
+import { isZeroMoney } from '@/pages/utils/money'
 import { nextTick, ref } from 'vue'
 import { log } from '@/pages/utils/log'
 import { getListPagePrdTab, getListPageTabProduct, type TransportResponse } from '@/pages/utils/httpRequest'
@@ -105,14 +106,13 @@ export function toProductCell(raw: unknown): ProductCell {
 }
 
 /**
- * How a cell shows its price: nothing without one; "未报价" for a zero price (0, "0.00" or any other
- * text of zero) and for a text that is no number; else "¥" and two decimals.
+ * How a cell shows its price: nothing without one; "未报价" for an empty or zero price (0, "0.00" or
+ * any other text of zero); "¥--" for a text that is no amount; else "¥" and two decimals.
  */
 export function priceView(price: string | number | undefined): PriceView {
   if (price === undefined) return { kind: 'none' }
-  const n = Number(typeof price === 'string' ? price.replace(/,/g, '') : price)
-  if (!Number.isFinite(n) || n === 0) return { kind: 'unquoted' }
-  return { kind: 'price', text: `¥${util.toFixed(n, 2)}` }
+  if (isZeroMoney(price)) return { kind: 'unquoted' }
+  return { kind: 'price', text: `¥${util.toFixed(price, 2)}` }
 }
 
 function envelopeOf(response: TransportResponse | undefined): Row {

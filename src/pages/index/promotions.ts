@@ -1,3 +1,5 @@
+import { isZeroMoney } from '@/pages/utils/money'
+import { dayText } from '@/pages/utils/dateReader'
 import { ref } from 'vue'
 import { apiList } from '@/pages/utils/api'
 import { $_http, getCouponList } from '@/pages/utils/httpRequest'
@@ -39,8 +41,7 @@ export interface CouponCard {
 }
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
-const isZeroOrAbsent = (value: unknown) =>
-  value === undefined || value === null || value === '' || Number(value) === 0
+const isZeroOrAbsent = (value: unknown) => isZeroMoney(value)
 
 interface CouponTypeRule {
   amount: (record: CouponRecord) => string
@@ -69,8 +70,7 @@ function kindOf(couponType: unknown): CouponKind {
 
 /** "2025-01-31 23:59:59" → "2025.01.31": the date before the first blank, with dots. */
 export function couponExpiry(useEndTime: unknown): string {
-  if (typeof useEndTime !== 'string') return ''
-  return useEndTime.split(' ')[0]!.replace(/-/g, '.')
+  return typeof useEndTime === 'string' ? dayText(useEndTime, '.') : ''
 }
 
 export function toCouponCard(record: CouponRecord): CouponCard {

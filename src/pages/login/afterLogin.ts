@@ -5,6 +5,7 @@
 import { apiList } from '@/pages/utils/api'
 import { $emit, appBus } from '@/pages/utils/events'
 import { $_http, type ResponseEnvelope, type UserInfo } from '@/pages/utils/httpRequest'
+import { askUntilAnswered } from '@/pages/utils/supersededCall'
 import { log } from '@/pages/utils/log'
 import { storeOrg, storeOrgId } from '@/pages/utils/session'
 import { store } from '@/store'
@@ -48,7 +49,9 @@ export function applyOrganisation(info: UserInfo | null | undefined): void {
 
 /** The user information as the back end answers it now; nothing when the call fails. */
 export function fetchUserInfo(): Promise<ResponseEnvelope<UserInfo> | null> {
-  return $_http.get<UserInfo>(apiList.getFrontUserInfoVo).catch(() => null)
+  return askUntilAnswered(() =>
+    $_http.get<UserInfo>(apiList.getFrontUserInfoVo, {}, { settleSuperseded: true }),
+  ).catch(() => null)
 }
 
 export interface AfterLoginOptions {

@@ -5,6 +5,7 @@ vi.mock('@/pages/utils/memberDetails', () => details)
 
 import { clearStorageSync } from '@/kit/storage'
 import { getStoredUser, storeUser } from '@/pages/utils/session'
+import { SupersededCall } from '@/pages/utils/supersededCall'
 import { resolveMemberRole } from './memberRole'
 
 beforeEach(() => {
@@ -27,6 +28,11 @@ describe('member tab role', () => {
     })
     expect(await resolveMemberRole()).toBe('BUYERS')
     expect(getStoredUser()).toMatchObject({ name: '康宁', memberType: 'BUYERS' })
+  })
+
+  it('reports the role as not known yet when its call was superseded, rather than the buyer', async () => {
+    details.fetchMemberDetails.mockRejectedValue(new SupersededCall('/p'))
+    expect(await resolveMemberRole()).toBeNull()
   })
 
   it('falls back to the buyer when the call fails', async () => {

@@ -67,7 +67,11 @@ describe('switching the acting customer', () => {
     http.get.mockResolvedValueOnce({ code, data: null })
     const outcome = await switchActingCustomer(row, SWITCH_VARIANT.centre)
     expect(outcome.accepted).toBe(true)
-    expect(http.get).toHaveBeenCalledWith(SELECT, { ettleAccountId: 'E100', buyersUserId: 'U100' })
+    expect(http.get).toHaveBeenCalledWith(
+      SELECT,
+      { ettleAccountId: 'E100', buyersUserId: 'U100' },
+      { settleSuperseded: true },
+    )
     expect(getStorageSync('branchCustomerType')).toBe(1)
     expect(getStorageSync('branchCustomerData')).toEqual(row)
     expect(getStorageSync('selectCustomer')).toEqual(row)

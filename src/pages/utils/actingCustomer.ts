@@ -9,6 +9,7 @@ import { $emit, appBus } from './events'
 import { $_http } from './httpRequest'
 import { selectBranch } from './requestWrappers'
 import { failureText } from './failureText'
+import { isSuperseded } from './supersededCall'
 import {
   clearAcceptedCustomer,
   getActingCustomer,
@@ -140,6 +141,8 @@ export interface SwitchOutcome {
   accepted: boolean
   /** The call itself failed (the HTTP layer has shown why). */
   rejected?: boolean
+  /** A newer switch or the end of the session ended the call; nobody was told. */
+  superseded?: boolean
   answer?: unknown
 }
 
@@ -162,8 +165,9 @@ function failureToast(message: Toast | null, failure: unknown): void {
 
 /**
  * Binds the row's settlement account to the salesman's login on the back end. Nothing is stored
- * before the back end accepts; a switch abandoned by a newer one never settles, so only the last
- * switch takes effect. `stored` is what goes under "selectCustomer" (the row itself by default).
+ * before the back end accepts; a switch abandoned by a newer one ends as `superseded`, quietly, so
+ * only the last switch takes effect and no caller waits for ever. `stored` is what goes under
+ * "selectCustomer" (the row itself by default).
  */
 export async function switchActingCustomer(
   row: EttleAccount,
@@ -172,8 +176,12 @@ export async function switchActingCustomer(
 ): Promise<SwitchOutcome> {
   let answer: unknown
   try {
-    answer = await selectBranch({ ettleAccountId: row.ettleAccountId ?? '', buyersUserId: row.userId ?? '' })
+    answer = await selectBranch(
+      { ettleAccountId: row.ettleAccountId ?? '', buyersUserId: row.userId ?? '' },
+      { settleSuperseded: true },
+    )
   } catch (error) {
+    if (isSuperseded(error)) return { accepted: false, superseded: true }
     failureToast(variant.failure, error)
     return { accepted: false, rejected: true, answer: error }
   }

@@ -1,4 +1,6 @@
 /** A coupon as the coupon lists return it: the platform's coupons and the user's own. */
+import { parts } from './decimal'
+import { moneyDecimal, UNREADABLE_MONEY } from './money'
 export interface CouponRecord {
   couponId?: string | number
   id?: string | number
@@ -36,16 +38,11 @@ export function countOf(value: unknown): number {
   return Number.isFinite(n) ? n : 0
 }
 
-/** A money text without its thousands commas ("1,200.00" → "1200.00"); absent gives "". */
-export function withoutCommas(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value).replace(/,/g, '').trim()
-}
-
-/** A whole figure with thousands separators (2000 → "2,000"); a missing or unreadable one is 0. */
+/** A figure with thousands separators (2000 → "2,000"); a missing one is 0, an unreadable one "--". */
 export function thousandsText(value: unknown): string {
-  const n = Number(withoutCommas(value))
-  if (!Number.isFinite(n) || withoutCommas(value) === '') return '0'
-  const [whole = '0', fraction] = String(n).split('.')
+  const d = moneyDecimal(value, 'coupon figure')
+  if (!d) return UNREADABLE_MONEY
+  const { negative, whole, fraction } = parts(d)
   const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',')
-  return fraction ? `${grouped}.${fraction}` : grouped
+  return `${negative ? '-' : ''}${grouped}${fraction ? `.${fraction}` : ''}`
 }

@@ -3,7 +3,8 @@
  * sum that the packages page, its popups and the landing page's package cards draw. All sums are
  * exact decimals; each step rounds or cuts where, and as far as, its screen has always done.
  */
-import { add, mul, parts, roundHalfAwayFromZero, toDecimal, type Decimal } from './decimal'
+import { add, mul, parts, roundHalfAwayFromZero, type Decimal } from './decimal'
+import { moneyDecimal } from './money'
 import { util } from './util'
 
 export type PackageType = 'FIXED_PACKAGE' | 'COLLOCATION_PACKAGE'
@@ -83,11 +84,9 @@ export const hasEnded = (pkg: DiscountPackage): boolean => pkg.isStop !== 'N' &&
 
 const ZERO: Decimal = { units: 0n, scale: 0 }
 
-/** A price or count as an exact decimal: thousands commas dropped, anything unreadable 0. */
+/** A price or count as an exact decimal by the money reader; an unreadable one is reported and counts 0. */
 export function amountOf(value: unknown): Decimal {
-  if (typeof value === 'number') return toDecimal(value) ?? ZERO
-  if (typeof value !== 'string') return ZERO
-  return toDecimal(value.replace(/,/g, '').trim()) ?? ZERO
+  return moneyDecimal(value, 'discount package') ?? ZERO
 }
 
 /** The shortest plain text of a decimal ("1.005", "61.2", "0"). */

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { setStorageSync } from '@/kit/storage'
 import { apiList } from './api'
+import { failureText } from './failureText'
+import { isSuperseded } from './supersededCall'
 import { calls, callsTo, flush, lastCall, routerModule, toasts } from './__fixtures__/fakeKit'
 import { TOKEN, loggedIn, makeLayer, stored, track, useQuietFakeClock } from './__fixtures__/layerHarness'
 import { NO_BODY } from './httpTypes'
@@ -73,6 +75,18 @@ describe('pre-flight', () => {
     }
     await flush()
     expect([first.status, second.status]).toEqual(['resolved', 'resolved'])
+  })
+
+  it('starts a new bootstrap for a later front call when cleanTask ended the one that was out', async () => {
+    const { http, layer } = makeLayer()
+    const waiting = track(http.get(apiList.listPageTabProduct, {}))
+    await flush()
+    await layer.cleanTask()
+    await flush()
+    expect(waiting).toEqual({ status: 'rejected', value: undefined })
+    void http.get(apiList.listPageTabProduct, {})
+    await flush()
+    expect(callsTo(apiList.frontOrgList)).toHaveLength(2)
   })
 
   it.each([
@@ -290,6 +304,40 @@ describe('one call in flight per path', () => {
     expect([a.status, b.status]).toEqual(['pending', 'pending'])
     expect(layer.allTask.size).toBe(0)
     expect(toasts()).toEqual([])
+  })
+})
+
+type Layer = ReturnType<typeof makeLayer>
+
+describe('a waiter that asks to learn of its supersession', () => {
+  it.each([
+    ['a newer call to the same path', (made: Layer) => void made.http.get(apiList.getCart)],
+    ['cleanTask', (made: Layer) => void made.layer.cleanTask()],
+  ])('is rejected with a SupersededCall, silently, when %s ends its call', async (_what, end) => {
+    const made = makeLayer()
+    loggedIn()
+    const waiter = track(made.http.get(apiList.getCart, {}, { settleSuperseded: true }))
+    await flush()
+    end(made)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(waiter.status).toBe('rejected')
+    expect(isSuperseded(waiter.value)).toBe(true)
+    expect(toasts()).toEqual([])
+    // A page that catches it and asks what to show shows nothing.
+    expect(failureText(waiter.value, '失败')).toBe('')
+    expect(calls[0].header).not.toHaveProperty('settleSuperseded')
+  })
+
+  it('never receives the answer of the call that superseded it', async () => {
+    const { http } = makeLayer()
+    loggedIn()
+    const older = track(http.get(apiList.getCart, {}, { settleSuperseded: true }))
+    const newer = track(http.get(apiList.getCart))
+    await flush()
+    calls[1].reply({ code: 0, data: 'newer' })
+    await flush()
+    expect(isSuperseded(older.value)).toBe(true)
+    expect(newer).toMatchObject({ status: 'resolved', value: { data: 'newer' } })
   })
 })
 

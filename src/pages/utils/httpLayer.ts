@@ -45,6 +45,7 @@ import { createOrgBootstrap } from './orgBootstrap'
 import type { PopupAnswer } from './popupAnswers'
 import { expireSession } from './session'
 import { createSessionEnd } from './sessionEnd'
+import { SupersededCall, askUntilAnswered } from './supersededCall'
 import { applyTabBarThen, type SessionHooks } from './sessionHooks'
 import { createUpload } from './upload'
 
@@ -180,7 +181,13 @@ export function createHttpLayer(options: HttpLayerOptions = {}) {
     goHomeTab,
     goCartTab: () => navigate('switchTab', () => switchTab({ url: CART_TAB })),
     askPopup,
-    captureLogin: (ctx) => captureLogin(ctx, () => $_http.get(apiList.getFrontUserInfoVo), hooks()),
+    // The new session's record: a call on the path from elsewhere must not leave the login waiting.
+    captureLogin: (ctx) =>
+      captureLogin(
+        ctx,
+        () => askUntilAnswered(() => $_http.get(apiList.getFrontUserInfoVo, {}, { settleSuperseded: true })),
+        hooks(),
+      ),
   }
 
   function httpRequest(
@@ -230,7 +237,13 @@ export function createHttpLayer(options: HttpLayerOptions = {}) {
     // Only the platform: the full system information measures the page, which would hold up every call.
     if (!PHONE_PLATFORMS.has(getPlatform())) noTokenLogin()
 
-    const { header: extraHeader, notAbortApi, skipGlobalIntercept, ...transportOptions } = requestOptions
+    const {
+      header: extraHeader,
+      notAbortApi,
+      skipGlobalIntercept,
+      settleSuperseded,
+      ...transportOptions
+    } = requestOptions
     const older = allTask.get(path)
     if (older && !notAbortApi) {
       allTask.delete(path)
@@ -262,6 +275,12 @@ export function createHttpLayer(options: HttpLayerOptions = {}) {
           const errMsg = isRecord(failure) ? failure.errMsg : undefined
           if (typeof errMsg === 'string' && errMsg.includes('abort')) {
             log.info('请求被取消:', path, errMsg)
+            if (settleSuperseded) {
+              // Nothing is for the user to read: a page that catches it shows no message either.
+              const superseded = new SupersededCall(path)
+              markShownByLayer(superseded)
+              reject(superseded)
+            }
             return
           }
           void msg(transferFailureText(failure, TEXT.requestFailed))

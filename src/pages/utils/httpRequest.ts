@@ -17,6 +17,7 @@ export {
   upload,
 } from './appHttp'
 export { baseUrl, frontUrls } from './httpConfig'
+export { SupersededCall, isSuperseded } from './supersededCall'
 export type {
   AnyPayload,
   CallRecord,

@@ -31,6 +31,11 @@ export interface RequestOptions {
   notAbortApi?: boolean
   /** Resolve the business codes of the popup instead of handling them. */
   skipGlobalIntercept?: boolean
+  /**
+   * Reject with a `SupersededCall` when a newer call to the same path or `cleanTask` ends this one,
+   * for this caller only and without a message; by default such a call never settles.
+   */
+  settleSuperseded?: boolean
   /** Anything else goes to the platform's request unchanged. */
   [option: string]: unknown
 }

@@ -2,27 +2,22 @@
  * Display forms of the member centre's figures (customer overview, invoices): dates, counts, money,
  * the payment rate and the pending amount. Sums and differences of money stay exact decimals.
  */
+import { add, mul, type Decimal } from './decimal'
+import { readDate } from './dateReader'
+import { formatDecimal, formatMoney, moneyDecimal, UNREADABLE_MONEY } from './money'
 import { util } from './util'
 
 type Figure = string | number | null | undefined
 
 function isEmpty(value: unknown): value is null | undefined | '' {
-  return value === null || value === undefined || value === ''
-}
-
-/** A text in "yyyy-MM-dd …" form is read with slashes so every engine takes it as local time. */
-function readDate(value: string | number): Date {
-  return new Date(
-    typeof value === 'string' && /^\d{4}-\d{1,2}-\d{1,2}/.test(value) ? value.replace(/-/g, '/') : value,
-  )
+  return value === null || value === undefined || value === '' || value === 'null'
 }
 
 /** "--" when empty; year-month-day (local, two-digit month and day); unreadable values as received. */
 export function dateText(value: Figure): string {
   if (isEmpty(value)) return '--'
   const date = readDate(value)
-  if (Number.isNaN(date.getTime())) return String(value)
-  return String(util.getTime('yyyy-MM-dd', date))
+  return date ? String(util.getTime('yyyy-MM-dd', date)) : String(value)
 }
 
 /** "0" for empty or "0"; else the number with the phone's thousands grouping. */
@@ -32,49 +27,41 @@ export function countText(value: Figure): string {
   return Number.isFinite(n) ? n.toLocaleString() : String(value)
 }
 
-const DECIMAL = /^(-?)(\d+)(?:\.(\d*))?$/
-
-/** A decimal rounded to two places, halves away from zero, worked on its digits (no binary error). */
-function roundToCents(value: string | number): { negative: boolean; whole: string; cents: string } | null {
-  const text = typeof value === 'number' ? util.adding(value, 0, 12) : value.replace(/,/g, '').trim()
-  const m = DECIMAL.exec(text)
-  if (!m) return null
-  const [, sign, whole = '0', fraction = ''] = m
-  let scaled = BigInt(whole + fraction.padEnd(2, '0').slice(0, 2))
-  if (Number(fraction[2] ?? '0') >= 5) scaled += 1n
-  const digits = scaled.toString().padStart(3, '0')
-  return { negative: sign === '-' && scaled > 0n, whole: digits.slice(0, -2), cents: digits.slice(-2) }
-}
-
-/** "0.00" for empty or zero; else rounded to two decimals with thousands commas. */
+/** Rounded to two decimals with thousands commas; "0.00" for empty, "--" for no amount. */
 export function moneyText(value: Figure): string {
-  if (isEmpty(value) || Number(value) === 0) return '0.00'
-  const rounded = roundToCents(value)
-  if (!rounded) return '0.00'
-  const whole = rounded.whole.replace(/^0+(?=\d)/, '').replace(/\B(?=(\d{3})+(?!\d))/g, ',')
-  return `${rounded.negative ? '-' : ''}${whole}.${rounded.cents}`
+  return formatMoney(value, { grouped: true, where: 'member figures' })
 }
 
-/** Paid over ordered in whole per cent, halves up, without an upper cap; 0 when nothing was ordered. */
-export function paymentRate(amountissued: Figure, totalAmount: Figure): number {
-  const ordered = Number(amountissued)
-  if (isEmpty(amountissued) || !Number.isFinite(ordered) || ordered === 0) return 0
-  const paid = isEmpty(totalAmount) ? 0 : Number(totalAmount)
-  if (!Number.isFinite(paid)) return 0
-  return Math.round(Number(util.multiply(paid, 100, 6)) / ordered)
+/**
+ * Paid over ordered in whole per cent, halves up, without an upper cap; 0 when nothing was ordered;
+ * null when either amount cannot be read.
+ */
+export function paymentRate(amountissued: Figure, totalAmount: Figure): number | null {
+  const ordered = moneyDecimal(amountissued, 'payment rate')
+  const paid = moneyDecimal(totalAmount, 'payment rate')
+  if (!ordered || !paid) return null
+  if (ordered.units === 0n) return 0
+  // Both as tenths of a thousandth: exact enough for a whole per cent.
+  const scaled = (d: Decimal) => Number(formatDecimal(d, { places: 6, grouped: false }))
+  return Math.round((scaled(paid) * 100) / scaled(ordered))
 }
 
-/** Ordered minus paid, exact; empty when either is missing (shown as "0.00"). */
+/** Ordered minus paid, exact; empty when either is missing (shown as "0.00"), "--" when unreadable. */
 export function pendingAmount(amountissued: Figure, totalAmount: Figure): string {
   if (isEmpty(amountissued) || isEmpty(totalAmount)) return ''
-  return util.adding(amountissued, util.multiply(totalAmount, -1, 6), 6)
+  const ordered = moneyDecimal(amountissued, 'pending amount')
+  const paid = moneyDecimal(totalAmount, 'pending amount')
+  if (!ordered || !paid) return UNREADABLE_MONEY
+  return formatDecimal(add(ordered, mul(paid, { units: -1n, scale: 0 })), { places: 6, minPlaces: 0 })
 }
 
 /** The sum of the amounts with two decimals, added exactly; a missing amount counts as 0. */
 export function amountSum(amounts: readonly Figure[]): string {
-  const sum = amounts.reduce<string>(
-    (total, amount) => util.adding(total, isEmpty(amount) ? 0 : amount, 6),
-    '0',
-  )
-  return util.adding(sum, 0, 2)
+  let sum: Decimal = { units: 0n, scale: 0 }
+  for (const amount of amounts) {
+    const d = moneyDecimal(amount, 'invoice sum')
+    if (!d) return UNREADABLE_MONEY
+    sum = add(sum, d)
+  }
+  return formatDecimal(sum, { surplus: 'cut' })
 }

@@ -1,4 +1,5 @@
 /** The packages page's rules: which lines a card shows, line pictures, trace times and shipment states. */
+import { readDate } from '@/pages/utils/dateReader'
 import type { DetailLine, LogisticsTrace, PackageRecord } from '@/pages/utils/orderRecords'
 import { DEFAULT_PRODUCT_IMAGE } from '@/routes'
 
@@ -34,11 +35,8 @@ export function lineQuantity(line: DetailLine): string {
 
 /** The date and time columns of a trace line ("3-7", "09:05"); empty for an unreadable time. */
 export function traceTime(time: unknown): { date: string; clock: string } {
-  if (time === undefined || time === null || time === '') return { date: '', clock: '' }
-  const value =
-    typeof time === 'number' || /^\d+$/.test(String(time)) ? Number(time) : String(time).replace(/-/g, '/')
-  const at = new Date(value)
-  if (Number.isNaN(at.getTime())) return { date: '', clock: '' }
+  const at = readDate(time)
+  if (!at) return { date: '', clock: '' }
   const two = (n: number) => String(n).padStart(2, '0')
   return {
     date: `${at.getMonth() + 1}-${at.getDate()}`,

@@ -33,7 +33,8 @@ export function createOrgBootstrap({ isLoggingOut, request }: OrgBootstrapDeps):
         reject({ msg: TEXT.loggingOut })
         return
       }
-      request(apiList.frontOrgList, {}, 'GET', {}, false).then(
+      // Ended by `cleanTask`, the bootstrap fails like any other: the next front call starts a new one.
+      request(apiList.frontOrgList, {}, 'GET', { settleSuperseded: true }, false).then(
         (answer) => {
           const envelope = answer as ResponseEnvelope
           const list = envelope.data

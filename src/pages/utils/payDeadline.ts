@@ -1,4 +1,5 @@
 /** Texts of the time left before an unpaid or unconfirmed order is cancelled. */
+import { dateMs } from './dateReader'
 
 const SECOND = 1000
 const MINUTE = 60 * SECOND
@@ -7,9 +8,9 @@ const DAY = 24 * HOUR
 
 const two = (n: number) => String(n).padStart(2, '0')
 
-/** Milliseconds left until an epoch-ms deadline; a missing deadline counts as 0 (already passed). */
+/** Milliseconds left until a deadline (epoch ms or a date-time text); a missing one counts as 0 (passed). */
 export function msUntil(deadline: unknown, now: number = Date.now()): number {
-  const at = Number(deadline)
+  const at = dateMs(deadline)
   return (Number.isFinite(at) ? at : 0) - now
 }
 

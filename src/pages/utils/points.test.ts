@@ -61,7 +61,16 @@ describe('points rows', () => {
     ['0', '0.00'],
     ['x', '0.00'],
     ['12.50', '12.5'],
+    ['1,280', '1280'],
   ])('a pts of %j shows %j', (pts, shown) => {
     expect(balanceText(balanceOf(pts))).toBe(shown)
+  })
+
+  it.each([
+    ['1,280.5', '1280.5'],
+    ['', '0.00'],
+    ['n/a', '--'],
+  ])('a balance text %j shows %j', (balance, shown) => {
+    expect(balanceText(balance)).toBe(shown)
   })
 })

@@ -1,6 +1,8 @@
 /**
  * The buyer's points page: its two time windows and the rows it builds from `myPointsDetail`.
  */
+import { moneyDecimal, moneyNumber, plainText, UNREADABLE_MONEY } from './money'
+import { dateTimeText } from './dateReader'
 
 export type PointsRange = 'recent' | 'earlier'
 export type PointsDirection = 'income' | 'expense'
@@ -65,9 +67,7 @@ const FULL_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
 export function orderTimeText(value: string | null | undefined): string {
   if (value === null || value === undefined || value === '') return '--'
   if (FULL_TIME.test(value)) return value
-  const date = new Date(value)
-  if (Number.isNaN(date.getTime())) return value
-  return `${dayText(date)} ${pad2(date.getHours())}:${pad2(date.getMinutes())}:${pad2(date.getSeconds())}`
+  return dateTimeText(value)
 }
 
 function isBlank(value: unknown): boolean {
@@ -98,13 +98,13 @@ export function splitPointsRows(
 
 /** `pts` as the page keeps it: a number, 0 when it is none. */
 export function balanceOf(pts: unknown): number {
-  const n = Number(pts)
-  return isBlank(pts) || !Number.isFinite(n) ? 0 : n
+  const n = moneyNumber(pts, 'points balance')
+  return Number.isNaN(n) ? 0 : n
 }
 
 /** "0.00" for 0 or empty, else the plain decimal form without trailing zeros. */
 export function balanceText(balance: number | string | null | undefined): string {
-  const n = Number(balance)
-  if (isBlank(balance) || !Number.isFinite(n) || n === 0) return '0.00'
-  return String(n)
+  const d = moneyDecimal(balance, 'points balance')
+  if (!d) return UNREADABLE_MONEY
+  return d.units === 0n ? '0.00' : plainText(d)
 }

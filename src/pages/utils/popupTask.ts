@@ -1,4 +1,5 @@
 import { getCurrentPages } from '@/kit/router'
+import { ownEntry } from './ownKey'
 import { showModal } from '@/kit/ui'
 import { log } from './log'
 import { RETURN_HOME, type PopupAnswer } from './popupAnswers'
@@ -51,7 +52,7 @@ export interface PopupContent {
 
 /** The dialog's texts: any code outside the table shows the server's message with 确认 / 取消. */
 export function dialogContent(code: string, message = ''): PopupContent {
-  const texts = POPUP_TEXTS[code] ?? SERVER_MESSAGE
+  const texts = ownEntry(POPUP_TEXTS, code) ?? SERVER_MESSAGE
   return {
     message: texts.message ?? (message || DEFAULT_POPUP_MESSAGE),
     confirmText: texts.confirmText,
@@ -61,7 +62,8 @@ export function dialogContent(code: string, message = ''): PopupContent {
 
 /** The modal knows no code "3": a code outside its table gets an empty message with 确认 / 取消. */
 export function modalContent(code: string, message = ''): PopupContent & { cancelText: string } {
-  if (code === '3' || !(code in POPUP_TEXTS)) return { message: '', confirmText: '确认', cancelText: '取消' }
+  if (code === '3' || ownEntry(POPUP_TEXTS, code) === undefined)
+    return { message: '', confirmText: '确认', cancelText: '取消' }
   const content = dialogContent(code, message)
   return { ...content, cancelText: content.cancelText ?? '取消' }
 }

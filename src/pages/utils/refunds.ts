@@ -3,7 +3,8 @@
  * detail, and the detail's display state, read from the back end's state name.
  */
 import { RETURN_STATES, type ReturnStateCode, type ReturnStateEntry } from './returnStates'
-import { util } from './util'
+import { dateTimeText } from './dateReader'
+import { compareMoney, formatMoney, isPositiveMoney } from './money'
 
 type Amount = number | string | null | undefined
 
@@ -94,28 +95,12 @@ export function refundTime(value: unknown): string {
   if (value === null || value === undefined || value === '') return '--'
   const text = String(value)
   if (FULL_TIME.test(text)) return text
-  const date = new Date(text)
-  if (Number.isNaN(date.getTime())) return text
-  return String(util.getTime('yyyy-MM-dd HH:mm:ss', date))
+  return dateTimeText(value)
 }
 
-/** The detail's money: commas dropped, two decimals (rounded); nothing or no number gives "0.00". */
+/** The detail's money: commas dropped, two decimals (rounded); nothing gives "0.00", no amount "--". */
 export function refundMoney(value: Amount): string {
-  if (value === null || value === undefined || value === '') return '0.00'
-  const text = String(value).replace(/,/g, '').trim()
-  if (text === '' || !Number.isFinite(Number(text))) return '0.00'
-  return Number(text) === 0 ? '0.00' : util.toFixed(roundedTo2(text), 2)
-}
-
-/** Rounds a decimal text to two places, halves away from zero, without binary arithmetic. */
-function roundedTo2(text: string): string {
-  const match = /^([+-]?)(\d*)(?:\.(\d*))?$/.exec(text)
-  if (!match) return String(Number(text))
-  const [, sign = '', whole = '0', fraction = ''] = match
-  if (fraction.length <= 2) return text
-  const hundredths = BigInt((whole || '0') + fraction.slice(0, 2)) + (Number(fraction[2]) >= 5 ? 1n : 0n)
-  const digits = hundredths.toString().padStart(3, '0')
-  return `${sign}${digits.slice(0, -2)}.${digits.slice(-2)}`
+  return formatMoney(value, { where: 'refund' })
 }
 
 export type RefundDisplayState = 'awaiting' | 'processing' | 'completed' | 'withdrawn' | 'refused'
@@ -155,17 +140,12 @@ export function linePicture(line: RefundLine): string {
   return line.picture || line.pictIdS || line.picUrl || PLACEHOLDER_PICTURE
 }
 
-const isPositive = (value: Amount) =>
-  value !== null && value !== undefined && value !== '' && Number(String(value).replace(/,/g, '')) > 0
+const isPositive = (value: Amount) => isPositiveMoney(value, 'refund line')
 
 /** The line's amount: the subtotal beside the former price when it differs from the sale amount. */
 export function lineAmount(line: RefundLine): { text: string; formerPrice: string | null } {
   const { subtotal, saleTotalPrice } = line
-  if (
-    isPositive(subtotal) &&
-    isPositive(saleTotalPrice) &&
-    Number(String(subtotal).replace(/,/g, '')) !== Number(String(saleTotalPrice).replace(/,/g, ''))
-  )
+  if (isPositive(subtotal) && isPositive(saleTotalPrice) && compareMoney(subtotal, saleTotalPrice) !== 0)
     return { text: `¥${subtotal}`, formerPrice: `¥${line.originalUnitPrice || '0.00'}` }
   const plain = [saleTotalPrice, subtotal].find((v) => v !== null && v !== undefined && v !== '')
   return { text: plain === undefined || plain === null ? '0.00' : String(plain), formerPrice: null }

@@ -287,8 +287,8 @@ export const getCart = (_arg?: unknown): Envelope => $_http.get(apiList.getCart,
 /** `data` is the number of product kinds in the cart. */
 export const getCartQuantity = (_arg?: unknown): Envelope => $_http.get(apiList.getCartQuantity, {})
 
-export const selectBranch = (arg?: Fields): Envelope =>
-  $_http.get(apiList.selectBranch, merge({ ettleAccountId: '', buyersUserId: '' }, arg))
+export const selectBranch = (arg?: Fields, options?: RequestOptions): Envelope =>
+  $_http.get(apiList.selectBranch, merge({ ettleAccountId: '', buyersUserId: '' }, arg), options)
 
 export const getSupperActiveList = (arg?: Fields): Envelope =>
   $_http.post(
@@ -357,8 +357,8 @@ export const getBuyersjyPHXQ = (productId: unknown): Envelope =>
 export const getLogisticsInfo = (): Envelope => $_http.get(apiList.getLogisticsInfo_v2, {})
 
 /** Several packages are asked for at once, so one call must not abort another. */
-export const getLogisticsLog = (arg?: Fields): Envelope =>
-  $_http.get(apiList.findWmsLogistics, pick(arg, ['packageId']), { notAbortApi: true })
+export const getLogisticsLog = (arg?: Fields, options?: RequestOptions): Envelope =>
+  $_http.get(apiList.findWmsLogistics, pick(arg, ['packageId']), { notAbortApi: true, ...options })
 
 export const deleteRequestRedis = (): Envelope => $_http.get(apiList.deleteRequestRedis, {})
 

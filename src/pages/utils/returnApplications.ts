@@ -1,6 +1,7 @@
 /**
  * The bodies of the two return applications, field by field in the order the back end reads them.
  */
+import { moneyNumber } from './money'
 import { util } from './util'
 
 type Line = Record<string, unknown>
@@ -53,7 +54,10 @@ export function buyerApplication(input: BuyerApplicationInput) {
     returnedOrderAmount: input.amount,
     returnedPurchaseOrderItemSaveVoList: input.lines.map((line) => {
       const unitPrice = line.settlePrice
-      const totalAmount = Number(util.multiply(unitPrice as string, line.quantity as string, 6))
+      const totalAmount = moneyNumber(
+        util.multiply(unitPrice as string, line.quantity as string, 6),
+        'return line',
+      )
       return { ...line, unitPrice, totalAmount, quantity: line.refundsnum }
     }),
   }

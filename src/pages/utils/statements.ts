@@ -54,11 +54,9 @@ export function billIds(bill: CurrentBill): string[] {
     .filter(Boolean)
 }
 
-const plainAmount = (value: unknown) => String(value ?? '').replace(/,/g, '')
-
 /** The exact sum of the bills' amounts, two decimals. */
 export function billsTotal(bills: readonly CurrentBill[]): string {
-  return bills.reduce((sum, bill) => util.adding(sum, plainAmount(bill.amount), 2), '0.00')
+  return bills.reduce((sum, bill) => util.adding(sum, bill.amount as string | number | undefined, 2), '0.00')
 }
 
 export const billPicture = (bill: CurrentBill) =>

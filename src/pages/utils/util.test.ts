@@ -60,6 +60,16 @@ describe('dates', () => {
     vi.useRealTimers()
   })
 
+  it.each([
+    ['2024-03-05T08:07:09', '2024-03-05 08:07:09'],
+    ['2024/03/05 08:07:09', '2024-03-05 08:07:09'],
+    [new Date(2024, 2, 5, 8, 7, 9).toISOString(), '2024-03-05 08:07:09'],
+    [String(new Date(2024, 2, 5, 8, 7, 9).getTime()), '2024-03-05 08:07:09'],
+  ])("getTime reads the back end's form %s", (time, expected) => {
+    expect(util.getTime('yyyy-MM-dd HH:mm:ss', time)).toBe(expected)
+    expect(util.parseTime(time)).toBe(expected)
+  })
+
   it('getTime of an invalid date shows NaN in place of each number', () => {
     expect(util.getTime('yyyy-MM-dd', 'not a date')).toBe('NaN-NaN-NaN')
   })
@@ -98,7 +108,8 @@ describe('money without rounding', () => {
     ['', undefined, '0.00'],
     [0, undefined, '0.00'],
     [null, undefined, '0.00'],
-    ['abc', undefined, '0.00'],
+    ['abc', undefined, '--'],
+    ['null', undefined, '0.00'],
     [1.234, undefined, '1.234'],
     [-2.34567, 2, '-2.34'],
     [1e-7, 4, '0.0000'],
@@ -123,8 +134,10 @@ describe('money without rounding', () => {
     [2.01, 0, undefined, '2.01'],
     [1.005, 0, undefined, '1.00'],
     [0.7, 0.1, undefined, '0.80'],
-    ['1,234', 5, undefined, '5.00'],
-    ['abc', '2.5', undefined, '2.50'],
+    ['1,234', 5, undefined, '1239.00'],
+    ['1,234.50', '10', undefined, '1244.50'],
+    ['abc', '2.5', undefined, '--'],
+    [null, '2.5', undefined, '2.50'],
     [-1, 0.5, undefined, '-0.50'],
     [-0.001, 0, undefined, '0.00'],
     [123456789012.34, 0.01, undefined, '123456789012.35'],
@@ -139,8 +152,9 @@ describe('money without rounding', () => {
     [2.01, 3, undefined, '6.03'],
     [1.1, 1.1, 4, '1.21'],
     [4.35, 100, undefined, '435.00'],
-    ['abc', 3, undefined, '0.00'],
-    [Infinity, 2, undefined, '0.00'],
+    ['1,234.50', 3, undefined, '3703.50'],
+    ['abc', 3, undefined, '--'],
+    [Infinity, 2, undefined, '--'],
     [-0.333, 3, undefined, '-0.99'],
   ])('multiply(%s, %s, %s) gives %s', (a, b, decimals, expected) => {
     expect(util.multiply(a, b, decimals)).toBe(expected)
@@ -151,8 +165,8 @@ describe('money without rounding', () => {
     [1234, '1,234.00'],
     [12.5, '12.5'],
     [0, '0.00'],
-    ['abc', '0.00'],
-    ['1,234', '0.00'],
+    ['abc', '--'],
+    ['1,234', '1,234.00'],
     ['999.99', '999.99'],
   ])('handlePrice(%s) gives %s', (amount, expected) => {
     expect(util.handlePrice(amount)).toBe(expected)
@@ -162,15 +176,19 @@ describe('money without rounding', () => {
     ['', 0],
     [null, 0],
     ['1,234.5', 1234.5],
-    ['12.5元', 12.5],
+    ['12.5元', Number.NaN],
+    ['12,000.00', 12000],
     [7, 7],
     ['1.5', 1.5],
   ])('$parseFloat(%s) gives %s', (amount, expected) => {
     expect($parseFloat(amount)).toBe(expected)
   })
 
-  it('$parseFloat of a text without a leading number is not a number', () => {
-    expect($parseFloat('元')).toBeNaN()
+  it('an amount the helpers cannot read is logged, never passed off as 0', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    expect(util.multiply('1.2.3', 3)).toBe('--')
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('"1.2.3" is not an amount'))
+    warn.mockRestore()
   })
 })
 
@@ -182,7 +200,7 @@ describe('$parseFixed rounds to 4 decimals and shows two to four', () => {
     [0, '0.00'],
     ['', '0.00'],
     ['12,345.6', '12,345.60'],
-    ['no number', 'NaN'],
+    ['no number', '--'],
     [1.00005, '1.0001'],
     [2.12345, '2.1235'],
     [0.123, '0.123'],
@@ -225,6 +243,8 @@ describe('goods, markup and labels', () => {
     ['其它', 'other-color'],
     ['新品', 'other-color'],
     ['', 'other-color'],
+    ['toString', 'other-color'],
+    ['constructor', 'other-color'],
   ])('getImageClass(%s) is %s', (label, expected) => {
     expect(util.getImageClass(label)).toBe(expected)
   })
@@ -240,6 +260,7 @@ describe('goods, markup and labels', () => {
       '加价购',
     ],
     [[{ tagType: 'COUPON' }], '', ''],
+    [[{ tagType: 'constructor' }], '', ''],
     [[], '', ''],
   ])('getClass takes the first promotion tag in the tags’ own order (%j)', (tags, className, title) => {
     expect(util.getClass(tags, 1)).toBe(className)
@@ -253,6 +274,8 @@ describe('goods, markup and labels', () => {
     ['fullReduceSendVoList', '满减送活动'],
     ['fullReduceSendRuleVoList', '满减/送活动'],
     ['couponList', ''],
+    ['toString', ''],
+    ['__proto__', ''],
   ])('getTitle(%s) is %s', (key, expected) => {
     expect(util.getTitle(key)).toBe(expected)
   })

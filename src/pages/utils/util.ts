@@ -1,9 +1,12 @@
 import { getCurrentPages, navigateTo } from '@/kit/router'
+import { ownEntry } from './ownKey'
 import { setStorageSync } from '@/kit/storage'
 import { setClipboardData } from '@/kit/ui'
 import { noTokenLogin } from '@/tabbar/whiteList'
 import { bareRoute, PAGE } from '@/routes'
-import { add, mul, parts, roundHalfAwayFromZero, toDecimal, truncate, type Decimal } from './decimal'
+import { add, mul, parts, roundHalfAwayFromZero, truncate, type Decimal } from './decimal'
+import { readDate } from './dateReader'
+import { moneyDecimal, UNREADABLE_MONEY } from './money'
 import { msg } from './msg'
 import { imgBaseUrl } from './imgBase'
 import { hasSession } from './session'
@@ -25,10 +28,7 @@ function pad2(n: number): string {
 
 function readTime(time: TimeInput): Date {
   if (time === null || time === undefined || time === '' || time === 0) return new Date()
-  if (time instanceof Date) return time
-  if (typeof time === 'number') return new Date(time)
-  // Slashes make every engine read the text as local time.
-  return new Date(time.replace(/-/g, '/'))
+  return readDate(time) ?? new Date(Number.NaN)
 }
 
 type DateFields = Record<'y' | 'M' | 'd' | 'H' | 'm' | 's', number>
@@ -75,18 +75,11 @@ const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'] as const
 /** Fills "{y}-{m}-{d} {h}:{i}:{s}"-style templates; "{a}" is the weekday. Empty or 0 gives nothing. */
 function parseTime(time: TimeInput, template: string = '{y}-{m}-{d} {h}:{i}:{s}'): string | undefined {
   if (time === null || time === undefined || time === '' || time === 0) return undefined
-  let date: Date
-  if (time instanceof Date) {
-    date = time
-  } else {
-    let value: number | string = time
-    if (typeof value === 'string' && /^\d+$/.test(value)) value = Number(value)
-    if (typeof value === 'number') {
-      date = new Date(String(value).length === 10 ? value * 1000 : value)
-    } else {
-      date = new Date(value.replace(/-/g, '/'))
-    }
-  }
+  let value: TimeInput = time
+  if (typeof value === 'string' && /^\d+$/.test(value)) value = Number(value)
+  // Ten digits are seconds here; any other stamp is milliseconds.
+  if (typeof value === 'number' && String(value).length === 10) value *= 1000
+  const date = readDate(value) ?? new Date(Number.NaN)
   const values: Record<string, number> = {
     y: date.getFullYear(),
     m: date.getMonth() + 1,
@@ -105,7 +98,7 @@ function parseTime(time: TimeInput, template: string = '{y}-{m}-{d} {h}:{i}:{s}'
 
 /** Seconds since the epoch of a local "yyyy-MM-dd HH:mm:ss" text, as text. */
 function getUnixTime(text: string): string {
-  return String(new Date(String(text).replace(/-/g, '/')).getTime()).slice(0, 10)
+  return String(readDate(text)?.getTime() ?? Number.NaN).slice(0, 10)
 }
 
 /** Whole days from `earlier` to `later` (second stamps); 0 when `later` is earlier. */
@@ -117,7 +110,8 @@ function dateCompare(later: number | string, earlier: number | string): number {
 
 // ---------------------------------------------------------------- money
 
-const ZERO: Decimal = { units: 0n, scale: 0 }
+// Every operand is read by the money reader: a comma-grouped text is its number, an empty one 0,
+// and one that is no amount makes the result "--" (and is logged) rather than a wrong figure.
 
 function groupThousands(whole: string): string {
   return whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',')
@@ -136,65 +130,63 @@ function formatCut(d: Decimal, decimals: number): string {
   return cutDigits(negative, whole, fraction, decimals)
 }
 
-/** A plain decimal text ("-12.5000", "3.", ".5"); exponent forms are read as numbers instead. */
-const DECIMAL_TEXT = /^([+-]?)(\d*)(?:\.(\d*))?$/
-
-/** An operand of the sum and product helpers: anything that is not a number counts as 0. */
-function operand(value: unknown): Decimal {
-  const n = Number(value)
-  return (Number.isFinite(n) && toDecimal(n)) || ZERO
+/** Whole and fraction digits at the decimal's own scale, trailing zeros kept ("12.5000" stays). */
+function ownDigits(d: Decimal): { negative: boolean; whole: string; fraction: string } {
+  const negative = d.units < 0n
+  const digits = (negative ? -d.units : d.units).toString().padStart(d.scale + 1, '0')
+  return {
+    negative,
+    whole: digits.slice(0, digits.length - d.scale),
+    fraction: digits.slice(digits.length - d.scale),
+  }
 }
 
 function toFixed(amount: Amount, decimals: number = 4): string {
-  const text = typeof amount === 'string' ? amount.replace(/,/g, '').trim() : amount
-  const n = Number(text ?? 0)
-  if (!n || !Number.isFinite(n)) return '0.00'
-  // A text keeps its own digits, trailing zeros and all: a binary number would drop or change them.
-  const digits = typeof text === 'string' ? DECIMAL_TEXT.exec(text) : null
-  if (digits) {
-    const [, sign, whole = '', fraction = ''] = digits
-    return cutDigits(sign === '-', whole.replace(/^0+(?=\d)/, '') || '0', fraction, decimals)
-  }
-  return formatCut(toDecimal(n) ?? ZERO, decimals)
+  const d = moneyDecimal(amount, 'toFixed')
+  if (!d) return UNREADABLE_MONEY
+  if (d.units === 0n) return '0.00'
+  // A text keeps its own digits, trailing zeros and all.
+  const { negative, whole, fraction } = ownDigits(d)
+  return cutDigits(negative, whole, fraction, decimals)
 }
 
 /** Sum cut toward zero at 10^-6, then to `decimals`; never rounds. */
 function adding(a: Amount, b: Amount, decimals: number = 2): string {
-  return formatCut(truncate(add(operand(a), operand(b)), 6), decimals)
+  const x = moneyDecimal(a, 'adding')
+  const y = moneyDecimal(b, 'adding')
+  if (!x || !y) return UNREADABLE_MONEY
+  return formatCut(truncate(add(x, y), 6), decimals)
 }
 
 /** Product cut toward zero at 10^-12, then to `decimals`; never rounds. */
 function multiply(a: Amount, b: Amount, decimals: number = 2): string {
-  return formatCut(truncate(mul(operand(a), operand(b)), 12), decimals)
+  const x = moneyDecimal(a, 'multiply')
+  const y = moneyDecimal(b, 'multiply')
+  if (!x || !y) return UNREADABLE_MONEY
+  return formatCut(truncate(mul(x, y), 12), decimals)
 }
 
 /** Thousands commas before the decimals as the number prints them ("00" when it has none). */
 function handlePrice(amount: Amount): string {
-  const n = Number(amount)
-  if (!n || !Number.isFinite(n)) return '0.00'
-  const { negative, whole, fraction } = parts(toDecimal(n) ?? ZERO)
+  const d = moneyDecimal(amount, 'handlePrice')
+  if (!d) return UNREADABLE_MONEY
+  if (d.units === 0n) return '0.00'
+  const { negative, whole, fraction } = parts(d)
   return `${negative ? '-' : ''}${groupThousands(whole)}.${fraction || '00'}`
 }
 
-function isEmptyAmount(amount: unknown): boolean {
-  return amount === '' || amount === null || amount === undefined
-}
-
-/** A money text as a number: the leading decimal number, commas dropped where they spoil it. */
+/** A money text as a number; empty gives 0, a text that is no amount NaN (and a log line). */
 export function $parseFloat(amount: Amount): number {
-  if (isEmptyAmount(amount)) return 0
-  let text = String(amount)
-  if (typeof amount === 'string' && Number.isNaN(Number(amount))) text = amount.replace(/,/g, '')
-  return parseFloat(text)
+  const d = moneyDecimal(amount, '$parseFloat')
+  if (!d) return Number.NaN
+  const { negative, whole, fraction } = parts(d)
+  return Number(`${negative ? '-' : ''}${whole}.${fraction || '0'}`)
 }
 
 /** Display money: rounded to 4 decimals (halves away from zero), commas, two to four decimals. */
 export function $parseFixed(amount: Amount): string {
-  let value: number | string = isEmptyAmount(amount) ? 0 : (amount as number | string)
-  if (typeof value === 'string' && Number.isNaN(Number(value))) value = value.replace(/,/g, '')
-  const n = Number(value)
-  const exact = Number.isFinite(n) ? toDecimal(n) : null
-  if (!exact) return String(n)
+  const exact = moneyDecimal(amount, '$parseFixed')
+  if (!exact) return UNREADABLE_MONEY
   const { negative, whole, fraction } = parts(roundHalfAwayFromZero(exact, 4))
   const shown = fraction.padEnd(4, '0').replace(/0{1,2}$/, '')
   return `${negative ? '-' : ''}${groupThousands(whole)}.${shown}`
@@ -235,7 +227,7 @@ const LABEL_CLASSES: Record<string, string> = {
 }
 
 function getImageClass(label: string | null | undefined): string {
-  return (label && LABEL_CLASSES[label]) || 'other-color'
+  return ownEntry(LABEL_CLASSES, label) || 'other-color'
 }
 
 export type PromotionTagType =
@@ -254,7 +246,7 @@ function getClass(
   mode?: number,
 ): string {
   for (const tag of tags ?? []) {
-    const entry = tag?.tagType ? PROMOTION_TAGS[tag.tagType as PromotionTagType] : undefined
+    const entry = ownEntry(PROMOTION_TAGS, tag?.tagType)
     if (entry) return mode === 1 ? entry.className : entry.title
   }
   return ''
@@ -269,7 +261,7 @@ const PROMOTION_LIST_TITLES: Record<string, string> = {
 }
 
 function getTitle(key: string | null | undefined): string {
-  return (key && PROMOTION_LIST_TITLES[key]) || ''
+  return ownEntry(PROMOTION_LIST_TITLES, key) || ''
 }
 
 /** Picture source: URLs stay as they are, other paths go behind the image base. */

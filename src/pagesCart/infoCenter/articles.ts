@@ -1,3 +1,4 @@
+import { dayText } from '@/pages/utils/dateReader'
 /** The platform's articles as the information centre and the article page read them. */
 
 export interface InfoCategory {
@@ -83,7 +84,5 @@ export function articleSummary(html: string | null | undefined): string {
 
 /** "MM-dd" of a "yyyy-MM-dd HH:mm:ss" text, read by hand (iOS parses no such text); else "". */
 export function cardDate(createTime: string | null | undefined): string {
-  const parts = /^\s*\d{4}[-/](\d{1,2})[-/](\d{1,2})/.exec(String(createTime ?? ''))
-  if (!parts) return ''
-  return `${parts[1].padStart(2, '0')}-${parts[2].padStart(2, '0')}`
+  return dayText(createTime).slice(5)
 }

@@ -95,12 +95,19 @@ describe('coupon centre statistics', () => {
       coupon({ isReciever: 'Y', fullReductionAmount: '1,200.00' }),
       coupon({ isReciever: 'Y', fullReductionAmount: '0.1' }),
       coupon({ isReciever: 'Y', fullReductionAmount: '0.2' }),
-      coupon({ isReciever: 'Y', fullReductionAmount: 'abc' }),
       coupon({ isReciever: 'Y', fullReductionAmount: null }),
       coupon({ isReciever: 'N', fullReductionAmount: '50' }),
       coupon({ isReciever: 'Y', couponType: 'DISCOUNT', discount: 9, fullReductionAmount: '30' }),
     ]
     expect(expectedSaving(list)).toBe('￥1200.30')
     expect(expectedSaving([])).toBe('￥0.00')
+  })
+
+  it('shows no saving figure when an amount cannot be read', () => {
+    const list = [
+      coupon({ isReciever: 'Y', fullReductionAmount: '10' }),
+      coupon({ isReciever: 'Y', fullReductionAmount: 'abc' }),
+    ]
+    expect(expectedSaving(list)).toBe('￥--')
   })
 })

@@ -1,5 +1,5 @@
 /** How the coupon centre reads the platform's coupons: cards, statistics and what a tap does. */
-import { COUPON_TYPE, countOf, withoutCommas, type CouponRecord } from '@/pages/utils/couponRecord'
+import { COUPON_TYPE, countOf, type CouponRecord } from '@/pages/utils/couponRecord'
 import { util } from '@/pages/utils/util'
 
 /** Every coupon the platform shows and that has not ended, in one page. */
@@ -81,6 +81,6 @@ export function receivableCount(coupons: readonly CouponRecord[]): number {
 export function expectedSaving(coupons: readonly CouponRecord[]): string {
   const sum = coupons
     .filter((c) => c.isReciever === 'Y' && c.couponType === COUPON_TYPE.fullReduction)
-    .reduce<string>((total, c) => util.adding(total, withoutCommas(c.fullReductionAmount), 2), '0')
+    .reduce<string>((total, c) => util.adding(total, c.fullReductionAmount, 2), '0')
   return `￥${util.toFixed(sum, 2)}`
 }

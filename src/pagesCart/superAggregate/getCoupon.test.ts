@@ -96,7 +96,7 @@ describe('coupon centre list', () => {
       [
         apiList.pageCouponList,
         { pageSize: '10000', pageNum: 1, condition: { notEnd: 'Y', isShow: 'Y' } },
-        { notAbortApi: true },
+        { notAbortApi: true, settleSuperseded: true },
       ],
     ])
     expect(q(root, 'coupon-loading')?.textContent).toContain('正在加载优惠券...')
@@ -134,7 +134,7 @@ describe('receiving a coupon', () => {
     expect(listLoads()).toHaveLength(2)
   })
 
-  it('sends one receipt at a time: a second tap while the first runs sends nothing', async () => {
+  it('sends one receipt at a time, until the list shows its result: a tap meanwhile sends nothing', async () => {
     let answer!: (value: unknown) => void
     receiveAnswer = () => new Promise((resolve) => (answer = resolve))
     const root = await open()
@@ -144,6 +144,9 @@ describe('receiving a coupon', () => {
     expect(receipts()).toHaveLength(1)
     answer({ code: 0 })
     await vi.advanceTimersByTimeAsync(0)
+    await tapReceive(root, 0)
+    expect(receipts()).toHaveLength(1)
+    await settle()
     await tapReceive(root, 0)
     expect(receipts()).toHaveLength(2)
   })
@@ -196,8 +199,13 @@ describe('points exchange', () => {
     ])
     expect(popup()).not.toBeNull()
     answer({ code: '0' })
+    await vi.advanceTimersByTimeAsync(0)
+    // The popup slides away; a tap on it then exchanges nothing more.
+    q(popup()!, 'exchange-confirm')?.click()
     await vi.advanceTimersByTimeAsync(400)
     expect(popup()).toBeNull()
+    await settle()
+    expect(receipts()).toHaveLength(1)
   })
 
   it('a failed points query opens the popup on the tapped coupon’s own name with zeros, not the previous cost', async () => {

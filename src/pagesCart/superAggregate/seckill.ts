@@ -1,6 +1,7 @@
 /** The flash-sale list's figures, worked in exact decimals. */
 import { DEFAULT_PRODUCT_IMAGE } from '@/routes'
 import { parts, roundHalfAwayFromZero, toDecimal } from '@/pages/utils/decimal'
+import { dateMs } from '@/pages/utils/dateReader'
 
 const DAY = 86_400_000
 const HOUR = 3_600_000
@@ -42,10 +43,9 @@ export function priceText(value: unknown): string {
   return `${negative ? '-' : ''}${whole}.${fraction.padEnd(2, '0')}`
 }
 
-/** "yyyy-MM-dd HH:mm:ss" read as local time; NaN when it is no date. */
+/** The end time by the date reader ("yyyy-MM-dd HH:mm:ss" local, ISO, epoch ms); NaN when it is no date. */
 export function localInstant(endTime: string): number {
-  const local = new Date(endTime.replace(/-/g, '/')).getTime()
-  return Number.isNaN(local) ? new Date(endTime).getTime() : local
+  return dateMs(endTime)
 }
 
 /** The countdown to the sale's end: days with hours and minutes, else hours to seconds, else minutes. */

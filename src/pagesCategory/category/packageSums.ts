@@ -32,8 +32,8 @@ export const PACKAGE_TITLES: Record<string, string> = {
   FIXED_PACKAGE: '固定套餐',
 }
 
-/** A money text as the sums read it: thousands commas removed. */
-const amount = (value: unknown): string => String(value ?? 0).replace(/,/g, '')
+/** A money value as the sums read it (the exact helpers read thousands commas themselves). */
+const amount = (value: unknown): string => String(value ?? 0)
 
 export const isMain = (item: PackageProduct): boolean => item.isMainProduct === 'Y'
 export const inStock = (item: PackageProduct): boolean => Number(item.stockQuantity ?? 0) > 0

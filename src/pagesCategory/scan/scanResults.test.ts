@@ -20,6 +20,10 @@ describe('result cards', () => {
     [undefined, null],
     [12.5, '¥12.50'],
     ['3', '¥3.00'],
+    [2.675, '¥2.68'],
+    ['1.005', '¥1.01'],
+    ['1,234.5', '¥1234.50'],
+    ['abc', '¥--'],
   ])('a price of %s shows %s (null: "未报价")', (price, text) => {
     expect(priceText(price)).toBe(text)
   })

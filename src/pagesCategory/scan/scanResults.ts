@@ -1,3 +1,4 @@
+import { formatDecimal, moneyDecimal, UNREADABLE_MONEY } from '@/pages/utils/money'
 import { DEFAULT_PRODUCT_IMAGE } from '@/routes'
 
 /** A recognised product as the result cards read it (`ProductRecord`). */
@@ -33,10 +34,11 @@ export function displayName(product: RecognisedProduct): string {
   return parts.length ? parts.join(' ') : '未知商品'
 }
 
-/** "¥" and two decimals for a price above 0; otherwise null (the card shows "未报价"). */
+/** "¥" and two decimals for a price above 0, "¥--" for one that cannot be read; otherwise null ("未报价"). */
 export function priceText(price: unknown): string | null {
-  const n = Number(price)
-  return price !== null && price !== '' && Number.isFinite(n) && n > 0 ? `¥${n.toFixed(2)}` : null
+  const d = moneyDecimal(price, 'scan price')
+  if (!d) return `¥${UNREADABLE_MONEY}`
+  return d.units > 0n ? `¥${formatDecimal(d)}` : null
 }
 
 export const NO_PRICE_TEXT = '未报价'

@@ -1,12 +1,12 @@
 /** How my coupons writes a held coupon. */
-import { COUPON_TYPE, countOf, withoutCommas, type CouponRecord } from '@/pages/utils/couponRecord'
+import { COUPON_TYPE, countOf, type CouponRecord } from '@/pages/utils/couponRecord'
 import { util } from '@/pages/utils/util'
 
 /** The amount after "￥", or the discount (with "折" for a discount coupon). */
 export function heldAmountText(coupon: CouponRecord): string {
   if (coupon.couponType === COUPON_TYPE.fullReduction) {
     if (coupon.fullReductionAmount === '0.00') return '0'
-    return util.toFixed(withoutCommas(coupon.fullReductionAmount), 2)
+    return util.toFixed(coupon.fullReductionAmount as string | number, 2)
   }
   const discount = coupon.discount === null || coupon.discount === undefined ? '' : String(coupon.discount)
   return coupon.couponType === COUPON_TYPE.discount ? `${discount}折` : discount

@@ -7,6 +7,7 @@ vi.mock('@/pages/utils/msg', () => toast)
 
 import { $kitEvents } from './__fixtures__/kitEvents'
 import { setStorageSync } from '@/kit/storage'
+import { SupersededCall } from '@/pages/utils/supersededCall'
 import { pageUrl } from '@/routes'
 import { startSignedIn } from '@/testing/pageHarness'
 import {
@@ -217,6 +218,21 @@ describe('adding plan goods', () => {
     await reachBottom(root)
     expect(http.post.mock.calls.map((call) => call[1].pageNum)).toEqual([1, 2, 3, 3])
     expect(names(root)).toEqual(['药P1', '药P4'])
+  })
+
+  it.each([
+    ['answered without a plan', () => Promise.resolve({ code: 0, data: null })],
+    ['superseded', () => Promise.reject(new SupersededCall(PLAN_API.byId))],
+  ])('"确定" whose plan read is %s says so, saves nothing and can be tapped again', async (_, read) => {
+    http.post.mockImplementation(() => Promise.resolve(page([sku('P1')])))
+    const root = await openPlanPage(ADD)
+    await tick(root, 0)
+    http.get.mockImplementationOnce(read)
+    await confirm(root)
+    expect(toast.msg).toHaveBeenCalledWith('获取计划信息失败，请重试')
+    expect(http.post.mock.calls.filter((call) => call[0] === PLAN_API.save)).toHaveLength(0)
+    await confirm(root)
+    expect(http.post.mock.calls.filter((call) => call[0] === PLAN_API.save)).toHaveLength(1)
   })
 
   it('a failed save keeps the ticks, and the next "确定" sends the same list', async () => {

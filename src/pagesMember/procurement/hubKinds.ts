@@ -9,6 +9,9 @@ import {
 import { pageUrl } from '@/routes'
 import { pointsOf, readDecimal } from './promotionFigures'
 
+/** The kinds' drawings, named by kind id. */
+const KIND_ICONS = '/static/images/promotion/'
+
 export type HubKindId = 'limited-offer' | 'points' | 'hot-sale' | 'near-expiry' | 'limit-discount'
 
 type ListCall = (arg?: Record<string, unknown>) => Promise<{ data?: unknown } | undefined>
@@ -55,6 +58,7 @@ export interface ActivityProduct {
 export interface HubKind {
   id: HubKindId
   name: string
+  /** Address of the kind's drawing. */
   icon: string
   call: ListCall
   listRoute: string
@@ -69,7 +73,7 @@ const orElse = (fallback: string, ...values: unknown[]): string => {
   return found === undefined ? fallback : String(found)
 }
 
-/** A price read from its leading number; unreadable counts as 0. */
+/** A price by the money reader; absent or unreadable counts as 0. */
 const number = (value: unknown): number => {
   const d = readDecimal(value)
   return d ? Number(d.units) / 10 ** d.scale : 0
@@ -95,7 +99,7 @@ export const sideNavList: readonly HubKind[] = [
   {
     id: 'limited-offer',
     name: '限时特惠',
-    icon: '⚡',
+    icon: `${KIND_ICONS}limited-offer.svg`,
     call: getTimeOfferProduct,
     listRoute: pageUrl('pagesMember/procurement/components/promotions/timeOfferProduct'),
     priceLabel: '售价',
@@ -110,7 +114,7 @@ export const sideNavList: readonly HubKind[] = [
   {
     id: 'points',
     name: '商品积分',
-    icon: '★',
+    icon: `${KIND_ICONS}points.svg`,
     call: getProductGift,
     listRoute: pageUrl('pagesMember/procurement/components/promotions/productGift'),
     priceLabel: '售价',
@@ -128,7 +132,7 @@ export const sideNavList: readonly HubKind[] = [
   {
     id: 'hot-sale',
     name: '特价爆款',
-    icon: '🔥',
+    icon: `${KIND_ICONS}hot-sale.svg`,
     call: getSpecialPriceBatch,
     listRoute: pageUrl('pagesMember/procurement/components/promotions/specialPriceBatch'),
     priceLabel: '售价',
@@ -146,7 +150,7 @@ export const sideNavList: readonly HubKind[] = [
   {
     id: 'near-expiry',
     name: '近效福利',
-    icon: '🕒',
+    icon: `${KIND_ICONS}near-expiry.svg`,
     call: getNearExpiryBatch,
     listRoute: pageUrl('pagesMember/procurement/components/promotions/nearExpiryBatch'),
     priceLabel: '售价',
@@ -162,7 +166,7 @@ export const sideNavList: readonly HubKind[] = [
   {
     id: 'limit-discount',
     name: '限时秒杀',
-    icon: '⏰',
+    icon: `${KIND_ICONS}limit-discount.svg`,
     call: pageTimeSeckillProduct,
     listRoute: pageUrl('pagesCart/superAggregate/limitedDiscount'),
     priceLabel: '秒杀价',

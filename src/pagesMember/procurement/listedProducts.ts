@@ -1,3 +1,4 @@
+import { readMoney } from '@/pages/utils/money'
 /** Product rows of the purchase history and the favourites. */
 import { util } from '@/pages/utils/util'
 import type { PlanTag } from './planTypes'
@@ -24,9 +25,6 @@ export function tagTexts(tags: PlanTag[] | null | undefined): string[] {
 
 /** The price with two decimals; a missing price or one that is no number shows "--". */
 export function priceText(price: unknown): string {
-  const plain = String(price ?? '')
-    .replace(/,/g, '')
-    .trim()
-  if (plain === '' || !Number.isFinite(Number(plain))) return '--'
-  return util.toFixed(plain, 2)
+  if (readMoney(price).kind === 'empty') return '--'
+  return util.toFixed(price as string | number, 2)
 }

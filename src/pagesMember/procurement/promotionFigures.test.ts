@@ -28,10 +28,12 @@ describe('promotion prices', () => {
     [12.5, '12.50'],
     ['12.5', '12.50'],
     [1.005, '1.01'],
-    ['2.345元', '2.35'],
+    [2.675, '2.68'],
+    ['1,234.565', '1234.57'],
+    ['2.345元', '--'],
     [undefined, '0.00'],
     [0, '0.00'],
-    ['abc', '0.00'],
+    ['abc', '--'],
   ])('writes %j as ¥%s, rounded half up in decimals', (value, text) => {
     expect(priceText(value)).toBe(text)
   })

@@ -1,7 +1,8 @@
 /** Figures shared by the promotions hub and the promotion lists, worked in exact decimals. */
 import { PICTURE_STORAGE_HOST } from '@/config'
-import { parts, roundHalfAwayFromZero, toDecimal, truncate, type Decimal } from '@/pages/utils/decimal'
-import { util } from '@/pages/utils/util'
+import { parts, toDecimal, truncate, type Decimal } from '@/pages/utils/decimal'
+import { dateMs } from '@/pages/utils/dateReader'
+import { amountOrNull, formatMoney } from '@/pages/utils/money'
 import { DEFAULT_PRODUCT_IMAGE } from '@/routes'
 
 const HOUR = 3_600_000
@@ -16,11 +17,9 @@ export function promotionImageUrl(picUrl: unknown, storageHost: string = PICTURE
   return storageHost && url.includes(storageHost) ? url.replace(':443', '') : url
 }
 
-/** The leading numeric part of a price or count ("12.5元" → 12.5); null when there is none. */
+/** A price or count by the money reader ("1,234.50" included); null when absent or unreadable (reported). */
 export function readDecimal(value: unknown): Decimal | null {
-  if (typeof value !== 'number' && typeof value !== 'string') return null
-  const lead = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)/.exec(String(value))
-  return lead ? toDecimal(lead[0]) : null
+  return amountOrNull(value, 'promotion figure')
 }
 
 function text(d: Decimal, places?: number): string {
@@ -29,11 +28,9 @@ function text(d: Decimal, places?: number): string {
   return `${negative ? '-' : ''}${whole}${digits ? `.${digits}` : ''}`
 }
 
-/** A price with 2 decimals, halves rounded up; absent, zero or unreadable gives "0.00". */
+/** A price with 2 decimals, halves rounded up; absent or zero gives "0.00", unreadable "--". */
 export function priceText(value: unknown): string {
-  const d = readDecimal(value)
-  if (!d || d.units === 0n) return '0.00'
-  return text(roundHalfAwayFromZero(d, 2), 2)
+  return formatMoney(value, { where: 'promotion price' })
 }
 
 /** A price as its plain number (points cards): 12.50 → "12.5"; unreadable gives "0". */
@@ -75,11 +72,9 @@ export function soldShare(purchased: unknown, limit: unknown): string {
   return `${hundredths / 100n}.${String(hundredths % 100n).padStart(2, '0')}`
 }
 
-/** A server time text ("yyyy-MM-dd HH:mm:ss", local) as milliseconds; NaN when it is no date. */
+/** A server time text ("yyyy-MM-dd HH:mm:ss" local, ISO) as milliseconds; NaN when it is no date. */
 export function instantOf(value: unknown): number {
-  if (typeof value !== 'string' || !value.trim()) return NaN
-  const normal = util.parseTime(value, '{y}/{m}/{d} {h}:{i}:{s}')
-  return normal ? new Date(normal).getTime() : NaN
+  return typeof value === 'string' ? dateMs(value) : NaN
 }
 
 /** The time left of an offer: "1天1时", "24时0分", "0分59秒"; "已结束" once it is over. */

@@ -11,6 +11,7 @@ vi.mock('@/kit/ui', async (original) => ({ ...(await original<object>()), ...ui 
 import { navigateTo } from '@/kit/router'
 import { mountKitApp, type MountedKitApp } from '@/kit/testing'
 import { apiList } from '@/pages/utils/api'
+import { SupersededCall } from '@/pages/utils/supersededCall'
 import { BlankPage, startSignedIn } from '@/testing/pageHarness'
 import { ENTRY_ROUTE, routes, tabBar } from '@/routes'
 
@@ -78,7 +79,7 @@ afterEach(() => {
 describe('vouchers', () => {
   it('loads the balance beside the recent window’s movements and splits them by direction', async () => {
     const root = await open()
-    expect(http.get).toHaveBeenCalledWith(apiList.getAccountRelatedAmounts)
+    expect(http.get).toHaveBeenCalledWith(apiList.getAccountRelatedAmounts, {}, { settleSuperseded: true })
     expect(http.post).toHaveBeenCalledWith(apiList.myVoucherRecord, {
       pageNum: 1,
       pageSize: 100,
@@ -95,6 +96,25 @@ describe('vouchers', () => {
     ])
     await tap(root, 'tab-expense')
     expect(rows(root)).toEqual(['支 订单号：无订单号 下单时间：-- 出入类型：支出 备注：无备注 -￥5.50'])
+  })
+
+  it('a balance read superseded by a centre beneath ends the load quietly and keeps the balance shown', async () => {
+    const root = await open()
+    expect(balance(root)).toBe('88.50')
+    // The layer as it behaves: a superseded call settles only for a caller that asked to learn of it.
+    http.get.mockImplementation(
+      (path: string, _body: unknown, options?: { settleSuperseded?: boolean }) =>
+        new Promise((_resolve, reject) => {
+          if (options?.settleSuperseded) reject(new SupersededCall(path))
+        }),
+    )
+    await tap(root, 'window-earlier')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(q(root, 'window-earlier')?.textContent).not.toContain('切换中...')
+    expect(balance(root)).toBe('88.50')
+    expect(toast.msg).not.toHaveBeenCalled()
+    await tap(root, 'window-recent')
+    expect(http.post).toHaveBeenCalledTimes(3)
   })
 
   it('the other window reloads behind "切换时间范围..."; a tap while a load runs does nothing', async () => {

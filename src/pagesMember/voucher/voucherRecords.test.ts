@@ -43,7 +43,7 @@ describe('voucher movements', () => {
     ])
     expect(lists.income.map((m) => [m.key, m.amount])).toEqual([
       ['a', '20.00'],
-      ['e', '0.00'],
+      ['e', '--'],
     ])
     expect(lists.expense.map((m) => [m.key, m.amount, m.orderNum, m.remark])).toEqual([
       ['b', '5.00', '', '无备注'],
@@ -69,7 +69,8 @@ describe('voucher movements', () => {
   it.each([
     [12.5, '12.50', 12.5],
     ['7', '7.00', 7],
-    ['abc', '0.00', 0],
+    ['1,234.5', '1234.50', 1234.5],
+    ['abc', '--', Number.NaN],
     [null, '0.00', 0],
   ])('balance %s reads %s', (bal, text, number) => {
     expect(voucherMoney(bal)).toBe(text)

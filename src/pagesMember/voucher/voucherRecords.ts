@@ -1,3 +1,5 @@
+import { dateTimeText } from '@/pages/utils/dateReader'
+import { moneyNumber } from '@/pages/utils/money'
 /** The vouchers page's windows, movements and money texts. */
 import { orderTimeText, pointsWindow, type PointsRange } from '@/pages/utils/points'
 import { util } from '@/pages/utils/util'
@@ -33,22 +35,18 @@ export const voucherWindow = (window: VoucherWindow, today: Date = new Date()) =
 /** "--" for none, a "yyyy-MM-dd HH:mm:ss" or unreadable text as it stands, else local time in that form. */
 export function voucherTimeText(value: VoucherRecord['orderTime']): string {
   if (typeof value !== 'number') return orderTimeText(value)
-  const date = new Date(value)
-  if (Number.isNaN(date.getTime())) return String(value)
-  return util.getTime('yyyy-MM-dd HH:mm:ss', date) as string
+  return dateTimeText(value)
 }
 
-/** Two decimals, exact; an absent or non-numeric amount is "0.00". */
+/** Two decimals, exact; an absent amount is "0.00", one that is no amount "--". */
 export function voucherMoney(value: unknown): string {
   if (typeof value !== 'number' && typeof value !== 'string') return '0.00'
   return util.toFixed(value, 2)
 }
 
-/** `bal` as the page keeps it: a number, 0 when it is none. */
+/** `bal` as the page keeps it: a number, 0 when it is none, NaN when it cannot be read. */
 export function voucherBalance(bal: unknown): number {
-  if (bal === null || bal === undefined || bal === '') return 0
-  const n = Number(bal)
-  return Number.isFinite(n) ? n : 0
+  return moneyNumber(bal, 'voucher balance')
 }
 
 const blank = (value: unknown) => value === null || value === undefined || value === ''

@@ -173,3 +173,28 @@ describe('the legacy list', () => {
     expect(bars[0].textContent).toContain('取消订单')
   })
 })
+
+describe('the confirmation popup of each legacy page', () => {
+  it('"确认收货" on the details above the list opens the details’ own popup, not the hidden list’s', async () => {
+    const awaiting = { orderId: '7', orderNum: 'DD7', orderStatus: '待收货', orderItemVoList: [] }
+    http.post.mockResolvedValue({ code: 0, data: { records: [awaiting] } })
+    http.get.mockResolvedValue({
+      code: '0',
+      data: { orderVo: { orderStatus: '待收货' }, orderItemVoList: [] },
+    })
+    const root = await open('/pagesOrder/order/order')
+    await navigateTo({ url: '/pagesOrder/order/orderDetails?orderId=7' })
+    await vi.advanceTimersByTimeAsync(50)
+    const pageOf = (route: string) => root.querySelector<HTMLElement>(`.kit-page[data-route="${route}"]`)!
+    const details = pageOf('pagesOrder/order/orderDetails')
+    ;[...details.querySelectorAll('button')].find((b) => b.textContent?.trim() === '确认收货')!.click()
+    await vi.advanceTimersByTimeAsync(400)
+    const shownIn = (route: string) =>
+      [...pageOf(route).querySelectorAll<HTMLElement>('[data-test="legacy-confirm"]')].some(
+        (popup) => popup.closest<HTMLElement>('.van-popup')?.style.display !== 'none',
+      )
+    expect(shownIn('pagesOrder/order/orderDetails')).toBe(true)
+    expect(shownIn('pagesOrder/order/order')).toBe(false)
+    expect(details.querySelector('[data-test="legacy-confirm"]')?.textContent).toContain('是否确认收货')
+  })
+})

@@ -120,6 +120,20 @@ describe('confirming', () => {
     expect(wrapper.emitted('hide')).toBeUndefined()
   })
 
+  it.each([['abc'], ['-1'], ['12.345'], ['1,2'], ['12.']])(
+    'refuses the price %j with a message, sends nothing and stays open',
+    async (typed) => {
+      const wrapper = open({ type: 'add', detailData: { productId: 'P1' } })
+      await flushPromises()
+      await type(typed)
+      document.querySelector<HTMLButtonElement>('[data-test="quote-confirm"]')!.click()
+      await flushPromises()
+      expect(toast).toHaveBeenCalledWith('请输入正确的报价金额（不小于0，最多两位小数）')
+      expect(wrapper.emitted('confirm')).toBeUndefined()
+      expect(wrapper.emitted('hide')).toBeUndefined()
+    },
+  )
+
   it('hands back a copy of the form with the typed price, then closes', async () => {
     const detailData = { productId: 'P1', skuId: 'S1', price: '12', expDate: '2030-01-01 00:00:00' }
     const wrapper = open({ type: 'add', detailData })

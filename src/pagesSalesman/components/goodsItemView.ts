@@ -1,4 +1,6 @@
 /** The product card's reading of a product record. */
+import { isZeroMoney } from '@/pages/utils/money'
+import { ownEntry } from '@/pages/utils/ownKey'
 
 export interface QuoteProduct {
   productId?: string | number
@@ -35,7 +37,7 @@ const CHIP_LOOKS: Record<string, ChipLook> = {
 }
 
 export function chipLook(tag: unknown): ChipLook {
-  return CHIP_LOOKS[String(tag ?? '')] ?? 'plain'
+  return ownEntry(CHIP_LOOKS, tag) ?? 'plain'
 }
 
 export function isPromotion(item: QuoteProduct): boolean {
@@ -44,9 +46,7 @@ export function isPromotion(item: QuoteProduct): boolean {
 
 /** Absent, empty, 0 and a text that reads as zero ("0.00") are no price. */
 export function isZeroPrice(value: unknown): boolean {
-  if (value === null || value === undefined) return true
-  const text = String(value).replace(/,/g, '').trim()
-  return text === '' || Number(text) === 0
+  return isZeroMoney(value)
 }
 
 export function hasValue(value: unknown): boolean {

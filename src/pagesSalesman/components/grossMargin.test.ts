@@ -19,8 +19,9 @@ describe('gross margin of a quoted price against the assessment price', () => {
     expect(grossMargin(q, a)).toBe(shown)
   })
 
-  it('reads texts that are not numbers as zero instead of failing', () => {
-    expect(grossMargin('abc', '10')).toBe('0.00')
+  it('shows no margin for a price that cannot be read, and counts a missing one as 0', () => {
+    expect(grossMargin('abc', '10')).toBe('')
+    expect(grossMargin('10', 'n/a')).toBe('')
     expect(grossMargin('10', undefined)).toBe('100.00')
     expect(grossMargin(null, null)).toBe('0.00')
   })

@@ -125,6 +125,14 @@ describe('the commit', () => {
     ['asks below the current price', { originalPrice: '9.99', askingPrice: '10' }, 'priceMismatch'],
     ['asks nothing against a current price', { originalPrice: '', askingPrice: '3' }, 'priceMismatch'],
     ['has no current price', { originalPrice: '3', askingPrice: '' }, 'send'],
+    ['asks a comma price above the current one', { originalPrice: '1,200.00', askingPrice: '999' }, 'send'],
+    [
+      'asks a comma price below the current one',
+      { originalPrice: '999', askingPrice: '1,200.00' },
+      'priceMismatch',
+    ],
+    ['asks a price that is no amount', { originalPrice: 'abc', askingPrice: '10' }, 'priceMismatch'],
+    ['has a current price that is no amount', { originalPrice: '10', askingPrice: '十元' }, 'priceMismatch'],
   ])('a ticked line that %s is %s', (_case, prices, kind) => {
     const orders = [
       order('A', [line('A1', { checked: true })]),

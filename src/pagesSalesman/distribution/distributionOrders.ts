@@ -4,6 +4,8 @@
  * and the bodies of the commit and of the price adjustment.
  */
 import type { DistributionOrder, DistributionOrderItem } from '@/components/salesman/types'
+import { ownEntry } from '@/pages/utils/ownKey'
+import { compareMoney } from '@/pages/utils/money'
 
 export type { DistributionOrder, DistributionOrderItem }
 
@@ -47,7 +49,7 @@ const OTHER_ORDERING_VARIANT: OrderingVariant = { title: '缺货再下单' }
 /** The variant of the query's `type`; an absent one is "0". */
 export function orderingVariant(type: unknown): OrderingVariant {
   const key = type === undefined || type === null || type === '' ? '0' : String(type)
-  return ORDERING_VARIANTS[key] ?? OTHER_ORDERING_VARIANT
+  return ownEntry(ORDERING_VARIANTS, key) ?? OTHER_ORDERING_VARIANT
 }
 
 export const MATCH_TABS = [
@@ -130,16 +132,13 @@ export function mergeRows(
   return merged
 }
 
-/** A price as a decimal number: absent or empty is 0, a text that is no number is NaN. */
-export function priceValue(value: unknown): number {
-  if (value === undefined || value === null) return 0
-  const text = String(value).trim()
-  return text === '' ? 0 : Number(text)
-}
-
-/** A ticked line asking less than the current price may not be ordered. */
+/**
+ * A ticked line asking less than the current price may not be ordered; nor may one whose prices
+ * cannot be read, as nothing then shows that they match.
+ */
 export function asksBelowCurrent(line: DistributionOrderItem): boolean {
-  return priceValue(line.originalPrice) < priceValue(line.askingPrice)
+  const order = compareMoney(line.originalPrice, line.askingPrice, 'interface order price')
+  return order === null || order < 0
 }
 
 const isTicked = (line: DistributionOrderItem) => line.checked === true
@@ -269,10 +268,9 @@ export type PriceMark = 'higher' | 'equal' | 'lower'
 
 /** The current price against the requested one. */
 export function currentPriceMark(line: DistributionOrderItem): PriceMark {
-  const current = priceValue(line.askingPrice)
-  const asked = priceValue(line.originalPrice)
-  if (current > asked) return 'higher'
-  if (current < asked) return 'lower'
+  const order = compareMoney(line.askingPrice, line.originalPrice, 'interface order price')
+  if (order === 1) return 'higher'
+  if (order === -1) return 'lower'
   return 'equal'
 }
 

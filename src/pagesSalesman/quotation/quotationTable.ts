@@ -1,3 +1,5 @@
+import { ownEntry } from '@/pages/utils/ownKey'
+import { dayText } from '@/pages/utils/dateReader'
 /** The approval states of a quotation: tab labels, badges, and which card buttons a row offers. */
 
 export type ApproveStat = '' | 'WAIT_APPROVE' | 'APPROVE_SUCCESS' | 'APPROVE_FAILURE' | 'APPROVE_INVALID'
@@ -22,7 +24,7 @@ const BADGES: Record<Exclude<ApproveStat, ''>, { text: string; tone: BadgeTone }
 const UNKNOWN_BADGE = { text: '未知', tone: 'neutral' as BadgeTone }
 
 export function badgeOf(approveStat: unknown): { text: string; tone: BadgeTone } {
-  return BADGES[String(approveStat ?? '') as Exclude<ApproveStat, ''>] ?? UNKNOWN_BADGE
+  return ownEntry(BADGES, approveStat) ?? UNKNOWN_BADGE
 }
 
 export interface QuotationRecord {
@@ -62,7 +64,5 @@ export function buttonsOf(row: QuotationRecord): CardButton[] {
 
 /** The date of "yyyy-MM-dd HH:mm:ss" with two-digit month and day; "--" without a readable one. */
 export function creationDate(createTime: unknown): string {
-  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(String(createTime ?? '').trim())
-  if (!match) return '--'
-  return `${match[1]}-${match[2]!.padStart(2, '0')}-${match[3]!.padStart(2, '0')}`
+  return dayText(createTime) || '--'
 }

@@ -26,6 +26,16 @@ describe('product page views', () => {
       { running: true, days: '01', hours: '01', minutes: '02', seconds: '03' },
     ],
     ['more than 100 days', '2027-04-20 12:00:00', { running: true, days: '111', hours: '00' }],
+    [
+      'an ISO end time',
+      '2026-12-31T13:02:03',
+      { running: true, days: '01', hours: '01', minutes: '02', seconds: '03' },
+    ],
+    [
+      'an end time in epoch milliseconds',
+      NOW + 3_723_000,
+      { running: true, hours: '01', minutes: '02', seconds: '03' },
+    ],
   ])('counts %s down', (_case, endTime, expected) => {
     expect(remainingUntil(endTime, NOW)).toMatchObject(expected)
   })
@@ -36,6 +46,8 @@ describe('product page views', () => {
     ['0.00', true, '特价'],
     ['', true, '特价'],
     ['12.5', true, '¥12.5'],
+    ['1,234.50', true, '¥1,234.50'],
+    ['abc', true, '¥--'],
     ['12.5', false, '登录可见'],
   ])('shows the banner price %j (logged in %s) as %s', (price, loggedIn, shown) => {
     expect(bannerPrice({ price, priceStr: '特价' }, loggedIn)).toBe(shown)
@@ -83,6 +95,8 @@ describe('product page views', () => {
     ['35%', '65.00'],
     [100, '0.00'],
     ['12.5', '87.50'],
+    ['0%', '100.00'],
+    ['33.335%', '66.67'],
     [0, null],
     ['', null],
     [undefined, null],

@@ -7,6 +7,9 @@ import { DEFAULT_PRODUCT_IMAGE } from '@/routes'
 import type { ProductTag } from '@/components/activity-tags/types'
 import type { ProductDetail } from '@/components/goods-detail/types'
 import { pageUrl } from '@/routes'
+import { add, mul, type Decimal } from '@/pages/utils/decimal'
+import { dateMs } from '@/pages/utils/dateReader'
+import { compareMoney, formatDecimal, readMoney, UNREADABLE_MONEY } from '@/pages/utils/money'
 
 export const COUPON_CENTRE = pageUrl('pagesCart/superAggregate/getCoupon')
 
@@ -100,10 +103,9 @@ export const STOPPED: Remaining = { days: '00', hours: '00', minutes: '00', seco
 
 const two = (n: number) => String(Math.floor(n)).padStart(2, '0')
 
-/** The end time read as local time: every "-" becomes "/", which every engine reads so. */
+/** The end time by the date reader ("yyyy-MM-dd HH:mm:ss", ISO, epoch ms); NaN when it names no time. */
 export function readEndTime(text: unknown): number {
-  if (typeof text !== 'string' || text === '') return NaN
-  return new Date(text.replace(/-/g, '/')).getTime()
+  return dateMs(text)
 }
 
 /** Time left until the discount ends; a past, missing or unreadable end time has stopped. */
@@ -122,15 +124,14 @@ export function remainingUntil(endTime: unknown, now: number): Remaining {
 
 /** A price that reads as 0: the number 0, a text such as "0" or "0.00", or the empty text. */
 export function readsAsZero(price: unknown): boolean {
-  if (price === '' || price === null || price === undefined) return true
-  return Number(price) === 0
+  return compareMoney(price, 0, 'product price') === 0
 }
 
 /** The banner price: "登录可见" for a visitor, `priceStr` where the price reads as 0, else "¥" and the price. */
 export function bannerPrice(product: ProductDetail, loggedIn: boolean): string {
   if (!loggedIn) return '登录可见'
   if (readsAsZero(product.price)) return String(product.priceStr ?? '')
-  return `¥${product.price}`
+  return readMoney(product.price).kind === 'amount' ? `¥${product.price}` : `¥${UNREADABLE_MONEY}`
 }
 
 const hasTagText = (item: unknown): item is ProductTag =>
@@ -175,14 +176,20 @@ export function activityPage(tag: ActivityTag | undefined): string {
   return kind?.page ?? COUPON_CENTRE
 }
 
-/** The sold share of a flash sale, two decimals; null when no line is shown. */
+/**
+ * The sold share of a flash sale, two decimals, from the share of stock left ("35%" → "65.00"; a
+ * sold-out "0%" → "100.00"); null when the ratio is missing, empty, the number 0 or unreadable.
+ */
 export function soldShare(effStockRatio: unknown): string | null {
-  if (effStockRatio === undefined || effStockRatio === null || effStockRatio === '' || effStockRatio === 0)
-    return null
-  const r = Number.parseFloat(String(effStockRatio).replace('%', ''))
-  if (Number.isNaN(r) || r === 0) return null
-  return (100 - r).toFixed(2)
+  if (effStockRatio === 0) return null
+  const text = typeof effStockRatio === 'string' ? effStockRatio.trim().replace(/%$/, '') : effStockRatio
+  const reading = readMoney(text)
+  if (reading.kind !== 'amount') return null
+  return formatDecimal(add(HUNDRED, mul(reading.value, MINUS_ONE)))
 }
+
+const HUNDRED: Decimal = { units: 100n, scale: 0 }
+const MINUS_ONE: Decimal = { units: -1n, scale: 0 }
 
 export const offeredCoupons = (coupons: Coupon[] | null | undefined): Coupon[] =>
   (coupons ?? []).filter((coupon) => coupon.isShow === 'Y')

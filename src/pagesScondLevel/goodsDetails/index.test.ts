@@ -31,7 +31,9 @@ const nav = vi.hoisted(() => ({
   $reLaunch: vi.fn(),
   $navigateTo: vi.fn(),
   scrollTo: vi.fn(() => Promise.resolve({ errMsg: 'pageScrollTo:ok' })),
-  anchorTop: vi.fn(() => 900),
+  anchorTop: vi.fn((_selector: string) => 900),
+  onTop: vi.fn(() => true),
+  view: vi.fn((): Record<string, number> => ({ scrollTop: 0 })),
 }))
 vi.mock('@/kit/router', () => ({ getCurrentPages: nav.getCurrentPages, navigateBack: nav.navigateBack }))
 vi.mock('@/tabbar', async () => ({
@@ -43,16 +45,27 @@ vi.mock('@/tabbar', async () => ({
 vi.mock('@/kit/page', async (original) => ({
   ...(await original<typeof import('@/kit/page')>()),
   pageScrollTo: nav.scrollTo,
+  usePageOnTop: () => () => nav.onTop(),
 }))
 vi.mock('@/kit/ui', async (original) => ({
   ...(await original<typeof import('@/kit/ui')>()),
   createSelectorQuery: () => {
-    let selector = ''
+    const asked: string[] = []
     const query = {
-      select: (chosen: string) => ((selector = chosen), query),
+      in: () => query,
+      select: (chosen: string) => (asked.push(chosen), query),
+      selectViewport: () => (asked.push('viewport'), query),
       boundingClientRect: () => query,
-      // The page body starts at the top; every anchor stands where the test puts it.
-      exec: async () => [{ top: selector === '.goods-details__body' ? 0 : nav.anchorTop() }],
+      fields: () => query,
+      // The page body starts at the top, unscrolled; every anchor stands where the test puts it.
+      exec: async () =>
+        asked
+          .splice(0)
+          .map((chosen) =>
+            chosen === 'viewport'
+              ? nav.view()
+              : { top: chosen === '.goods-details__body' ? 0 : nav.anchorTop(chosen) },
+          ),
     }
     return query
   },
@@ -130,6 +143,8 @@ beforeEach(() => {
   toasts.length = 0
   for (const fn of [...Object.values(calls), ...Object.values(nav)]) fn.mockClear()
   nav.getCurrentPages.mockReturnValue([{}])
+  nav.onTop.mockReturnValue(true)
+  nav.view.mockReturnValue({ scrollTop: 0 })
 })
 afterEach(() => {
   opened?.unmount()
@@ -306,6 +321,44 @@ describe('product page', () => {
       nav.anchorTop.mockReturnValue(900)
     },
   )
+
+  it('measures the anchors again when the product arrives after the first measurement', async () => {
+    vi.useFakeTimers()
+    answerEverything()
+    const detail = deferred()
+    calls.getProductDetail.mockReturnValueOnce(detail.promise)
+    // Before the product is drawn every anchor stands at the top.
+    const laidOut = { goods: 900, goodsDetail: 2000, desc: 3000, qf: 4000 } as Record<string, number>
+    let drawn = false
+    nav.anchorTop.mockImplementation((selector) => (drawn ? laidOut[selector.slice(1)] : 0))
+    const { wrapper, frame } = await openPage()
+    vi.advanceTimersByTime(1800)
+    await flushPromises()
+    drawn = true
+    detail.resolve(whole(structuredClone(PRODUCT)))
+    await flushPromises()
+    frame.call('pageScroll', { scrollTop: 1500 })
+    await flushPromises()
+    const selected = wrapper.findAll('[role="tab"]').map((tab) => tab.attributes('aria-selected'))
+    expect(selected).toEqual(['true', 'false', 'false', 'false'])
+    nav.anchorTop.mockImplementation(() => 900)
+  })
+
+  it('highlights a last section the page cannot scroll up to once the page is scrolled to its end', async () => {
+    vi.useFakeTimers()
+    answerEverything()
+    const laidOut = { goods: 900, goodsDetail: 2000, desc: 3000, qf: 4000 } as Record<string, number>
+    nav.anchorTop.mockImplementation((selector) => laidOut[selector.slice(1)])
+    // 3,000 px of page in an 800 px view: it scrolls 2,200 px at most.
+    nav.view.mockReturnValue({ scrollTop: 0, scrollHeight: 3000, height: 800 })
+    const { wrapper, frame } = await openPage()
+    vi.advanceTimersByTime(1800)
+    await flushPromises()
+    frame.call('pageScroll', { scrollTop: 2200 })
+    await flushPromises()
+    expect(wrapper.findAll('[role="tab"]')[3].attributes('aria-selected')).toBe('true')
+    nav.anchorTop.mockImplementation(() => 900)
+  })
 
   it.each([
     ['a save', {}, whole(null), ['收藏成功', 'success'], 'save'],

@@ -9,6 +9,7 @@ const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/kit/ui', () => ui)
 vi.mock('@/kit/router', () => ({ navigateBack: vi.fn() }))
 
+import { SupersededCall } from '@/pages/utils/supersededCall'
 import Page from './index.vue'
 
 const amounts = (pts: unknown) => Promise.resolve({ code: '0', data: { pts } })
@@ -86,6 +87,22 @@ describe('points page', () => {
     await flushPromises()
     expect(balance(w)).toBe('0.00')
     expect(toast.msg).toHaveBeenCalledWith('网络异常，请稍后重试', 2000)
+  })
+
+  it('a balance read superseded by a centre beneath ends the load quietly and keeps the balance', async () => {
+    const w = await mountPage()
+    // The layer as it behaves: a superseded call settles only for a caller that asked to learn of it.
+    http.get.mockImplementation(
+      (path: string, _body: unknown, options?: { settleSuperseded?: boolean }) =>
+        new Promise((_resolve, reject) => {
+          if (options?.settleSuperseded) reject(new SupersededCall(path))
+        }),
+    )
+    await w.get('[data-test="range-recent"]').trigger('click')
+    await flushPromises()
+    expect(w.get('[data-test="range-recent"]').text()).toBe('近三个月')
+    expect(balance(w)).toBe('250')
+    expect(toast.msg).not.toHaveBeenCalled()
   })
 
   it('ignores range taps during a load, reloads on a tap of the active range', async () => {

@@ -1,4 +1,5 @@
 /** How long ago a message was sent, as the message list shows it. */
+import { dateMs } from '@/pages/utils/dateReader'
 
 const MINUTE_MS = 60_000
 const HOUR_MS = 3_600_000
@@ -8,9 +9,9 @@ const WEEK_MS = 604_800_000
 /** The cache never holds more than this many times plus the newest one. */
 export const RELATIVE_TIME_CACHE_LIMIT = 100
 
-/** Reads the platform's local date-time text ("2026-03-05 09:07:00"); NaN when unreadable. */
+/** Reads the send time by the date reader ("2026-03-05 09:07:00", ISO, epoch ms); NaN when unreadable. */
 function sentAt(sendTime: string): number {
-  return new Date(sendTime.replace(/-/g, '/')).getTime()
+  return dateMs(sendTime)
 }
 
 /** The text for a message sent at `sendTime` as seen at `now`; empty for an empty or unreadable time. */

@@ -81,7 +81,7 @@ const FREIGHT_UNIT = '0.0001'
 
 /** "总价:": the goods total (commas dropped) plus the freight, which comes in ten-thousandths. */
 export function totalPrice(row: { productTotalAmount?: unknown; freightAmount?: unknown }): string {
-  const goods = String(row.productTotalAmount ?? 0).replace(/,/g, '') || '0'
+  const goods = row.productTotalAmount as string | number | undefined
   const freight = util.multiply(String(row.freightAmount ?? 0) || '0', FREIGHT_UNIT, 4)
   return $parseFixed(util.adding(goods, freight, 4)) || '0'
 }

@@ -1,4 +1,5 @@
 /** An order awaiting confirmation at the quantities the stock lock held. */
+import { formatMoney, readMoney } from '@/pages/utils/money'
 import { util } from '@/pages/utils/util'
 import type { CachedOrderLine } from '@/pages/utils/orderRecords'
 
@@ -24,9 +25,10 @@ export function lineSubtotal(line: CachedOrderLine): string {
   return util.multiply(Number.isFinite(n) ? n : 0, line.originalUnitPrice ?? 0, 2)
 }
 
-/** "订单总金额": a text loses its commas, a number shows two decimals, nothing shows "0.00". */
+/** "订单总金额": a text loses its commas, a number shows two decimals, nothing shows "0.00", no amount "--". */
 export function orderTotalText(amount: unknown): string {
-  if (typeof amount === 'string' && amount !== '') return amount.replace(/,/g, '')
-  if (typeof amount === 'number' && amount !== 0 && Number.isFinite(amount)) return amount.toFixed(2)
-  return '0.00'
+  const reading = readMoney(amount)
+  if (reading.kind === 'unreadable') return formatMoney(amount, { where: 'order total' })
+  if (typeof amount === 'string' && reading.kind === 'amount') return amount.trim().replace(/,/g, '')
+  return formatMoney(amount)
 }

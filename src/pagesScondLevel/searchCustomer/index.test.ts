@@ -11,6 +11,7 @@ import { getCurrentPages, navigateTo, navigationsSettled } from '@/kit/router'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { mountKitApp, type MountedKitApp } from '@/kit/testing'
 import { $off, $on, appBus } from '@/pages/utils/events'
+import { SupersededCall } from '@/pages/utils/supersededCall'
 import { BlankPage, startSignedIn } from '@/testing/pageHarness'
 import { ENTRY_ROUTE, routes } from '@/routes'
 import { store } from '@/store'
@@ -112,7 +113,11 @@ describe('the customer card', () => {
       const root = await open()
       await choose(root)
       $off(appBus, 'indexCustomerUpdate', listener)
-      expect(http.get).toHaveBeenCalledWith(SELECT, { ettleAccountId: 'E100', buyersUserId })
+      expect(http.get).toHaveBeenCalledWith(
+        SELECT,
+        { ettleAccountId: 'E100', buyersUserId },
+        { settleSuperseded: true },
+      )
       expect(store.state.dataObj.customerInfo).toMatchObject({ buyersId: 'B100' })
       expect(store.state.dataObj.beforeAgentRegUrl).toBe(ROUTE)
       expect(getCurrentPages().at(-1)).toMatchObject({
@@ -125,6 +130,34 @@ describe('the customer card', () => {
       expect(heard).toEqual([])
     },
   )
+
+  it('a card whose switch a tap on another card overtook can be chosen again', async () => {
+    http.post.mockResolvedValueOnce({
+      code: 0,
+      data: { records: [record(), record({ ettleAccountId: 'E200', buyersNm: '城西店' })] },
+    })
+    // The layer as it behaves: the first switch is superseded by the second, which is refused.
+    let supersede: () => void = () => {}
+    http.get.mockImplementationOnce(
+      (path: string, _body: unknown, options?: { settleSuperseded?: boolean }) =>
+        new Promise((_resolve, reject) => {
+          supersede = () => options?.settleSuperseded && reject(new SupersededCall(path))
+        }),
+    )
+    http.get.mockResolvedValue({ code: '4011' })
+    const root = await open()
+    const buttons = () =>
+      [...root.querySelectorAll('button')].filter((b) => b.textContent?.trim() === '选择客户')
+    buttons()[0]!.click()
+    buttons()[1]!.click()
+    supersede()
+    await vi.advanceTimersByTimeAsync(0)
+    buttons()[0]!.click()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(
+      http.get.mock.calls.map(([, body]) => (body as { ettleAccountId: string }).ettleAccountId),
+    ).toEqual(['E100', 'E200', 'E100'])
+  })
 
   it('a refused choice stays on the results', async () => {
     http.post.mockResolvedValueOnce({ code: 0, data: { records: [record()] } })

@@ -1,3 +1,6 @@
+import { formatMoney, moneyNumber } from '@/pages/utils/money'
+import { ownEntry } from '@/pages/utils/ownKey'
+import { dayText } from '@/pages/utils/dateReader'
 /** How a coupon of the landing page's strip reads: value, kind, validity and its button. */
 
 export interface StripCoupon {
@@ -17,10 +20,8 @@ export interface StripCoupon {
   isReciever?: string
 }
 
-const num = (value: unknown): number => {
-  const n = Number(String(value ?? '').replace(/,/g, ''))
-  return Number.isFinite(n) ? n : 0
-}
+const num = (value: unknown): number => moneyNumber(value, 'coupon amount')
+const shown = (n: number): string => formatMoney(n, { places: 2, minPlaces: 0 })
 
 /** The list as it arrives: `fullReductionAmount` made a number, thousands commas removed. */
 export function normaliseCoupons(records: unknown): StripCoupon[] {
@@ -31,17 +32,19 @@ export function normaliseCoupons(records: unknown): StripCoupon[] {
 }
 
 export const couponValue = (c: StripCoupon): string =>
-  c.couponType === 'FULL_REDUCTION' ? `${String(c.fullReductionAmount)} 元` : `${String(c.discount ?? '')} 折`
+  c.couponType === 'FULL_REDUCTION'
+    ? `${shown(Number(c.fullReductionAmount))} 元`
+    : `${String(c.discount ?? '')} 折`
 
 export const couponKind = (c: StripCoupon): string =>
-  `${c.couponType === 'FULL_REDUCTION' ? '[满减券]' : '[折扣券]'}满${num(c.fullAmount)} 元使用`
+  `${c.couponType === 'FULL_REDUCTION' ? '[满减券]' : '[折扣券]'}满${shown(num(c.fullAmount))} 元使用`
 
-const day = (text: string | undefined) => (text ?? '').split(' ')[0]!.replace(/-/g, '.')
+const day = (text: string | undefined) => dayText(text, '.')
 
 const RELATIVE_VALIDITY: Record<string, string> = { IN_THE_DAY: '领券当日起', TIMES_OF_THE_DAY: '领券次日起' }
 
 export function couponValidity(c: StripCoupon): string {
-  const start = RELATIVE_VALIDITY[c.useTimeType ?? '']
+  const start = ownEntry(RELATIVE_VALIDITY, c.useTimeType)
   if (start) return `${start}${String(c.useValidDay ?? '')} 天内可用`
   return `${day(c.useStartTime)} - ${day(c.useEndTime)}`
 }

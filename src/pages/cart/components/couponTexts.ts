@@ -1,6 +1,8 @@
 /**
  * What the coupon popups show of a coupon: its amount, validity, condition and receive button.
  */
+import { formatMoney } from '@/pages/utils/money'
+import { ownEntry } from '@/pages/utils/ownKey'
 import { util } from '@/pages/utils/util'
 
 export interface CouponRecord {
@@ -35,6 +37,8 @@ export interface OpenCouponUsed {
 const FULL_REDUCTION = 'FULL_REDUCTION'
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 const numberOf = (value: unknown) => Number(text(value).replace(/,/g, '')) || 0
+/** An amount as the coupon shows it: "1,000" → 1000, 12.5 → 12.5; "--" when it cannot be read. */
+const amountOf = (value: unknown) => formatMoney(value, { places: 2, minPlaces: 0, where: 'coupon' })
 
 // ------------------------------------------------------------ switching the settlement's coupon
 
@@ -48,17 +52,17 @@ const USE_VALIDITY: Record<string, (c: CouponRecord) => string> = {
   TIMES_OF_THE_DAY: (c) => ` 领券次日起${text(c.useValidDay)} 天内可用`,
 }
 export const useValidity = (c: CouponRecord) =>
-  (USE_VALIDITY[text(c.useTimeType)] ?? ((r) => `${text(r.startTime)} - ${text(r.failureTime)}`))(c)
+  (ownEntry(USE_VALIDITY, text(c.useTimeType)) ?? ((r) => `${text(r.startTime)} - ${text(r.failureTime)}`))(c)
 
 /** The threshold loses its thousands commas before it is read. */
 export const useCondition = (c: CouponRecord) =>
-  c.couponType === FULL_REDUCTION ? `满${numberOf(c.fullAmount)} 元使用` : `特定商品${text(c.discount)} 折`
+  c.couponType === FULL_REDUCTION ? `满${amountOf(c.fullAmount)} 元使用` : `特定商品${text(c.discount)} 折`
 
 // ------------------------------------------------------------ receiving coupons
 
 export const receiveAmount = (c: CouponRecord) =>
   c.couponType === FULL_REDUCTION
-    ? ` ¥${numberOf(c.fullReductionAmount)}`
+    ? ` ¥${amountOf(c.fullReductionAmount)}`
     : c.couponType === 'DISCOUNT'
       ? `${text(c.discount)}折 `
       : ''

@@ -109,6 +109,20 @@ describe('plan quantity stepper', () => {
     else expect(toast.msg).not.toHaveBeenCalled()
   })
 
+  it.each([['-6'], ['-1'], ['2.5'], ['1e2']])(
+    'refuses the entry %j: the quantity stays, nothing is reported',
+    async (typed) => {
+      const { wrapper, goodsInfo } = mountStepper({ dismanletype: 'N', pack: 6, productQuantity: 6 })
+      const input = field(wrapper).element
+      input.value = typed
+      await field(wrapper).trigger('blur')
+      expect(goodsInfo.cgnumber).toBeUndefined()
+      expect(input.value).toBe('6')
+      expect(wrapper.emitted('handleClickAdd')).toBeUndefined()
+      expect(toast.msg).toHaveBeenCalledWith('请输入正确的购买数量')
+    },
+  )
+
   it('a row without a package rule keeps its quantity but still writes it and reports the tap', async () => {
     const { wrapper, goodsInfo } = mountStepper({ productQuantity: 5 })
     await wrapper.get('[data-test="stepper-add"]').trigger('click')

@@ -1,3 +1,4 @@
+import { ownEntry } from '@/pages/utils/ownKey'
 /** Chip styles of product tags on the purchase-list pages, by the tag's text. */
 
 export const TAG_CHIP_CLASS: Record<string, string> = {
@@ -13,7 +14,7 @@ export const TAG_CHIP_CLASS: Record<string, string> = {
 export const DEFAULT_TAG_CHIP_CLASS = 'tag-chip--default'
 
 export function tagChipClass(tag: unknown): string {
-  return TAG_CHIP_CLASS[String(tag ?? '')] ?? DEFAULT_TAG_CHIP_CLASS
+  return ownEntry(TAG_CHIP_CLASS, tag) ?? DEFAULT_TAG_CHIP_CLASS
 }
 
 /** The tags the add-goods rows and the favourites show; other texts are left out or drawn plain. */

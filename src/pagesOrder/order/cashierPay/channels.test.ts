@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { uuidV4Hex } from '@/kit/random'
 import {
   choose,
+  coversTotal,
   isDisabled,
+  lookOf,
   overText,
   payButton,
   payChannelOf,
@@ -92,6 +94,33 @@ describe('choosing channels', () => {
   })
 })
 
+describe('amounts the back end writes with thousands commas', () => {
+  it.each([
+    ['1,234.50', 5, false],
+    ['1,234.50', '1,234.50', true],
+    [1234.5, '12,000.00', true],
+    ['abc', 5, false],
+    [100, 'abc', false],
+  ])('a total of %j is covered by a balance of %j: %s', (total, balance, covers) => {
+    expect(coversTotal(balance, total)).toBe(covers)
+  })
+
+  it.each([
+    ['credit_pay', { creditAmount: '12,000.00' }, ' 可用额度：¥12000.00'],
+    ['credit_pay', { creditAmount: 2.675 }, ' 可用额度：¥2.68'],
+    ['credit_pay', { creditAmount: '' }, ' 可用额度：¥0.00'],
+    ['credit_pay', { creditAmount: 'n/a' }, ' 可用额度：¥--'],
+  ])('the %s row with %j reads %j', (code, fields, detail) => {
+    expect(lookOf(code).detail({ balanceType: code, selectBol: false, ...fields }, amounts(0))).toBe(detail)
+  })
+
+  it('the prepaid balance alone is refused when the comma total is above it', () => {
+    const s = state()
+    choose(s, byCode(s, 'prepaid_balance'))
+    expect(payButton(s, amounts(5), 1234.5)).toEqual({ enabled: false, text: '选择在线支付' })
+  })
+})
+
 describe('codes and names', () => {
   it.each([
     ['200', 'paid'],
@@ -109,8 +138,15 @@ describe('codes and names', () => {
     ['transfer_pay', '对公转账'],
     ['wechat_pay', '微信支付'],
     ['bitcoin', '未知支付方式'],
+    ['toString', '未知支付方式'],
+    ['constructor', '未知支付方式'],
+    ['__proto__', '未知支付方式'],
   ])('%s is named %s', (code, name) => {
     expect(payName(code)).toBe(name)
+  })
+
+  it('an inherited name is no channel look', () => {
+    expect(lookOf('toString').detail({ balanceType: 'toString', selectBol: false }, amounts(0))).toBe('')
   })
 
   it('draws nonceStr as a version-4 UUID without dashes', () => {

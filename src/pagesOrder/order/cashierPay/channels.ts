@@ -2,6 +2,8 @@
  * The cashier's tables and rules: pay codes, what a channel row shows, which channels may be chosen
  * together, the pay button, the deadline texts and the payment-status codes.
  */
+import { compareMoney, formatMoney } from '@/pages/utils/money'
+import { ownEntry } from '@/pages/utils/ownKey'
 
 export type PayCode = string
 
@@ -27,11 +29,13 @@ export const isOnline = (code: PayCode | undefined | null) => !!code && ONLINE_C
 
 const ICONS = '/static/images/icons/'
 
-/** Money of a detail line: empty or zero "0.00", else the number to two decimals. */
+/** Money of a detail line: empty "0.00", else the amount to two decimals; "--" when it is no amount. */
 export function detailMoney(value: unknown): string {
-  const n = Number(value)
-  return !value || !Number.isFinite(n) || n === 0 ? '0.00' : n.toFixed(2)
+  return formatMoney(value, { where: 'cashier detail' })
 }
+
+/** A points count as shown: the whole number, "--" when it is no amount. */
+const pointsText = (value: unknown) => formatMoney(value, { places: 0, where: 'cashier points' })
 
 interface ChannelLook {
   icon: string
@@ -47,14 +51,14 @@ export const CHANNEL_LOOKS: Record<string, ChannelLook> = {
   prepaid_balance: { icon: `${ICONS}balance.png`, detail: (_, a) => ` 可用余额：¥${detailMoney(a.pay)}` },
   joint_pay: {
     icon: `${ICONS}joint_pay.png`,
-    detail: (_, a) => ` 代金券：¥${detailMoney(a.bal)} + 积分：${a.pts}`,
+    detail: (_, a) => ` 代金券：¥${detailMoney(a.bal)} + 积分：${pointsText(a.pts)}`,
   },
   credit_pay: { icon: `${ICONS}creditpay.png`, detail: (c) => ` 可用额度：¥${detailMoney(c.creditAmount)}` },
   transfer_pay: { icon: `${ICONS}transfer.png`, detail: NO_DETAIL },
   hp_pay: { icon: `${ICONS}hp_pay.png`, detail: NO_DETAIL },
 }
 export const OTHER_CHANNEL: ChannelLook = { icon: `${ICONS}creditpay.png`, detail: NO_DETAIL }
-export const lookOf = (code: PayCode) => CHANNEL_LOOKS[code] ?? OTHER_CHANNEL
+export const lookOf = (code: PayCode) => ownEntry(CHANNEL_LOOKS, code) ?? OTHER_CHANNEL
 
 /** What the payment-status read answers in `data.code` (text or number alike). */
 export const PAY_STATUS: Record<string, 'paid' | 'notPayable' | 'unpaid'> = {
@@ -63,7 +67,7 @@ export const PAY_STATUS: Record<string, 'paid' | 'notPayable' | 'unpaid'> = {
   '1': 'notPayable',
   '100': 'unpaid',
 }
-export const payStatusOf = (code: unknown) => PAY_STATUS[String(code)] ?? 'unpaid'
+export const payStatusOf = (code: unknown) => ownEntry(PAY_STATUS, code) ?? 'unpaid'
 
 const DAY = 86_400_000
 const two = (n: number) => String(n).padStart(2, '0')
@@ -150,6 +154,10 @@ export function payChannelOf(s: ChoiceState): PayChannel | null {
   return s.channels.find((c) => c.selectBol) ?? null
 }
 
+/** The prepaid balance covers the total; an amount that cannot be read covers nothing. */
+export const coversTotal = (balance: unknown, total: unknown): boolean =>
+  (compareMoney(balance, total, 'cashier cover') ?? -1) >= 0
+
 export interface PayButton {
   enabled: boolean
   text: string
@@ -162,7 +170,7 @@ export function payButton(s: ChoiceState, amounts: AccountAmounts, mixedTotal: n
   const online = chosen.find((c) => isOnline(c.balanceType))
   if (mixed && online) return { enabled: true, text: '立即支付' }
   if (mixed?.balanceType === 'prepaid_balance') {
-    const covers = amounts.pay >= mixedTotal
+    const covers = coversTotal(amounts.pay, mixedTotal)
     return { enabled: covers, text: covers ? '立即支付' : '选择在线支付' }
   }
   if (mixed) return { enabled: false, text: '选择在线支付' }
@@ -188,4 +196,4 @@ export const PAY_NAMES: Record<string, string> = {
   prepaid_balance: '预收余额支付',
   joint_pay: '联合支付',
 }
-export const payName = (code: string) => PAY_NAMES[code] ?? '未知支付方式'
+export const payName = (code: unknown) => ownEntry(PAY_NAMES, code) ?? '未知支付方式'

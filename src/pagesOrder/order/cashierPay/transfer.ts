@@ -3,10 +3,11 @@
  * receipt picture with its upload and recognition, and the checks before the confirmation.
  */
 import { reactive, ref, shallowRef } from 'vue'
+import { amountOrNull } from '@/pages/utils/money'
 import { chooseImage, hideLoading, setClipboardData, showLoading } from '@/kit/ui'
 import { $_http } from '@/pages/utils/httpRequest'
 import { apiList } from '@/pages/utils/api'
-import { toDecimal, type Decimal } from '@/pages/utils/decimal'
+import type { Decimal } from '@/pages/utils/decimal'
 import { log } from '@/pages/utils/log'
 import { msg } from '@/pages/utils/msg'
 
@@ -67,10 +68,7 @@ export function confidenceToast(confidence: number): string {
 
 export const isLowConfidence = (confidence: number) => confidence < 80
 
-const readAmount = (value: unknown): Decimal | null =>
-  value === undefined || value === null || value === ''
-    ? null
-    : toDecimal(typeof value === 'number' ? value : String(value).replace(/,/g, ''))
+const readAmount = (value: unknown): Decimal | null => amountOrNull(value, 'transfer amount')
 
 /** True when both amounts read as decimals and differ by more than 0.01, compared exactly. */
 export function amountsDiffer(recognised: unknown, ordered: unknown): boolean {

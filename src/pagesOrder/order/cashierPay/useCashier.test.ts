@@ -266,6 +266,19 @@ describe('the pay action', () => {
     expect(resultQuery()).toMatchObject({ payment: 'prepaid_balance', payStatus: '1', cancelStatus: '1' })
   })
 
+  it.each([
+    ['a comma total above the balance', '1,234.50', '5', false],
+    ['a comma balance covering the total', '100.00', '1,500.00', true],
+  ])('reads %s as the back end wrote it', async (_, total, pay, covers) => {
+    setBackEnd({ orderTotalAmount: total })
+    answers.getAccountRelatedAmounts = () => ({ code: '0', data: { pts: '10', bal: '5.00', pay } })
+    const cashier = await openCashier()
+    await tap(cashier, 'prepaid_balance')
+    expect(cashier.button.value).toEqual(
+      covers ? { enabled: true, text: '立即支付' } : { enabled: false, text: '选择在线支付' },
+    )
+  })
+
   it('books credit first and stops when the back end refuses it', async () => {
     const cashier = await openCashier()
     await tap(cashier, 'credit_pay')
@@ -310,6 +323,24 @@ describe('the pay action', () => {
     )
     expect(cashier.channels.value.some((c) => c.selectBol)).toBe(false)
     expect(cashier.overlay.visible).toBe(false)
+  })
+
+  it('sends nothing while the order is still being read, and says so', async () => {
+    const held = answers.getOrderInf
+    let answerInfo: () => void = () => {}
+    answers.getOrderInf = (data) => new Promise((resolve) => (answerInfo = () => resolve(held(data))))
+    const cashier = useCashier()
+    void cashier.load('O1')
+    await vi.advanceTimersByTimeAsync(0)
+    await tap(cashier, 'wechat_pay')
+    calls.length = 0
+    await cashier.pay()
+    expect(toasts()).toContain('订单信息加载中，请稍候')
+    expect(names()).not.toContain('updatePayChannel')
+    answerInfo()
+    await vi.advanceTimersByTimeAsync(0)
+    await cashier.pay()
+    expect(callsTo('updatePayChannel')[0]?.data).toMatchObject({ orderNum: 'DD1' })
   })
 
   it('asks for a channel first', async () => {

@@ -7,8 +7,12 @@ import { computed, reactive, ref, shallowRef } from 'vue'
 import { uuidV4Hex } from '@/kit/random'
 import { setStorageSync } from '@/kit/storage'
 import { $_http } from '@/pages/utils/httpRequest'
+import { fetchMemberDetails } from '@/pages/utils/memberDetails'
+import { askUntilAnswered } from '@/pages/utils/supersededCall'
 import { apiList } from '@/pages/utils/api'
+import { dateMs } from '@/pages/utils/dateReader'
 import { log } from '@/pages/utils/log'
+import { moneyNumber } from '@/pages/utils/money'
 import { msg } from '@/pages/utils/msg'
 import { $toOrderPay, type PayResult } from '@/pages/utils/payment'
 import { getStoredUser, SESSION_KEY, storeOrg, type StoredRecord } from '@/pages/utils/session'
@@ -18,6 +22,7 @@ import { store } from '@/store'
 import { $getOrgId, $reLaunch } from '@/tabbar'
 import {
   choose,
+  coversTotal,
   payButton,
   payChannelOf,
   payStatusOf,
@@ -212,13 +217,13 @@ export function useCashier() {
     recordedCode.value = String(payment.paymentWayCode ?? '')
     infoArrived = true
     applyRecorded()
-    mixedTotal.value = Number(order.value.orderTotalAmount) || 0
+    mixedTotal.value = moneyNumber(order.value.orderTotalAmount, 'cashier total')
     mixedAmount.value = null
     if (order.value.processStatCode === 'CANCEL') {
       relaunchResult(order.value.paymentWayCode, order.value.orderAmount, 0, cancelledByCustomer() ? 2 : 1)
       return
     }
-    remaining.value = Number(order.value.paymentTime) - Date.now()
+    remaining.value = dateMs(order.value.paymentTime) - Date.now()
     startCountdown()
   }
 
@@ -245,7 +250,8 @@ export function useCashier() {
         Record<string, unknown>
       >
       if (!isZero(answer?.code) || !answer.data) return void log.warn('获取账户金额失败')
-      for (const key of ['pts', 'bal', 'pay'] as const) amounts[key] = Number(answer.data[key]) || 0
+      for (const key of ['pts', 'bal', 'pay'] as const)
+        amounts[key] = moneyNumber(answer.data[key], 'cashier account')
     } catch (error) {
       log.error('获取账户金额出错:', error instanceof Error ? error.message : String(error))
     }
@@ -260,7 +266,7 @@ export function useCashier() {
         keepOrg(stored)
         return stored.orgId
       }
-      const answer = (await $_http.get(apiList.getFrontUserInfoVo, {})) as Envelope<StoredRecord>
+      const answer = (await askUntilAnswered(fetchMemberDetails)) as Envelope<StoredRecord>
       const fetched = answer?.data ? orgOfUser(answer.data, true) : null
       if (fetched) {
         keepOrg(fetched)
@@ -293,7 +299,7 @@ export function useCashier() {
     if (!order.value.orderNum) return void log.warn('订单号为空，无法计算混合支付')
     const fallback = () => {
       mixedAmount.value = order.value.orderTotalAmount ?? null
-      mixedTotal.value = Number(order.value.orderTotalAmount) || 0
+      mixedTotal.value = moneyNumber(order.value.orderTotalAmount, 'cashier total')
     }
     try {
       const answer = (await $_http.get(apiList.calculateAdvance, {
@@ -302,7 +308,7 @@ export function useCashier() {
       })) as Envelope<{ mixTotalAmount?: string | number; orderTotalAmount?: string | number }>
       if (isZero(answer?.code) && answer.data) {
         mixedAmount.value = answer.data.mixTotalAmount ?? null
-        mixedTotal.value = Number(answer.data.orderTotalAmount) || 0
+        mixedTotal.value = moneyNumber(answer.data.orderTotalAmount, 'cashier total')
       } else {
         log.warn('混合支付计算失败:', answer?.msg ?? '')
         fallback()
@@ -415,7 +421,7 @@ export function useCashier() {
 
   async function signAndPay(payChannel: PayChannel) {
     const payCode = chosen.value?.balanceType ?? payChannel.balanceType
-    const covers = payCode === 'prepaid_balance' && amounts.pay >= mixedTotal.value
+    const covers = payCode === 'prepaid_balance' && coversTotal(amounts.pay, mixedTotal.value)
     const request: Record<string, unknown> = {
       orgId: currentOrgId(),
       reqTime: util.parseTime(new Date(), '{y}-{m}-{d} {h}:{i}:{s}'),
@@ -548,6 +554,8 @@ export function useCashier() {
   async function pay(marker?: string) {
     const payChannel = payChannelOf(choice())
     if (!payChannel) return void msg('请选择支付方式')
+    // Before the order has been read its number is unknown, and the back end would refuse the channel.
+    if (!infoArrived) return void msg('订单信息加载中，请稍候')
     if (paying) return
     paying = true
     try {

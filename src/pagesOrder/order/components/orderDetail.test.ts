@@ -167,6 +167,7 @@ describe('loading the order', () => {
     const root = await open()
     expect(barTexts(root)).toEqual(['联系客服'])
     expect(q(root, 'price-card')!.textContent).toContain('800积分')
+    expect(text(root, 'line-price')?.replace(/\s/g, '')).toBe('800积分×1')
     expect(q(root, 'goods-card')!.textContent).not.toContain('批准文号')
     expect(q(root, 'price-card')!.textContent).not.toContain('发票信息')
   })
@@ -319,6 +320,25 @@ describe('order data, amounts and lines', () => {
     expect(text(root, 'pay-way')).toBe('对公转账')
     button(root, '复制')!.click()
   })
+
+  it('shows the discount and freight rows of amounts written with thousands commas', async () => {
+    backend[apiList.findDetail] = () =>
+      detail({ vo: { couponPrice: '1,200.00', freightAmount: '1,008', discountPrice: 'n/a' } })
+    const root = await open()
+    const card = q(root, 'price-card')!.textContent!
+    expect(card).toContain('优惠金额-¥1,200.00')
+    expect(card).toContain('运费¥1,008')
+    expect(card).not.toContain('促销优惠')
+  })
+
+  it.each([['toString'], ['constructor'], ['__proto__']])(
+    'names the inherited pay code %s an unknown method',
+    async (code) => {
+      backend[apiList.findDetail] = () => detail({ vo: { paymentWayCode: code } })
+      const root = await open()
+      expect(text(root, 'pay-way')).toBe('未知支付方式')
+    },
+  )
 
   it('opens the receipt preview of a transfer payment', async () => {
     backend[apiList.findDetail] = () =>

@@ -140,4 +140,6 @@ export interface LegacyOrder {
 export interface LegacyPopup {
   open: () => void
   close: () => void
+  /** The page the popup is drawn in. */
+  page: unknown
 }

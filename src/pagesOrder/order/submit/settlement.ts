@@ -1,3 +1,4 @@
+import { isZeroMoney } from '@/pages/utils/money'
 /**
  * The settlement preview as the order submission page reads it, and the figures and texts it builds
  * from it. Every amount is the back end's.
@@ -86,7 +87,7 @@ export const ADDRESS_FIELDS = [
 export const hasAddressError = (record: SettlementRecord) =>
   !record.buyersReceiverAddrId || !record.receiverAddr
 
-export const showsDiscount = (discount: unknown) => Number(String(discount ?? '0').replace(/,/g, '')) !== 0
+export const showsDiscount = (discount: unknown) => !isZeroMoney(discount)
 export const showsPoints = (points: unknown) =>
   points !== undefined && points !== null && points !== '' && points !== '0.00'
 

@@ -331,6 +331,30 @@ describe('a partly locked order', () => {
     expect($reLaunch).toHaveBeenCalledTimes(1)
   })
 
+  it('gives up once: the button stops the countdown, so the window’s end in the 2 s before the relaunch adds nothing', async () => {
+    const page = await deciding()
+    await vi.advanceTimersByTimeAsync(DECISION_WINDOW_MS - 1000)
+    await page.giveUp()
+    void page.giveUp()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(callsTo('unlockOrderLock')).toHaveLength(1)
+    expect(toasts()).toEqual([['已解锁，跳转到待确认订单', 2000]])
+    expect($reLaunch).toHaveBeenCalledTimes(1)
+  })
+
+  it('sends one continuation for a double tap', async () => {
+    let answer: (value: unknown) => void = () => {}
+    answers.saveOrderPull = () => new Promise((resolve) => (answer = resolve))
+    const page = await deciding()
+    void page.continueOrder()
+    void page.continueOrder()
+    await vi.advanceTimersByTimeAsync(0)
+    answer({ code: '0', data: { orderNum: 'DD2', orderId: 'O2' } })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(callsTo('saveOrderPull')).toHaveLength(1)
+    expect($navigateTo).toHaveBeenCalledTimes(1)
+  })
+
   it('cancels every timer on unloading and releases nothing', async () => {
     const page = await deciding()
     page.dispose()

@@ -283,7 +283,11 @@ export function useSubmission() {
     countdown = setInterval(tick, TICK_MS)
   }
 
+  /** Set while the lock is being continued or given up: the other way out sends nothing meanwhile. */
+  let settlingLock = false
+
   function tick() {
+    if (settlingLock) return
     if (remaining.value <= 0) {
       stopCountdown()
       void giveUp()
@@ -313,6 +317,10 @@ export function useSubmission() {
   }
 
   async function continueOrder() {
+    if (settlingLock) return
+    settlingLock = true
+    // Only an answer that asks again (another order in progress, a lock to release) frees the choice.
+    const freeAgain = () => (settlingLock = false)
     const userBehaviorVos = lockPopup.lines
       .filter((l) => l.userBehavior !== 'NORMAL')
       .map((l) => ({ userBehavior: l.userBehavior, itemKey: l.itemKey }))
@@ -323,7 +331,10 @@ export function useSubmission() {
         INTERCEPT,
       )) as Envelope<SubmitResult>
       const code = String(answer?.code)
-      if (code === '4002' || code === '4001') return onContinueCode(code)
+      if (code === '4002' || code === '4001') {
+        freeAgain()
+        return onContinueCode(code)
+      }
       if (answer?.data && has(answer.data.orderNum)) {
         stopCountdown()
         $navigateTo({ url: cashierUrl(answer.data.orderId) })
@@ -332,15 +343,24 @@ export function useSubmission() {
       stockLockError()
     } catch (rejection) {
       const r = (rejection ?? {}) as { code?: unknown; data?: { code?: unknown } }
-      onContinueCode(String(r.code ?? r.data?.code ?? ''))
+      const code = String(r.code ?? r.data?.code ?? '')
+      if (code === '4002' || code === '4001') freeAgain()
+      onContinueCode(code)
     }
   }
 
+  /** By the button or at the window's end; once: the countdown stops at once. */
   async function giveUp() {
+    if (settlingLock) return
+    settlingLock = true
+    stopCountdown()
     try {
       await $_http.post(apiList.unlockOrderLock, {}, INTERCEPT)
     } catch {
-      // The HTTP layer has shown its message; the popup stays and its buttons still work.
+      // The HTTP layer has shown its message; the popup stays and its buttons still work, and a
+      // window that has not ended yet goes on counting.
+      settlingLock = false
+      if (lockPopup.visible && Date.now() < deadline) countdown = setInterval(tick, TICK_MS)
       return
     }
     void msg('已解锁，跳转到待确认订单', LEAVE_MS)

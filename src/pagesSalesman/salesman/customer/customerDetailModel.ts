@@ -1,3 +1,4 @@
+import { ownEntry } from '@/pages/utils/ownKey'
 /** The customer detail as the page holds it, read from the flat or the nested answer. */
 export interface CustomerDetail {
   buyersId: string
@@ -85,7 +86,7 @@ const WAY_TEXT: Record<string, string> = { 'Y/Y': '现款&赊销', 'Y/N': '现�
 /** The settlement-way text of the two flags; neither "Y" keeps the text it had. */
 export function wayTextOf(isCash: string, isCredit: string, previous: string): string {
   const key = `${isCash === 'Y' ? 'Y' : 'N'}/${isCredit === 'Y' ? 'Y' : 'N'}`
-  return WAY_TEXT[key] ?? previous
+  return ownEntry(WAY_TEXT, key) ?? previous
 }
 
 /** The two flags a save sends for the settlement-way text. */

@@ -11,6 +11,7 @@ import { getCurrentPages, navigateTo, navigationsSettled } from '@/kit/router'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { mountKitApp, type MountedKitApp } from '@/kit/testing'
 import { $off, $on, appBus } from '@/pages/utils/events'
+import { SupersededCall } from '@/pages/utils/supersededCall'
 import { BlankPage, startSignedIn } from '@/testing/pageHarness'
 import { ENTRY_ROUTE, routes, tabBar as appTabBar } from '@/routes'
 
@@ -229,7 +230,11 @@ describe('ordering for a customer', () => {
     const root = await open()
     root.querySelector<HTMLElement>('.customers__order')!.click()
     await vi.advanceTimersByTimeAsync(0)
-    expect(http.get).toHaveBeenCalledWith(SELECT, { ettleAccountId: 'E1', buyersUserId: 'U1' })
+    expect(http.get).toHaveBeenCalledWith(
+      SELECT,
+      { ettleAccountId: 'E1', buyersUserId: 'U1' },
+      { settleSuperseded: true },
+    )
     for (const key of ['selectCustomer', 'branchCustomerData']) expect(getStorageSync(key)).toEqual(listed)
     expect(getStorageSync('branchCustomerType')).toBe(1)
     expect(heard).toEqual(names)
@@ -241,7 +246,7 @@ describe('ordering for a customer', () => {
       READS.includes(path as string),
     )
     expect(reads.map(([path]) => path).sort()).toEqual([...READS].sort())
-    for (const call of reads) expect(call[2]).toEqual({ notAbortApi: true })
+    for (const call of reads) expect(call[2]).toEqual({ notAbortApi: true, settleSuperseded: true })
     await navigationsSettled()
     expect(getCurrentPages().at(-1)!.route).toBe(ROUTE)
     settleCount({ code: 0 })
@@ -249,6 +254,28 @@ describe('ordering for a customer', () => {
     await navigationsSettled()
     expect(getCurrentPages().at(-1)!.route).toBe('pagesSalesman/ywy_Index/index')
     for (const [name, fn] of listeners) $off(appBus, name, fn)
+  })
+
+  it('opens the centre even when the centre’s own reloads supersede the reads', async () => {
+    http.post.mockResolvedValueOnce(page([row(1)]))
+    // The layer as it behaves: a superseded read settles only for a caller that asked to learn of it.
+    const supersede: Array<() => void> = []
+    const read = (path: string, _body: unknown, options?: { settleSuperseded?: boolean }) =>
+      path === SELECT
+        ? Promise.resolve({ code: '0' })
+        : new Promise((_resolve, reject) =>
+            supersede.push(() => options?.settleSuperseded && reject(new SupersededCall(path))),
+          )
+    http.get.mockImplementation(read)
+    http.post.mockImplementation(read)
+    const root = await open()
+    root.querySelector<HTMLElement>('.customers__order')!.click()
+    await vi.advanceTimersByTimeAsync(300)
+    expect(supersede).toHaveLength(4)
+    for (const end of supersede) end()
+    await vi.advanceTimersByTimeAsync(0)
+    await navigationsSettled()
+    expect(getCurrentPages().at(-1)!.route).toBe('pagesSalesman/ywy_Index/index')
   })
 
   it.each([

@@ -9,7 +9,7 @@ vi.mock('@/pages/utils/msg', () => toast)
 vi.mock('@/pages/utils/log', () => ({ log: { info: vi.fn(), warn: vi.fn(), error: vi.fn(), log: vi.fn() } }))
 
 import { globalData } from '@/globalData'
-import { getCurrentPages, navigateTo, navigationsSettled } from '@/kit/router'
+import { getCurrentPages, navigateBack, navigateTo, navigationsSettled } from '@/kit/router'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/kit/storage'
 import { mountKitApp, type MountedKitApp } from '@/kit/testing'
 import { hideToast } from '@/kit/ui'
@@ -194,6 +194,24 @@ describe('choosing a customer', () => {
     expect(getStorageSync('selectCustomer')).toEqual(listed)
     expect(heard).toEqual(['indexCustomerUpdate'])
     expect(getCurrentPages().at(-1)!.route).toBe('pagesSalesman/ywy_sy_Index/index')
+  })
+
+  it('left while the return address is read, a late answer goes back no further', async () => {
+    http.post.mockResolvedValueOnce(page([listed]))
+    let answerAddress: (value: unknown) => void = () => {}
+    answerGets(null)
+    const plain = http.get.getMockImplementation()!
+    http.get.mockImplementation((path: string, ...rest: unknown[]) =>
+      path === ADDRESS ? new Promise((resolve) => (answerAddress = resolve)) : plain(path, ...rest),
+    )
+    const root = await open()
+    await choose(root)
+    await navigateBack({ delta: 1 })
+    await navigationsSettled()
+    answerAddress({ code: 0, data: [address] })
+    await vi.advanceTimersByTimeAsync(0)
+    await navigationsSettled()
+    expect(getCurrentPages().map((p) => p.route)).toEqual([ENTRY_ROUTE, 'pagesSalesman/ywy_sy_Index/index'])
   })
 
   it('a refused switch shows the server’s message and stays', async () => {

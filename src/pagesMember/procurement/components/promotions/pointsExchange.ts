@@ -1,6 +1,7 @@
 /** The points mall's data: cards from the back end's rows, the exchange list, the submission. */
 import type { ExchangeLine, MallItem } from '@/components/cart-mask/types'
-import { add, parts, toDecimal, type Decimal } from '@/pages/utils/decimal'
+import { amountOrNull, moneyNumber } from '@/pages/utils/money'
+import { add, parts, type Decimal } from '@/pages/utils/decimal'
 
 /** A row of the points-mall list as the back end sends it. */
 export interface BonusProduct {
@@ -112,13 +113,13 @@ export interface ExchangeResult {
   remainIntegral?: number | string | null
 }
 
-const asDecimal = (value: unknown): Decimal | null =>
-  typeof value === 'number' || typeof value === 'string' ? toDecimal(String(value).replace(/,/g, '')) : null
+const asDecimal = (value: unknown): Decimal | null => amountOrNull(value, 'points exchange')
 
 /** The balance after an exchange: the back end's remainder (0 included), else the old one less the need. */
 export function balanceAfter(result: ExchangeResult, before: number, needed: string): number {
   const remain = result.remainIntegral
-  if (remain !== undefined && remain !== null && remain !== '') return Number(remain) || 0
+  if (remain !== undefined && remain !== null && remain !== '')
+    return moneyNumber(remain, 'points remainder') || 0
   const old = asDecimal(before) ?? { units: 0n, scale: 0 }
   const need = asDecimal(needed) ?? { units: 0n, scale: 0 }
   const { negative, whole, fraction } = parts(add(old, { units: -need.units, scale: need.scale }))

@@ -1,5 +1,7 @@
 /** The order detail's tables: colours, icons and labels by code, and the rules of its amounts and lines. */
 import type { DetailLine, DetailTag } from '@/pages/utils/orderRecords'
+import { compareMoney, isPositiveMoney } from '@/pages/utils/money'
+import { ownEntry } from '@/pages/utils/ownKey'
 import { DEFAULT_PRODUCT_IMAGE } from '@/routes'
 
 export const HEADER_COLOUR: Readonly<Record<string, string>> = Object.freeze({
@@ -11,7 +13,7 @@ export const HEADER_COLOUR: Readonly<Record<string, string>> = Object.freeze({
 export const DEFAULT_HEADER_COLOUR = '#019b98'
 
 export function headerColour(code: string): string {
-  return HEADER_COLOUR[code] ?? DEFAULT_HEADER_COLOUR
+  return ownEntry(HEADER_COLOUR, code) ?? DEFAULT_HEADER_COLOUR
 }
 
 const ICON_FOLDER = '/pagesOrder/static/order-detail-icons/'
@@ -28,7 +30,7 @@ export const STATUS_ICON: Readonly<Record<string, string>> = Object.freeze({
 
 /** The status icon's address; none for a status without a file of its own. */
 export function statusIcon(code: string): string {
-  const file = STATUS_ICON[code]
+  const file = ownEntry(STATUS_ICON, code)
   return file ? `${ICON_FOLDER}${file}` : ''
 }
 
@@ -47,7 +49,7 @@ export const PAY_WAY_LABEL: Readonly<Record<string, string>> = Object.freeze({
 export function payWayLabel(code: unknown): string {
   const text = code === undefined || code === null ? '' : String(code)
   if (!text) return '-'
-  return PAY_WAY_LABEL[text] ?? '未知支付方式'
+  return ownEntry(PAY_WAY_LABEL, text) ?? '未知支付方式'
 }
 
 export const INVOICE_KIND_LABEL: Readonly<Record<string, string>> = Object.freeze({
@@ -61,7 +63,7 @@ export const INVOICE_KIND_LABEL: Readonly<Record<string, string>> = Object.freez
 })
 
 export function invoiceKindLabel(code: unknown): string {
-  return INVOICE_KIND_LABEL[String(code ?? '')] ?? ''
+  return ownEntry(INVOICE_KIND_LABEL, code) ?? ''
 }
 
 export const POINTS_PAY_WAY = 'points_exchange'
@@ -73,8 +75,9 @@ export function amountText(value: unknown, inPoints: boolean, discount = false):
   return discount ? `-${body}` : body
 }
 
+/** Above 0 as the money reader reads it ("1,200.00" included). */
 export function isPositive(value: unknown): boolean {
-  return Number(value) > 0
+  return isPositiveMoney(value, 'order detail')
 }
 
 /** Any value but empty, false or 0 marks a reserved (OTC) order. */
@@ -110,7 +113,9 @@ export function activityTag(line: DetailLine): DetailTag | undefined {
 }
 
 export function otherTags(line: DetailLine): DetailTag[] {
-  return (line.tagList ?? []).filter((t) => !t?.tagType || !(t.tagType in ACTIVITY_TAG_TONE))
+  return (line.tagList ?? []).filter(
+    (t) => !t?.tagType || ownEntry(ACTIVITY_TAG_TONE, t.tagType) === undefined,
+  )
 }
 
 export function linePicture(line: DetailLine): string {
@@ -121,8 +126,7 @@ export function linePicture(line: DetailLine): string {
 
 /** The settled price shows beside the struck list price only when it is above 0 and differs from it. */
 export function showsSettledPrice(line: DetailLine): boolean {
-  const settle = Number(line.settlePrice)
-  return settle > 0 && settle !== Number(line.originalUnitPrice)
+  return isPositive(line.settlePrice) && compareMoney(line.settlePrice, line.originalUnitPrice) !== 0
 }
 
 export const OTC_TONE: Readonly<Record<string, string>> = Object.freeze({
@@ -130,6 +134,10 @@ export const OTC_TONE: Readonly<Record<string, string>> = Object.freeze({
   甲OTC: 'red',
   乙OTC: 'green',
 })
+
+/** The tone of a tag kind, a label kind or any such code table; none for a code it does not hold. */
+export const toneOf = (table: Readonly<Record<string, string>>, code: unknown): string | undefined =>
+  ownEntry(table, code)
 
 export const LOGISTICS_NONE = '暂无物流信息，请留意快递电话，保持手机能正常接听状态'
 

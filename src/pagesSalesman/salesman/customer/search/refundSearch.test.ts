@@ -7,7 +7,7 @@ const toast = vi.hoisted(() => ({ msg: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/pages/utils/msg', () => toast)
 vi.mock('@/pages/utils/log', () => ({ log: { info: vi.fn(), warn: vi.fn(), error: vi.fn(), log: vi.fn() } }))
 
-import { getCurrentPages, navigateTo, navigationsSettled } from '@/kit/router'
+import { getCurrentPages, navigateBack, navigateTo, navigationsSettled } from '@/kit/router'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { mountKitApp, type MountedKitApp } from '@/kit/testing'
 import { $off, $on, appBus } from '@/pages/utils/events'
@@ -118,6 +118,24 @@ describe('searching customers', () => {
     expect(getStorageSync('searchFiledList')).toEqual([])
   })
 
+  it.each([
+    ['while the first search is out', () => new Promise(() => {})],
+    ['in the second after an empty page', () => Promise.resolve(page([]))],
+  ])('the newest search wins %s: it is sent, remembered and its cards shown', async (_when, first) => {
+    http.post.mockImplementationOnce(first)
+    const root = await open()
+    await search(root, 'A')
+    http.post.mockResolvedValue(page([{ ...card, ettleAccountNm: 'B店' }]))
+    await search(root, 'B')
+    expect(http.post).toHaveBeenLastCalledWith(CLIENTS, {
+      pageSize: 10,
+      pageNum: 1,
+      condition: { buyersNm: 'B' },
+    })
+    expect(getStorageSync('searchFiledList')).toEqual(['A', 'B'])
+    expect(root.querySelector('.refund-search__title')?.textContent).toBe('B店')
+  })
+
   it('a search without matches says "已经没有数据了" and shows no card', async () => {
     http.post.mockResolvedValue(page([]))
     const root = await open()
@@ -135,7 +153,11 @@ describe('choosing the customer of a return', () => {
     await search(root, '康宁')
     await chooseFirst(root)
     expect(http.get).toHaveBeenCalledWith(`${ADDRESS}?buyersId=B100&ettleAccountId=E%201%262`)
-    expect(http.get).toHaveBeenCalledWith(SELECT, { ettleAccountId: 'E 1&2', buyersUserId: 'U100' })
+    expect(http.get).toHaveBeenCalledWith(
+      SELECT,
+      { ettleAccountId: 'E 1&2', buyersUserId: 'U100' },
+      { settleSuperseded: true },
+    )
     const stored = {
       ...address,
       buyersId: 'B100',
@@ -156,6 +178,33 @@ describe('choosing the customer of a return', () => {
     await vi.advanceTimersByTimeAsync(1)
     await navigationsSettled()
     expect(getCurrentPages().at(-1)!.route).toBe(BELOW)
+  })
+
+  it('a double tap sends one switch and goes back once, leaving the page beneath on top', async () => {
+    http.post.mockResolvedValue(page([card]))
+    answerGets({ code: 0, data: [address] })
+    const root = await open()
+    await search(root, '康宁')
+    await chooseFirst(root)
+    await vi.advanceTimersByTimeAsync(300)
+    await chooseFirst(root)
+    await vi.advanceTimersByTimeAsync(2000)
+    await navigationsSettled()
+    expect(http.get.mock.calls.filter(([path]) => path === SELECT)).toHaveLength(1)
+    expect(getCurrentPages().map((p) => p.route)).toEqual([ENTRY_ROUTE, BELOW])
+  })
+
+  it('goes back only from its own page: left meanwhile, the delayed back pops nothing', async () => {
+    http.post.mockResolvedValue(page([card]))
+    answerGets({ code: 0, data: [address] })
+    const root = await open()
+    await search(root, '康宁')
+    await chooseFirst(root)
+    await navigateBack({ delta: 1 })
+    await navigationsSettled()
+    await vi.advanceTimersByTimeAsync(1000)
+    await navigationsSettled()
+    expect(getCurrentPages().map((p) => p.route)).toEqual([ENTRY_ROUTE, BELOW])
   })
 
   it('refused by the back end: nothing is stored, the server’s words show, the page stays', async () => {
