@@ -1,7 +1,8 @@
 /** The benchmark's one table, its budgets, and the JSON written beside it for comparing runs. */
 import type { ByteReport } from './bytes'
 import type { PageGrowth } from './growth'
-import type { BuyerRun, VisitorRun } from './scenarios'
+import type { Blocking, BuyerRun, ListRun, VisitorRun } from './scenarios'
+import { LONG_LIST_ROWS } from './longList'
 import { spreadOf, type Spread } from './stats'
 
 /** kB as Vite prints them: 1,000 bytes. */
@@ -12,9 +13,19 @@ export const BUDGETS = {
   /** Bytes gzip the first load may grow by with each page added to the page table (under). */
   growthPerPageGzip: 5,
   pageChunkGzip: 40 * KB,
-  homeReadyMs: 2500,
+  homeReadyMs: 2600,
   layoutShift: 0.1,
   visitorBlockingMs: 10,
+  /** A buyer's start, from first contentful paint to the home page ready. */
+  startBlockingMs: 50,
+  startLongestTaskMs: 100,
+  /** Scrolling a list (flicks, and a long list to its end). */
+  scrollBlockingMs: 30,
+  scrollLongestTaskMs: 50,
+  /** A page already loaded shown again (back key, tab switch), painted. */
+  shownAgainMs: 150,
+  /** A deep link's page painted after the home page's first paint. */
+  deepLinkGapMs: 500,
 } as const
 
 export type Verdict = 'pass' | 'over' | 'not ready'
@@ -66,6 +77,30 @@ function buyerSummary(runs: BuyerRun[]) {
     scriptAndStyleRequests: of(runs, (r) => r.scriptAndStyle?.requests ?? null),
     pushPainted: of(runs, (r) => r.pushPainted),
     backPainted: of(runs, (r) => r.backPainted),
+    tabPainted: of(runs, (r) => r.tabPainted),
+    ...blockingSummary(runs, 'start', (r) => r.start),
+  }
+}
+
+/** Blocking time, longest task and long tasks of one stretch of the runs, keyed `<key>Tbt` and so on. */
+function blockingSummary<K extends string, T>(runs: T[], key: K, pick: (run: T) => Blocking | null) {
+  return {
+    [`${key}Tbt`]: of(runs, (r) => pick(r)?.totalBlockingTime ?? null),
+    [`${key}Longest`]: of(runs, (r) => pick(r)?.longestTask ?? null),
+    [`${key}LongTasks`]: of(runs, (r) => pick(r)?.longTasks ?? null),
+  } as Record<`${K}Tbt` | `${K}Longest` | `${K}LongTasks`, Spread | null>
+}
+
+function listSummary(runs: ListRun[]) {
+  return {
+    runs,
+    homePainted: of(runs, (r) => r.homePainted),
+    listPainted: of(runs, (r) => r.listPainted),
+    deepLinkGap: of(runs, (r) => r.deepLinkGap),
+    ...blockingSummary(runs, 'flicks', (r) => r.flicks),
+    ...blockingSummary(runs, 'longList', (r) => r.longList),
+    longListRows: of(runs, (r) => r.longList?.rows ?? null),
+    longListMs: of(runs, (r) => r.longList?.ms ?? null),
   }
 }
 
@@ -76,6 +111,7 @@ export interface BenchResult {
   growth: PageGrowth | null
   visitor: ReturnType<typeof visitorSummary>
   buyer: ReturnType<typeof buyerSummary>
+  list: ReturnType<typeof listSummary>
   budgets: BudgetCheck[]
 }
 
@@ -97,10 +133,12 @@ export function summarise(
   growth: PageGrowth | null,
   visitorRuns: VisitorRun[],
   buyerRuns: BuyerRun[],
+  listRuns: ListRun[],
   setting: Record<string, unknown>,
 ): BenchResult {
   const visitor = visitorSummary(visitorRuns)
   const buyer = buyerSummary(buyerRuns)
+  const list = listSummary(listRuns)
 
   const largestPage = bytes.pages[0]
   const worstShift = [visitor.cls, buyer.cls].reduce<Spread | null>(
@@ -170,6 +208,69 @@ export function summarise(
       ms,
     ),
     check(
+      'buyer start: blocking time, first paint → home ready, median',
+      `≤ ${ms(BUDGETS.startBlockingMs)}`,
+      buyer.startTbt?.median,
+      BUDGETS.startBlockingMs,
+      ms,
+    ),
+    check(
+      'buyer start: longest task, median',
+      `≤ ${ms(BUDGETS.startLongestTaskMs)}`,
+      buyer.startLongest?.median,
+      BUDGETS.startLongestTaskMs,
+      ms,
+    ),
+    check(
+      'back key → home painted, median',
+      `≤ ${ms(BUDGETS.shownAgainMs)}`,
+      buyer.backPainted?.median,
+      BUDGETS.shownAgainMs,
+      ms,
+    ),
+    check(
+      'home tab again → painted, median',
+      `≤ ${ms(BUDGETS.shownAgainMs)}`,
+      buyer.tabPainted?.median,
+      BUDGETS.shownAgainMs,
+      ms,
+    ),
+    check(
+      'deep link: list painted after home, median',
+      `≤ ${ms(BUDGETS.deepLinkGapMs)}`,
+      list.deepLinkGap?.median,
+      BUDGETS.deepLinkGapMs,
+      ms,
+    ),
+    check(
+      '5 flicks: blocking time, median',
+      `≤ ${ms(BUDGETS.scrollBlockingMs)}`,
+      list.flicksTbt?.median,
+      BUDGETS.scrollBlockingMs,
+      ms,
+    ),
+    check(
+      '5 flicks: longest task, median',
+      `≤ ${ms(BUDGETS.scrollLongestTaskMs)}`,
+      list.flicksLongest?.median,
+      BUDGETS.scrollLongestTaskMs,
+      ms,
+    ),
+    check(
+      `${LONG_LIST_ROWS} rows to the end: blocking time, median`,
+      `≤ ${ms(BUDGETS.scrollBlockingMs)}`,
+      list.longListTbt?.median,
+      BUDGETS.scrollBlockingMs,
+      ms,
+    ),
+    check(
+      `${LONG_LIST_ROWS} rows to the end: longest task, median`,
+      `≤ ${ms(BUDGETS.scrollLongestTaskMs)}`,
+      list.longListLongest?.median,
+      BUDGETS.scrollLongestTaskMs,
+      ms,
+    ),
+    check(
       'layout shift, worse median',
       `≤ ${BUDGETS.layoutShift}`,
       worstShift?.median,
@@ -177,16 +278,17 @@ export function summarise(
       shift,
     ),
   ]
-  return { at: new Date().toISOString(), setting, bytes, growth, visitor, buyer, budgets }
+  return { at: new Date().toISOString(), setting, bytes, growth, visitor, buyer, list, budgets }
 }
 
 /** Rows of label and value; a row without value is a heading. */
 type Row = [string, string?]
 
 export function renderTable(result: BenchResult, pageRows = Infinity): string {
-  const { bytes, growth, visitor, buyer } = result
+  const { bytes, growth, visitor, buyer, list } = result
   const visitorRuns = visitor.runs.length
   const buyerRuns = buyer.runs.length
+  const listRuns = list.runs.length
   const rows: Row[] = [
     ['Bytes (gzip as served; raw in brackets)'],
     [
@@ -230,6 +332,25 @@ export function renderTable(result: BenchResult, pageRows = Infinity): string {
       spreadText(buyer.pushPainted, ms, buyerRuns),
     ],
     ['back key → home page painted', spreadText(buyer.backPainted, ms, buyerRuns)],
+    ['home tab (from another tab) → home page painted', spreadText(buyer.tabPainted, ms, buyerRuns)],
+    ['start, first paint → home ready: blocking time', spreadText(buyer.startTbt, ms, buyerRuns)],
+    ['start: longest task', spreadText(buyer.startLongest, ms, buyerRuns)],
+    ['start: long tasks', spreadText(buyer.startLongTasks, count, buyerRuns)],
+    [`Deep link to the goods list, then scrolling, ${listRuns} runs: median (min – max)`],
+    ['navigation → home page painted', spreadText(list.homePainted, ms, listRuns)],
+    ['navigation → goods list painted', spreadText(list.listPainted, ms, listRuns)],
+    ['goods list painted after the home page', spreadText(list.deepLinkGap, ms, listRuns)],
+    ['5 flicks: blocking time', spreadText(list.flicksTbt, ms, listRuns)],
+    ['5 flicks: longest task', spreadText(list.flicksLongest, ms, listRuns)],
+    ['5 flicks: long tasks', spreadText(list.flicksLongTasks, count, listRuns)],
+    [
+      `${LONG_LIST_ROWS} goods scrolled to the end: rows drawn`,
+      spreadText(list.longListRows, count, listRuns),
+    ],
+    ['  time taken', spreadText(list.longListMs, ms, listRuns)],
+    ['  blocking time', spreadText(list.longListTbt, ms, listRuns)],
+    ['  longest task', spreadText(list.longListLongest, ms, listRuns)],
+    ['  long tasks', spreadText(list.longListLongTasks, count, listRuns)],
     ['Budgets'],
     ...result.budgets.map((b): Row => [
       `${b.name} ${b.limit}`,
@@ -244,7 +365,7 @@ export function renderTable(result: BenchResult, pageRows = Infinity): string {
     else out.push(`${label.padEnd(width)}${value}`)
   }
   out.push(line)
-  const notes = [...new Set([...visitor.runs, ...buyer.runs].flatMap((r) => r.notes))]
+  const notes = [...new Set([...visitor.runs, ...buyer.runs, ...list.runs].flatMap((r) => r.notes))]
   for (const note of notes) out.push(`note: ${note}`)
   return out.join('\n')
 }

@@ -1,7 +1,7 @@
 /**
  * `npm run bench`: what the app costs a phone to load. Builds when `dist/` is stale, measures the
  * bytes of the build, times fresh runs of a visitor and of a logged-in buyer in Chromium under a
- * phone's CPU and network, prints one table with the budgets, and writes it to `bench/last.json`.
+ * phone's CPU and network (and a deep link to the goods list, scrolled), prints one table with the budgets, and writes it to `bench/last.json`.
  * Over budget is reported, not failed: the exit code is 0 unless the benchmark itself breaks.
  *
  *   npm run bench -- --runs 7         more runs (at least 5)
@@ -23,7 +23,8 @@ import { measureBytes } from './bytes'
 import { measurePageGrowth } from './growth'
 import { PHONE } from './phone'
 import { renderTable, summarise } from './report'
-import { buyerRun, visitorRun, type BuyerRun, type VisitorRun } from './scenarios'
+import { growCatalog } from './longList'
+import { buyerRun, listRun, visitorRun, type BuyerRun, type ListRun, type VisitorRun } from './scenarios'
 import { buyerStorage, BENCH_BUYER } from './session'
 
 const MIN_RUNS = 5
@@ -56,6 +57,7 @@ const baseURL = `http://127.0.0.1:${server.port}`
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs })
 const visitorRuns: VisitorRun[] = []
 const buyerRuns: BuyerRun[] = []
+const listRuns: ListRun[] = []
 const progress = (text: string) => {
   if (process.stdout.isTTY) process.stdout.write(`\r${text.padEnd(40)}\r`)
 }
@@ -66,6 +68,12 @@ try {
     progress(`run ${run} of ${runs}: buyer…`)
     // A new login each run: the sandbox hands out a fresh session, as a phone that logged in would hold.
     buyerRuns.push(await buyerRun(browser, baseURL, await buyerStorage(baseURL, server.sandbox.settings)))
+    progress(`run ${run} of ${runs}: deep link and scrolling…`)
+    listRuns.push(
+      await listRun(browser, baseURL, await buyerStorage(baseURL, server.sandbox.settings), () =>
+        growCatalog(server.sandbox.state),
+      ),
+    )
   }
   progress('')
 } finally {
@@ -73,7 +81,7 @@ try {
   await server.close()
 }
 
-const result = summarise(bytes, growth, visitorRuns, buyerRuns, {
+const result = summarise(bytes, growth, visitorRuns, buyerRuns, listRuns, {
   ...PHONE,
   runs,
   dist: distDir,

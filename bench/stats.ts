@@ -76,3 +76,8 @@ export function totalBlockingTime(tasks: readonly LongTask[], firstPaint: number
   }
   return total
 }
+
+/** The longest of the tasks, 0 without any. */
+export function longestTask(tasks: readonly LongTask[]): number {
+  return tasks.reduce((longest, task) => Math.max(longest, task.duration), 0)
+}

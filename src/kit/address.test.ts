@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { ENTRY, mountTestKit, unmountTestKit, type PageBehaviour } from './fixtures/kitFixtures'
 import { parseAddress } from './address'
 import {
@@ -172,6 +173,20 @@ describe('opening the app at an address that names a route', () => {
       '/pagesOrder/goodsList?keyword=abc',
     ])
     expect(window.location.hash).toBe('#/pagesOrder/goodsList?keyword=abc')
+  })
+
+  it("loads the route's page at the start, while the app is still landing", async () => {
+    const loads: string[] = []
+    const loadsOf = (route: string) => async () => {
+      loads.push(route)
+      return defineComponent({ render: () => h('p', route) })
+    }
+    await mountTestKit({
+      window: createFakeWindow('#/pagesOrder/goodsList?keyword=abc'),
+      pages: { 'pagesOrder/goodsList': loadsOf('pagesOrder/goodsList') },
+    })
+    expect(routes()).toEqual([ENTRY])
+    await vi.waitFor(() => expect(loads).toEqual(['pagesOrder/goodsList']), UNTIL_LOADED)
   })
 
   it('survives a landing made of a relaunch followed 100 ms later by a tab switch', async () => {

@@ -25,7 +25,17 @@ export function attachPageFrame(record: PageRecord, scroller: HTMLElement): () =
   record.scrollElement = scroller
   let nearBottom = false
 
+  // Read once per frame, when the browser lays the frame out anyway: a flick's many scroll events
+  // force no layout of their own, and the page's scroll hooks run once a frame. The browser's own
+  // frames: this module is in the first load (see `paint.ts`).
+  let scrollFrame: number | undefined
   const onScroll = () => {
+    scrollFrame ??= requestAnimationFrame(() => {
+      scrollFrame = undefined
+      readScroll()
+    })
+  }
+  const readScroll = () => {
     const scrollTop = scroller.scrollTop
     record.scrollTop = scrollTop
     record.call('pageScroll', { scrollTop })
@@ -90,6 +100,7 @@ export function attachPageFrame(record: PageRecord, scroller: HTMLElement): () =
   scroller.addEventListener('mousedown', onMouseDown)
 
   return () => {
+    if (scrollFrame !== undefined) cancelAnimationFrame(scrollFrame)
     scroller.removeEventListener('scroll', onScroll)
     scroller.removeEventListener('touchstart', onTouchStart)
     scroller.removeEventListener('touchmove', onTouchMove)

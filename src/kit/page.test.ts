@@ -1,11 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, onMounted } from 'vue'
 import { ENTRY, mountTestKit, unmountTestKit, type PageBehaviour } from './fixtures/kitFixtures'
 import {
   onAppHide,
   onAppShow,
   onLaunch,
   onLoad,
+  onShow,
   pageScrollTo,
   startPullDownRefresh,
   stopPullDownRefresh,
@@ -69,23 +70,41 @@ describe('page lifecycle', () => {
     await navigateTo({ url: `/${L}` })
     log.length = 0
     await act()
+    await navigationsSettled()
     expect(log).toEqual(expected)
   })
 
-  it('loads a page once, after it has mounted, with its query', async () => {
-    const seen: Array<{ query: unknown; mounted: boolean }> = []
+  it('loads and shows a page once, before it mounts, and a component of its first render loads too', async () => {
+    const order: string[] = []
+    const Child = defineComponent({
+      setup() {
+        onLoad((query) => order.push(`child load ${JSON.stringify(query)}`))
+        onShow(() => order.push('child show'))
+        return () => h('i')
+      },
+    })
     const Probe = defineComponent({
       setup() {
-        let isMounted = false
-        onLoad((query) => seen.push({ query, mounted: isMounted }))
-        return () => h('p', { ref: () => (isMounted = true) }, 'probe')
+        onLoad((query) => order.push(`load ${JSON.stringify(query)}`))
+        onShow(() => order.push('show'))
+        onMounted(() => order.push('mounted'))
+        return () => h('p', [h(Child)])
       },
     })
     await mountTestKit({ pages: { [L]: async () => Probe } })
     await navigateTo({ url: `/${L}?a=1` })
     await navigateTo({ url: `/${D}` })
     await navigateBack()
-    expect(seen).toEqual([{ query: { a: '1' }, mounted: true }])
+    await navigationsSettled()
+    expect(order).toEqual([
+      'load {"a":"1"}',
+      'show',
+      'child load {"a":"1"}',
+      'child show',
+      'mounted',
+      'show',
+      'child show',
+    ])
   })
 
   it('hides the top page while the app is in the background and shows it on return', async () => {
@@ -231,15 +250,46 @@ describe('page scrolling', () => {
     Object.defineProperty(scroller, 'scrollHeight', { value: scrollHeight, configurable: true })
     Object.defineProperty(scroller, 'clientHeight', { value: clientHeight, configurable: true })
   }
+  // Frames run when the test says: the scroller is read once per frame. Set once the pages are
+  // open, as navigations wait for frames of their own.
+  const frames: Array<(now: number) => void> = []
+  const manualFrames = () => {
+    vi.stubGlobal('requestAnimationFrame', (cb: (now: number) => void) => frames.push(cb))
+    vi.stubGlobal('cancelAnimationFrame', () => {})
+  }
+  // Frames a test left waiting still run, so that no navigation of it waits for ever.
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    frames.splice(0).forEach((cb) => cb(0))
+  })
+  const nextFrame = () => frames.splice(0).forEach((cb) => cb(0))
   const scrollTo = (scroller: HTMLElement, top: number) => {
     scroller.scrollTop = top
     scroller.dispatchEvent(new Event('scroll'))
+    nextFrame()
   }
+
+  it('reads the scroller once per frame, however many scroll events the frame brings', async () => {
+    const { log, root } = await start()
+    await navigateTo({ url: `/${L}` })
+    const scroller = scrollerOf(root, L)
+    manualFrames()
+    layOut(scroller, 1000, 400)
+    log.length = 0
+    for (const top of [10, 20, 30]) {
+      scroller.scrollTop = top
+      scroller.dispatchEvent(new Event('scroll'))
+    }
+    expect(log).toEqual([])
+    nextFrame()
+    expect(log).toEqual([`${L} scroll 30`])
+  })
 
   it('reports each scroll and the bottom once per arrival within 50px of it', async () => {
     const { log, root } = await start()
     await navigateTo({ url: `/${L}` })
     const scroller = scrollerOf(root, L)
+    manualFrames()
     layOut(scroller, 1000, 400)
     log.length = 0
     scrollTo(scroller, 100)
@@ -259,6 +309,7 @@ describe('page scrolling', () => {
     const { root } = await start()
     await navigateTo({ url: `/${L}` })
     const scroller = scrollerOf(root, L)
+    manualFrames()
     scrollTo(scroller, 240)
     await navigateTo({ url: `/${D}` })
     scroller.scrollTop = 0 // what a hidden container may do

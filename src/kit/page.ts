@@ -2,7 +2,7 @@
  * Page lifecycle composables, called in a page's `<script setup>` (or in a component inside a
  * page): each binds to the page whose frame the component sits in.
  *
- * Order: `onLoad(query)` once after the page has mounted, then `onShow`; `onHide` when another
+ * Order: `onLoad(query)` once the page is set up, before it mounts, then `onShow`; `onHide` when another
  * page covers it or the app leaves the foreground, `onShow` again when it is back on top;
  * `onUnload` when it leaves the stack.
  */
@@ -31,6 +31,9 @@ function register<N extends PageHookName>(name: N, hook: PageHook<N>): void {
   }
   page.hooks[name].add(hook)
   onBeforeUnmount(() => page.hooks[name].delete(hook))
+  // A component drawn in the page's first render registers after the page's load and show ran.
+  if (page.mounting && name === 'load' && page.loaded) (hook as PageHook<'load'>)({ ...page.options })
+  else if (page.mounting && name === 'show' && page.shown) (hook as PageHook<'show'>)()
 }
 
 /**
@@ -43,7 +46,10 @@ export function usePageOnTop(): () => boolean {
   return () => !!page && !page.unloaded && topPage.value === page
 }
 
-/** Once, after the page has mounted, with the query as decoded texts. */
+/**
+ * Once, when the page is set up and before it mounts (its elements do not exist yet), with the
+ * query as decoded texts. A component of the page's first render gets it when it registers.
+ */
 export function onLoad(hook: (query: PageQuery) => unknown): void {
   register('load', hook)
 }

@@ -98,6 +98,10 @@ export class PageRecord {
 
   private resolveMounted!: () => void
   readonly mounted = new Promise<void>((resolve) => (this.resolveMounted = resolve))
+  /** Between the page's setup and its mount: hooks its components register meanwhile catch up. */
+  mounting = false
+  private setUp = false
+  private onSetUp: (() => void) | null = null
 
   constructor(
     readonly route: string,
@@ -119,12 +123,28 @@ export class PageRecord {
     return `/${this.route}${this.query ? `?${this.query}` : ''}`
   }
 
+  /** The page component has run its setup and is about to mount (its own hooks are registered). */
+  markSetUp(): void {
+    if (this.setUp) return
+    this.setUp = true
+    this.mounting = true
+    this.onSetUp?.()
+    this.onSetUp = null
+  }
+
+  /** Runs `action` once the page component has been set up, at once if it already has. */
+  whenSetUp(action: () => void): void {
+    if (this.setUp) action()
+    else this.onSetUp = action
+  }
+
   setElement(element: HTMLElement | null): void {
     this.element = element
   }
 
   markMounted(vm: ComponentPublicInstance | null): void {
     this.vm = vm ? markRaw(vm) : null
+    this.mounting = false
     this.resolveMounted()
   }
 

@@ -121,6 +121,9 @@ describe('page stack', () => {
     log.length = 0
     await switchTab({ url: '/pages/index/index' })
     expect(routes()).toEqual(['pages/index/index'])
+    // The kept page is painted first; its show follows the paint.
+    expect(log).toEqual(['pages/category/category hide'])
+    await navigationsSettled()
     expect(log).toEqual(['pages/category/category hide', 'pages/index/index show'])
     expect(visibleRoutes(root)).toEqual(['pages/index/index'])
     expect(frameOf(root, 0).textContent).toContain('taps 1')
@@ -207,6 +210,7 @@ describe('page stack', () => {
     expect(routes()).toEqual([ENTRY, 'pagesOrder/goodsList'])
     await navigateBack({ delta: 10 })
     expect(routes()).toEqual([ENTRY])
+    await navigationsSettled()
     expect(log.at(-1)).toBe(`${ENTRY} show`)
   })
 

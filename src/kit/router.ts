@@ -7,6 +7,7 @@ import { nextTick, watch, type Component, type ComponentPublicInstance, type Wat
 import { ok, settle, type KitCallbacks } from './callback'
 import { isKnownOffline, loadChunk } from './chunks'
 import { closeTopLayer, topLayerCount } from './layers'
+import { afterNextPaint } from './paint'
 import {
   AddressSync,
   addressOfHash,
@@ -170,7 +171,11 @@ export function startRouter(): Promise<Outcome> {
   if (win) {
     const url = addressOfHash(win.location.hash)
     const { route } = parseAddress(url)
-    if (url && routeTable.has(route) && route !== setup.entryRoute) pendingDeepLink = { url, landed: false }
+    if (url && routeTable.has(route) && route !== setup.entryRoute) {
+      pendingDeepLink = { url, landed: false }
+      // Its code downloads while the app lands, so the page opens as soon as the landing has settled.
+      preloadPage(url)
+    }
     address = new AddressSync(win, {
       back: (steps) => void pressBack(steps),
       entered: (url) => {
@@ -298,12 +303,28 @@ function present(record: PageRecord): void {
   alivePages.push(record)
 }
 
+// As on the phone: load and the first show run once the page is set up, before it mounts, so
+// that what they ask for is on its way while the page draws.
 async function enter(record: PageRecord): Promise<void> {
+  record.whenSetUp(() => {
+    if (record.unloaded) return
+    record.loaded = true
+    record.call('load', { ...record.options })
+    show(record)
+  })
   await record.mounted
-  if (record.unloaded) return
-  record.loaded = true
-  record.call('load', { ...record.options })
-  show(record)
+}
+
+/**
+ * A page that comes back on top (back key, tab switch) is painted first: its show hooks, which
+ * often reload what it lists, run after that paint, if it is still on top then.
+ */
+function showAfterPaint(record: PageRecord): void {
+  void track(
+    afterNextPaint().then(() => {
+      if (topPage.value === record) show(record)
+    }),
+  )
 }
 
 function show(record: PageRecord): void {
@@ -394,7 +415,7 @@ export function switchTab(options: NavigateOptions): Promise<Outcome> {
     for (const page of [...stack].reverse()) leave(page)
     if (kept) {
       stack.push(kept)
-      show(kept)
+      showAfterPaint(kept)
     } else {
       present(record)
       await enter(record)
@@ -406,7 +427,7 @@ function popPages(delta: number): void {
   const count = Math.min(Math.max(Math.floor(delta) || 1, 1), stack.length - 1)
   for (let i = 0; i < count; i += 1) leave(stack[stack.length - 1]!)
   const top = topPage.value
-  if (top) show(top)
+  if (top) showAfterPaint(top)
 }
 
 export function navigateBack(options: NavigateBackOptions = {}): Promise<Outcome> {

@@ -178,6 +178,36 @@ describe('loading and paging', () => {
     expect(api.getPageIndexProduct.mock.calls.length).toBe(calls)
   })
 
+  it('asks for no further page while one is still out, so a slow page is neither cancelled nor skipped', async () => {
+    await open()
+    let release!: () => void
+    api.getPageIndexProduct.mockImplementationOnce(
+      () =>
+        new Promise(
+          (resolve) =>
+            (release = () => resolve({ code: 0, data: { records: rows(10, 10), pages: 3, current: 2 } })),
+        ) as never,
+    )
+    const slow = handle()
+    pullUp(slow)
+    // The widget lets go after a second without an answer, and the next scroll pulls up again.
+    await vi.advanceTimersByTimeAsync(1_000)
+    pullUp(handle())
+    pullUp(handle())
+    expect(api.getPageIndexProduct.mock.calls.map(([body]) => (body as { pageNum: number }).pageNum)).toEqual(
+      [1, 2],
+    )
+    release()
+    await flushPromises()
+    expect(slow.success).toHaveBeenCalled()
+    expect((wrapper.vm as unknown as { rows: unknown[] }).rows).toHaveLength(20)
+    api.getPageIndexProduct.mockImplementationOnce(() =>
+      answer({ records: rows(10, 20), pages: 3, current: 3 }),
+    )
+    pullUp(handle())
+    expect((api.getPageIndexProduct.mock.calls.at(-1)![0] as { pageNum: number }).pageNum).toBe(3)
+  })
+
   it('restarts once, 500 ms after the last of five quick letters', async () => {
     await open()
     const before = api.getPageIndexProduct.mock.calls.length

@@ -33,3 +33,15 @@ export function startSignedIn({ token = 'tok-123456', fakeClock = true } = {}) {
   globalData.initLogin = true
   setStorageSync('x-access-token-header', token)
 }
+
+/** Lets the next animation frame run (happy-dom runs frames on a real timer, fake timers or not). */
+export function nextFrame(): Promise<void> {
+  return new Promise<void>((resolve) => requestAnimationFrame(() => resolve()))
+}
+
+/** Scrolls a scroll container to `top` and lets the frame that reads scroll positions run. */
+export async function scrollTo(scroller: HTMLElement, top: number): Promise<void> {
+  scroller.scrollTop = top
+  scroller.dispatchEvent(new Event('scroll'))
+  await nextFrame()
+}

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
+import { FRAME_FALLBACK_MS, setFrameHost } from '@/kit/animationFrame'
 import SPullScroll from './SPullScroll.vue'
 import type { PullUpAnswer, SPullScrollExposed } from './types'
 
@@ -12,8 +13,15 @@ vi.mock('@/kit/system', () => ({
 }))
 vi.mock('@/pages/utils/log', () => ({ log: { log: vi.fn(), info: vi.fn(), warn: vi.fn(), error: vi.fn() } }))
 
-beforeEach(() => vi.useFakeTimers())
-afterEach(() => vi.useRealTimers())
+// Frames come from the kit's 16 ms timer, so a report's frame is a known time after its event.
+beforeEach(() => {
+  vi.useFakeTimers()
+  setFrameHost({})
+})
+afterEach(() => {
+  vi.useRealTimers()
+  setFrameHost(null)
+})
 
 type Wrapper = VueWrapper<InstanceType<typeof SPullScroll>>
 
@@ -36,6 +44,9 @@ async function scrollTo(wrapper: Wrapper, scrollTop: number, scrollHeight = 2000
   Object.defineProperty(element, 'scrollHeight', { configurable: true, value: scrollHeight })
   Object.defineProperty(element, 'clientHeight', { configurable: true, value: clientHeight })
   await area(wrapper).trigger('scroll')
+  // The area is read once per frame.
+  vi.advanceTimersByTime(FRAME_FALLBACK_MS)
+  await wrapper.vm.$nextTick()
 }
 
 async function drag(wrapper: Wrapper, from: number, ...moves: number[]) {
@@ -250,7 +261,8 @@ describe('sPullScroll pull-up', () => {
     const pullUp = vi.fn()
     const wrapper = mountList({ pullUp })
     await scrollTo(wrapper, 1500)
-    vi.advanceTimersByTime(999)
+    // The next report is read a frame after its event: it lands at 999 ms.
+    vi.advanceTimersByTime(999 - FRAME_FALLBACK_MS)
     await scrollTo(wrapper, 1500)
     expect(pullUp).toHaveBeenCalledTimes(1)
     vi.advanceTimersByTime(1)
@@ -377,13 +389,27 @@ describe('sPullScroll layout and scrolling', () => {
     expect(wrapper.find<HTMLElement>('.s-pull-scroll__thumb').element.style.height).toBe('35%')
     vi.advanceTimersByTime(1000)
     await scrollTo(wrapper, 1300)
-    expect(wrapper.find<HTMLElement>('.s-pull-scroll__thumb').element.style.top).toBe('65%')
+    // 65 % of the view down: the thumb's own 35 % height moved 65 / 35 of itself.
+    expect(wrapper.find<HTMLElement>('.s-pull-scroll__thumb').element.style.transform).toMatch(/^translateY\(185\.71\d*%\)$/)
     vi.advanceTimersByTime(1499)
     await wrapper.vm.$nextTick()
     expect(track().classes()).toContain('s-pull-scroll__track--visible')
     vi.advanceTimersByTime(1)
     await wrapper.vm.$nextTick()
     expect(track().classes()).not.toContain('s-pull-scroll__track--visible')
+  })
+
+  it('reads the area once per frame however many scroll events the frame brings', async () => {
+    const scroll = vi.fn()
+    const wrapper = mount(SPullScroll, { attrs: { onScroll: scroll } }) as Wrapper
+    const element = area(wrapper).element
+    let reads = 0
+    Object.defineProperty(element, 'scrollHeight', { configurable: true, get: () => (reads++, 2000) })
+    for (let i = 0; i < 5; i++) await area(wrapper).trigger('scroll')
+    expect(reads).toBe(0)
+    vi.advanceTimersByTime(FRAME_FALLBACK_MS)
+    expect(reads).toBe(1)
+    expect(scroll).toHaveBeenCalledTimes(1)
   })
 
   it('resetScrollToTop puts the list at the top and hides the thumb at once, without an event', async () => {

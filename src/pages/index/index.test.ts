@@ -2,7 +2,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import UpdateProgram from '@/components/update-program/UpdateProgram.vue'
 import { $emit as busEmit, $off as busOff, $on as busOn } from '@/kit/events'
-import { PAGE_RECORD, PageRecord } from '@/kit/pageStack'
+import { PAGE_RECORD, PageRecord, clearPageStack, stack } from '@/kit/pageStack'
 import { createMemoryStorage, setStorageBackend, setStorageSync } from '@/kit/storage'
 import IndexPage from './index.vue'
 
@@ -110,6 +110,8 @@ let page: { record: PageRecord; wrapper: VueWrapper } | undefined
 /** Mounts the home page in a page frame of its own and runs its load and first show. */
 async function openHome() {
   const frame = new PageRecord('pages/index/index', '', {}, {} as never, IndexPage, false, true)
+  // On top of the stack, as the landing leaves it.
+  stack.push(frame)
   const wrapper = mount(IndexPage, {
     global: { provide: { [PAGE_RECORD as symbol]: frame }, components: { updateProgram: UpdateProgram } },
   })
@@ -143,6 +145,7 @@ beforeEach(() => {
 afterEach(() => {
   page?.wrapper.unmount()
   page = undefined
+  clearPageStack()
   vi.useRealTimers()
   setStorageBackend(null)
   busOff()
@@ -323,6 +326,20 @@ describe('the refresh schedule', () => {
     expect(call.options).toEqual({ notAbortApi: true })
     expect(call.data).toMatchObject({ orgId: '1001', orgCode: 'TLV' })
     expect((call.data as { innerCodes: string[] }).innerCodes).toHaveLength(16)
+  })
+
+  it('covered by a deep link’s page, draws only its first screen, and the rest once it is shown again', async () => {
+    const { wrapper, record: home } = await openHome()
+    const target = new PageRecord('pagesOrder/goodsList', '', {}, {} as never, IndexPage, false, false)
+    stack.push(target)
+    await refreshedAndDrawn()
+    expect(wrapper.find('.flash-sale').exists()).toBe(true)
+    expect(wrapper.find('.activities').exists()).toBe(false)
+    stack.pop()
+    home.call('show')
+    await vi.advanceTimersByTimeAsync(100)
+    expect(wrapper.find('.activities').exists()).toBe(true)
+    expect(wrapper.find('.product-tabs').exists()).toBe(true)
   })
 
   it('draws the first screen when the refresh ends and the sections below it only after that screen has been painted', async () => {

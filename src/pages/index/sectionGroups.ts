@@ -12,11 +12,13 @@ export const SECTION_GROUPS = 3
  * been painted, so the first screen is not held up by the sections below it (on a slow phone drawing
  * them all takes one long task of several hundred ms).
  */
-export function useSectionGroups(groups = SECTION_GROUPS) {
+export function useSectionGroups(groups = SECTION_GROUPS, onScreen: () => boolean = () => true) {
   /** How many groups are drawn; only grows. */
   const drawn = ref(0)
   let frame: number | undefined
   let timer: ReturnType<typeof setTimeout> | undefined
+  /** A group is due while the page is covered (a deep link's page, a push): it waits for `resume`. */
+  let held = false
 
   // A frame callback runs just before its paint; a timer set from there runs once that paint is done.
   function afterNextPaint(action: () => void): void {
@@ -31,7 +33,19 @@ export function useSectionGroups(groups = SECTION_GROUPS) {
 
   function drawNext(): void {
     drawn.value += 1
-    if (drawn.value < groups) afterNextPaint(drawNext)
+    if (drawn.value < groups) afterNextPaint(drawNextOnScreen)
+  }
+
+  function drawNextOnScreen(): void {
+    if (onScreen()) drawNext()
+    else held = true
+  }
+
+  /** The page is on screen again: the groups held meanwhile are drawn in turn. */
+  function resume(): void {
+    if (!held) return
+    held = false
+    afterNextPaint(drawNextOnScreen)
   }
 
   /** Starts drawing the groups; once started, a later call does nothing. */
@@ -46,5 +60,5 @@ export function useSectionGroups(groups = SECTION_GROUPS) {
     frame = timer = undefined
   }
 
-  return { drawn, start, stop }
+  return { drawn, start, stop, resume }
 }

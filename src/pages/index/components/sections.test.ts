@@ -37,6 +37,17 @@ describe('the navigation grid', () => {
     expect(dots()[0]!.classes()).not.toContain('nav-grid__dot--current')
   })
 
+  it('is painted first as a still of its first page, and its carousel mounts after that paint at the page chosen', async () => {
+    const items = Array.from({ length: 11 }, (_, i) => toGridItem({}, i))
+    const wrapper = mount(NavGrid, { props: { items } })
+    expect(wrapper.find('.van-swipe').exists()).toBe(false)
+    expect(wrapper.findAll('[data-test="grid-item"]')).toHaveLength(5)
+    await wrapper.findAll('[data-test="grid-dot"]')[1]!.trigger('click')
+    await vi.waitFor(() => expect(wrapper.find('.van-swipe').exists()).toBe(true))
+    expect(wrapper.findAll('[data-test="grid-item"]')).toHaveLength(11)
+    expect(wrapper.findComponent({ name: 'van-swipe' }).props('initialSwipe')).toBe(1)
+  })
+
   it('draws a text icon in white on its gradient, and hands a tapped item on', async () => {
     const wrapper = mount(NavGrid, { props: { items: createModuleSections().grid } })
     const item = wrapper.find('[data-test="grid-item"]')

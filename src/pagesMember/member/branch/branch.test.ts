@@ -10,7 +10,7 @@ vi.mock('@/pages/utils/log', () => ({ log: { info: vi.fn(), warn: vi.fn(), error
 import { getCurrentPages, navigateTo, navigationsSettled, pressBack } from '@/kit/router'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { mountKitApp, type MountedKitApp } from '@/kit/testing'
-import { startSignedIn } from '@/testing/pageHarness'
+import { startSignedIn, scrollTo } from '@/testing/pageHarness'
 import { ENTRY_ROUTE, routes, tabBar } from '@/routes'
 
 const ROUTE = 'pagesMember/member/branch/branch'
@@ -84,10 +84,8 @@ async function reachBottom(root: HTMLElement) {
   const scroller = root.querySelector<HTMLElement>(`.kit-page[data-route="${ROUTE}"] .kit-page__scroll`)!
   Object.defineProperty(scroller, 'scrollHeight', { value: 2000, configurable: true })
   Object.defineProperty(scroller, 'clientHeight', { value: 600, configurable: true })
-  scroller.scrollTop = 0
-  scroller.dispatchEvent(new Event('scroll'))
-  scroller.scrollTop = 1400
-  scroller.dispatchEvent(new Event('scroll'))
+  await scrollTo(scroller, 0)
+  await scrollTo(scroller, 1400)
   await vi.advanceTimersByTimeAsync(0)
 }
 

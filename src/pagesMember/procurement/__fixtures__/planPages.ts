@@ -2,7 +2,7 @@
 import { vi } from 'vitest'
 import { getCurrentPages, navigateTo, navigationsSettled } from '@/kit/router'
 import { mountKitApp, type MountedKitApp } from '@/kit/testing'
-import { BlankPage } from '@/testing/pageHarness'
+import { BlankPage, scrollTo } from '@/testing/pageHarness'
 import { ENTRY_ROUTE, routes, tabBar } from '@/routes'
 
 export const PLAN_API = {
@@ -73,10 +73,8 @@ export async function reachBottom(root: HTMLElement): Promise<void> {
   const scroller = topPage(root).querySelector<HTMLElement>('.kit-page__scroll')!
   Object.defineProperty(scroller, 'scrollHeight', { value: 2000, configurable: true })
   Object.defineProperty(scroller, 'clientHeight', { value: 600, configurable: true })
-  scroller.scrollTop = 0
-  scroller.dispatchEvent(new Event('scroll'))
-  scroller.scrollTop = 1400
-  scroller.dispatchEvent(new Event('scroll'))
+  await scrollTo(scroller, 0)
+  await scrollTo(scroller, 1400)
   await vi.advanceTimersByTimeAsync(0)
 }
 
