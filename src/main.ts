@@ -1,7 +1,6 @@
 import { createKitApp } from '@/kit/app'
 import { preloadPage } from '@/kit/router'
 import App from './App.vue'
-import './styles/palette.css'
 import './styles/global.css'
 import { attachPageProperties, loadLateProperties, registerGlobalComponents } from './appProperties'
 import { entryPages } from './entryPages'

@@ -8,7 +8,9 @@
 import { pageLoaders } from 'virtual:page-loaders'
 import type { PageFiles } from '@/kit/router'
 import { entryPages } from './entryPages'
-// Rules the pages share: in place before the first page of the table renders.
+// The palette and the rules the pages share: in place before the first page of the table renders
+// (the entry page draws nothing in the palette's colours).
+import './styles/palette.css'
 import './styles/pages.css'
 
 /** Page loaders by bare route. */

@@ -14,7 +14,8 @@ import type { ResponseEnvelope } from './httpTypes'
 import { registerSecret } from './log'
 import { markShownByLayer } from './failureText'
 import { msg } from './msg'
-import { clearUserSession, endSession, storeToken, storeUser, TOKEN_HEADER } from './session'
+import { storeToken, storeUser, TOKEN_HEADER } from './session'
+import { clearUserSession, endSession } from './userSession'
 import type { SessionHooks } from './sessionHooks'
 
 function listsBuyers(data: unknown): boolean {

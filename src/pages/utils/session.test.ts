@@ -4,7 +4,6 @@ import { SEARCH_LOGS_KEY } from '@/pagesCategory/category/searchLogs'
 import { MODIFY_GOODS_KEY } from '@/pagesSalesman/distribution/distributionOrders'
 import { RETURN_STORAGE_KEY } from './returnStorage'
 import {
-  clearUserSession,
   getActingCustomer,
   getStoredOrg,
   getStoredUser,
@@ -13,8 +12,8 @@ import {
   isLoggingOut,
   storeAcceptedCustomer,
   storeActingCustomer,
-  USER_SESSION_KEYS,
 } from './session'
+import { clearUserSession, USER_SESSION_KEYS } from './userSession'
 
 describe('session reads', () => {
   beforeEach(() => clearStorageSync())

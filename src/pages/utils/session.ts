@@ -5,10 +5,10 @@
  * session (acting customer, settlement account, histories, drafts) is written and cleared here only.
  */
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
-import { getSessionHooks, type SessionHooks } from './sessionHooks'
-import { SESSION_KEY, USER_SESSION_KEYS, type UserSessionKey } from './sessionKeys'
+import type { UserSessionKey } from './userSession'
+import { SESSION_KEY } from './sessionKeys'
 
-export { SESSION_KEY, USER_SESSION_KEYS, type UserSessionKey }
+export { SESSION_KEY, type UserSessionKey }
 
 /** The header that carries the session token, both ways. */
 export const TOKEN_HEADER = SESSION_KEY.token
@@ -157,32 +157,6 @@ export function storeUserValue(key: UserSessionKey, value: unknown): void {
 
 export function removeUserValue(key: UserSessionKey): void {
   removeStorageSync(key)
-}
-
-/**
- * Forgets everything of the user's session but the token and the user record: the acting customer,
- * the settlement account, histories, drafts and copies of his records, here and in the store.
- */
-export function clearUserSession(hooks: SessionHooks = getSessionHooks()): void {
-  for (const key of USER_SESSION_KEYS) removeStorageSync(key)
-  hooks.clearUserState?.()
-}
-
-/** The session expired: the token and what belonged to the session go; the user record is overwritten at the next login. */
-export function expireSession(hooks: SessionHooks = getSessionHooks()): void {
-  removeStorageSync(SESSION_KEY.token)
-  clearUserSession(hooks)
-}
-
-/**
- * Ends the session on this device without asking the back end: the token, the user record and what
- * belonged to the session go, so the next login starts clean. Remembered logins and the consent
- * flags stay.
- */
-export function endSession(hooks: SessionHooks = getSessionHooks()): void {
-  removeStorageSync(SESSION_KEY.token)
-  removeStorageSync(SESSION_KEY.userInfo)
-  clearUserSession(hooks)
 }
 
 /** The settlement account a buyer chose ("ettleAccountId"), as stored; '' without one. */
