@@ -13,7 +13,7 @@ import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { mountKitApp, type MountedKitApp } from '@/kit/testing'
 import { apiList } from '@/pages/utils/api'
 import { ENTRY_ROUTE, routes, tabBar } from '@/routes'
-import { answerFrom, BlankPage, startSignedIn, type Handler } from '@/testing/pageHarness'
+import { answerFrom, BlankPage, startSignedIn, type Handler, scrollTo } from '@/testing/pageHarness'
 import { $param } from '@/tabbar'
 import type { OrderRow } from './orderListRows'
 
@@ -316,10 +316,8 @@ describe('paging and the deadline tick', () => {
     Object.defineProperty(scroller, 'scrollHeight', { value: 2000, configurable: true })
     Object.defineProperty(scroller, 'clientHeight', { value: 600, configurable: true })
     const reachBottom = async () => {
-      scroller.scrollTop = 0
-      scroller.dispatchEvent(new Event('scroll'))
-      scroller.scrollTop = 1400
-      scroller.dispatchEvent(new Event('scroll'))
+      await scrollTo(scroller, 0)
+      await scrollTo(scroller, 1400)
       await flush()
     }
     const asked = () =>

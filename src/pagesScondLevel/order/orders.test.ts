@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { scrollTo } from '@/testing/pageHarness'
 import { defineComponent, h } from 'vue'
 
 const http = vi.hoisted(() => ({ post: vi.fn(), get: vi.fn() }))
@@ -147,10 +148,8 @@ describe('paging', () => {
     Object.defineProperty(scroller, 'scrollHeight', { value: 2000, configurable: true })
     Object.defineProperty(scroller, 'clientHeight', { value: 600, configurable: true })
     const reachBottom = async () => {
-      scroller.scrollTop = 0
-      scroller.dispatchEvent(new Event('scroll'))
-      scroller.scrollTop = 1400
-      scroller.dispatchEvent(new Event('scroll'))
+      await scrollTo(scroller, 0)
+      await scrollTo(scroller, 1400)
       await flush()
     }
     const asked = () =>
