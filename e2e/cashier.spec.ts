@@ -46,6 +46,12 @@ test('WeChat Pay through the stand-in: cancelled, failed, then paid and confirme
   page,
   app,
 }) => {
+  // The worker's sandbox keeps the notifications of journeys that paid before this one.
+  const accepted = async () =>
+    (await app.state<{ notifications: Array<{ accepted: boolean }> }>('cashier')).notifications.filter(
+      (n) => n.accepted,
+    ).length
+  const acceptedBefore = await accepted()
   const fill = await fetch(`${app.baseURL}/__sandbox/cart/fill`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -89,9 +95,7 @@ test('WeChat Pay through the stand-in: cancelled, failed, then paid and confirme
     processStatCode: 'WAIT_SEND',
     paymentWayCode: 'wechat_pay',
   })
-  const notifications = (await app.state<{ notifications: Array<{ accepted: boolean }> }>('cashier'))
-    .notifications
-  expect(notifications.filter((n) => n.accepted)).toHaveLength(1)
+  expect((await accepted()) - acceptedBefore).toBe(1)
 
   await resultPage(page).getByRole('button', { name: '查看订单详情' }).click()
   await expect.poll(() => hashOf(page)).toMatch(/^#\/pagesOrder\/order\/components\/orderDetail\?orderId=/)

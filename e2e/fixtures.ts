@@ -62,42 +62,53 @@ export const test = base.extend<{ app: AppHandle }, { server: Server }>({
   baseURL: async ({ server }, use) => {
     await use(`http://127.0.0.1:${server.port}`)
   },
-  app: async ({ server, baseURL }, use) => {
-    const url = baseURL!
-    // A journey's settings (a published version, emptied slots…) must not leak into the next one
-    // that the same worker runs.
-    const settingsBefore: Record<string, unknown> = { ...server.sandbox.settings }
-    // Nor the amounts a journey earned or spent (a day's first login adds points, an exchange takes them).
-    const accounts = cashierStateOf(server.sandbox.state).accounts
-    const accountsBefore = structuredClone(accounts)
-    const handle: AppHandle = {
-      baseURL: url,
-      sandbox: server.sandbox,
-      arm: async (fault) => void (await control(url, 'POST', '/faults', fault)),
-      clearFaults: async () => void (await control(url, 'DELETE', '/faults')),
-      settings: (patch) => control(url, 'POST', '/settings', patch),
-      state: (area) => control(url, 'GET', `/state/${encodeURIComponent(area)}`),
-    }
-    await use(handle)
-    await handle.clearFaults()
-    for (const owner of Object.keys(accounts)) if (!(owner in accountsBefore)) delete accounts[owner]
-    Object.assign(accounts, structuredClone(accountsBefore))
-    // Coupons a journey received and lines it put in a cart change what the next one sees.
-    await control(url, 'POST', '/coupons/reseed', {})
-    await control(url, 'POST', '/cart/reset', {})
-    // Nor is the settlement account a journey chose the one the next journey's user is served by
-    // (emptied in place: the member area holds this object).
-    const member = server.sandbox.state.extra.get('member') as
-      { selectedEttleAccount: Record<string, string> } | undefined
-    if (member)
-      for (const userId of Object.keys(member.selectedEttleAccount))
-        delete member.selectedEttleAccount[userId]
-    const now = server.sandbox.settings as unknown as Record<string, unknown>
-    const changed = Object.fromEntries(
-      Object.entries(settingsBefore).filter(([key, value]) => now[key] !== value),
-    )
-    if (Object.keys(changed).length > 0) await control(url, 'POST', '/settings', changed)
-  },
+  // Every journey, whether it asks for the sandbox or not: what one journey changed is put back for the next.
+  app: [
+    async ({ server, baseURL }, use) => {
+      const url = baseURL!
+      // A journey's settings (a published version, emptied slots…) must not leak into the next one
+      // that the same worker runs.
+      const settingsBefore: Record<string, unknown> = { ...server.sandbox.settings }
+      // Nor the amounts a journey earned or spent (a day's first login adds points, an exchange takes them).
+      const accounts = cashierStateOf(server.sandbox.state).accounts
+      const accountsBefore = structuredClone(accounts)
+      // Every user has had his first login of the day, whichever journeys this worker ran before: a
+      // journey's balances do not depend on it (the journey of that greeting forgets it itself).
+      const today = new Date().toISOString().slice(0, 10)
+      const login = server.sandbox.state.area<{ firstLoginDay: Record<string, string> }>('login', () => ({
+        firstLoginDay: {},
+      }))
+      for (const user of server.sandbox.state.users) login.firstLoginDay[user.userId] = today
+      const handle: AppHandle = {
+        baseURL: url,
+        sandbox: server.sandbox,
+        arm: async (fault) => void (await control(url, 'POST', '/faults', fault)),
+        clearFaults: async () => void (await control(url, 'DELETE', '/faults')),
+        settings: (patch) => control(url, 'POST', '/settings', patch),
+        state: (area) => control(url, 'GET', `/state/${encodeURIComponent(area)}`),
+      }
+      await use(handle)
+      await handle.clearFaults()
+      for (const owner of Object.keys(accounts)) if (!(owner in accountsBefore)) delete accounts[owner]
+      Object.assign(accounts, structuredClone(accountsBefore))
+      // Coupons a journey received and lines it put in a cart change what the next one sees.
+      await control(url, 'POST', '/coupons/reseed', {})
+      await control(url, 'POST', '/cart/reset', {})
+      // Nor is the settlement account a journey chose the one the next journey's user is served by
+      // (emptied in place: the member area holds this object).
+      const member = server.sandbox.state.extra.get('member') as
+        { selectedEttleAccount: Record<string, string> } | undefined
+      if (member)
+        for (const userId of Object.keys(member.selectedEttleAccount))
+          delete member.selectedEttleAccount[userId]
+      const now = server.sandbox.settings as unknown as Record<string, unknown>
+      const changed = Object.fromEntries(
+        Object.entries(settingsBefore).filter(([key, value]) => now[key] !== value),
+      )
+      if (Object.keys(changed).length > 0) await control(url, 'POST', '/settings', changed)
+    },
+    { auto: true },
+  ],
 })
 
 export { expect }

@@ -92,12 +92,20 @@ test.afterEach(({ app }) => {
   }
 })
 
+/** Payment notifications the sandbox has accepted so far. */
+async function acceptedNotifications(app: AppHandle): Promise<number> {
+  const { notifications } = await app.state<{ notifications: Array<{ accepted: boolean }> }>('cashier')
+  return notifications.filter((n) => n.accepted).length
+}
+
 test('the buyer’s road on a slow line: find, cart, checkout, pay, order and receipt, once per double tap', async ({
   page,
   app,
 }) => {
   test.setTimeout(ROAD_TIMEOUT_MS)
   const calls = callLog(page)
+  // The worker's sandbox keeps the notifications of journeys that paid before this one.
+  const acceptedBefore = await acceptedNotifications(app)
   await startAtHome(page, app, 'buyer2')
 
   // Find: a product from home, two batches put into the cart with one call.
@@ -149,9 +157,7 @@ test('the buyer’s road on a slow line: find, cart, checkout, pay, order and re
   await page.locator('.kit-pay').getByRole('button', { name: '支付', exact: true }).click()
   await expect.poll(() => hashOf(page), STEP).toContain('#/pagesOrder/order/components/success?')
   expect(findOrder(app.sandbox.state, BUYER, orderId)!.processStatCode).toBe('WAIT_SEND')
-  const notifications = (await app.state<{ notifications: Array<{ accepted: boolean }> }>('cashier'))
-    .notifications
-  expect(notifications.filter((n) => n.accepted)).toHaveLength(1)
+  expect((await acceptedNotifications(app)) - acceptedBefore).toBe(1)
 
   // Order and receipt: a sent order confirmed once for double taps on both buttons.
   // The result page is the end of the pay road; the order list opens afresh by its link.
