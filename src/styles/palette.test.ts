@@ -16,7 +16,7 @@ sources['./pages.css'] = readStyles('pages.css')
 const palette = readStyles('palette.css')
 
 const defined = new Set([...palette.matchAll(/^\s*(--[\w-]+)\s*:/gm)].map((match) => match[1]))
-const PALETTE_FAMILIES = /^--(brand|accent|neutral|warning|success|page-background|theme-color)\b/
+const PALETTE_FAMILIES = /^--(brand|accent|neutral|warning|success|drug|page-background|theme-color)\b/
 
 /** Greys whose value is fixed for that element, with the element they belong to. */
 const FIXED_GREYS: Record<string, string[]> = {
