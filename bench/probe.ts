@@ -78,7 +78,7 @@ export function installProbe(): void {
   const look = () => {
     for (const section of document.querySelectorAll<HTMLElement>('section.kit-page[data-route]')) {
       const content = section.querySelector('.kit-page__scroll')?.firstElementChild
-      const isShown = section.style.display !== 'none' && !!content && section.isConnected
+      const isShown = section.getAttribute('aria-hidden') !== 'true' && !!content && section.isConnected
       if (isShown && !visible.has(section)) {
         visible.add(section)
         const route = section.dataset.route ?? ''
@@ -92,6 +92,6 @@ export function installProbe(): void {
     childList: true,
     subtree: true,
     attributes: true,
-    attributeFilter: ['style'],
+    attributeFilter: ['style', 'aria-hidden'],
   })
 }

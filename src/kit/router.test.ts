@@ -24,10 +24,10 @@ function start(behaviour: Record<string, PageBehaviour> = {}) {
 
 const routes = () => getCurrentPages().map((page) => page.route)
 
-/** The pages the user sees: the frames that are not hidden. */
+/** The pages the user sees: the frames not hidden under the top. */
 function visibleRoutes(root: HTMLElement): string[] {
   return [...root.querySelectorAll<HTMLElement>('.kit-page')]
-    .filter((frame) => frame.style.display !== 'none')
+    .filter((frame) => !frame.classList.contains('kit-page--under'))
     .map((frame) => frame.dataset.route ?? '')
 }
 
