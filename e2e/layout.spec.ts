@@ -78,7 +78,9 @@ function spinnersShown(page: Page): Promise<number> {
 function picturesLoading(page: Page): Promise<number> {
   return page.evaluate(
     () =>
+      // Pages under the top keep their layout but are not in view.
       [...document.querySelectorAll<HTMLImageElement>('.kit-column img')].filter((img) => {
+        if (img.closest('.kit-page[aria-hidden="true"]')) return false
         const r = img.getBoundingClientRect()
         return !img.complete && r.width > 0 && r.bottom > 0 && r.top < innerHeight
       }).length,
@@ -90,7 +92,7 @@ function layoutFaults(page: Page, end: boolean): Promise<string[]> {
   return page.evaluate((atEnd) => {
     const faults: string[] = []
     const column = document.querySelector('.kit-column')!.getBoundingClientRect()
-    const top = [...document.querySelectorAll<HTMLElement>('.kit-page')]
+    const top = [...document.querySelectorAll<HTMLElement>('.kit-page:not([aria-hidden="true"])')]
       .filter((p) => p.checkVisibility())
       .pop()
     if (!top) return ['no page shown']
@@ -191,7 +193,7 @@ async function scrollToEnd(page: Page): Promise<void> {
   const scroll = () =>
     page.evaluate(() => {
       let moved = false
-      for (const el of document.querySelectorAll<HTMLElement>('.kit-page *')) {
+      for (const el of document.querySelectorAll<HTMLElement>('.kit-page:not([aria-hidden="true"]) *')) {
         const style = getComputedStyle(el)
         if (!/(auto|scroll)/.test(style.overflowY) || el.scrollHeight <= el.clientHeight) continue
         if (el.scrollTop < el.scrollHeight - el.clientHeight - 1) moved = true
