@@ -10,8 +10,8 @@ import {
   pageScrollTo,
   startPullDownRefresh,
   stopPullDownRefresh,
-  usePageAge,
 } from './page'
+import { usePageAge } from './pageAge'
 import { PULL_TRIGGER_DISTANCE, REACH_BOTTOM_DISTANCE } from './frame'
 import {
   getCurrentPages,

@@ -47,15 +47,6 @@ export function usePageOnTop(): () => boolean {
 }
 
 /**
- * Milliseconds since the calling page was asked for (its navigation began loading its code); 0
- * outside a page. Call it in setup.
- */
-export function usePageAge(): () => number {
-  const page = getCurrentInstance() ? inject(PAGE_RECORD, null) : null
-  return () => (page ? Math.max(0, performance.now() - page.requestedAt) : 0)
-}
-
-/**
  * Once, when the page is set up and before it mounts (its elements do not exist yet), with the
  * query as decoded texts. A component of the page's first render gets it when it registers.
  */
