@@ -96,7 +96,7 @@ export function quitApp(): void {
   screen.setAttribute('role', 'status')
   screen.style.cssText =
     'position:fixed;inset:0;display:flex;align-items:center;justify-content:center;' +
-    'background:#fff;color:#333;font-size:16px;z-index:2147483647'
+    'background:#fff;color:var(--neutral-800, #333);font-size:16px;z-index:2147483647'
   screen.textContent = QUIT_TEXT
   document.body.replaceChildren(screen)
 }

@@ -111,8 +111,8 @@ export const CHIP_LOOKS: Record<string, CSSProperties> = {
 export const PLAIN_CHIP: CSSProperties = {
   background: '#f3f4f6',
   color: '#6b7280',
-  border: '1px solid #e5e7eb',
+  border: '1px solid var(--neutral-300)',
 }
-export const KIND_CHIP: CSSProperties = { background: '#fff', color: '#333', border: '1px solid #e5e7eb' }
+export const KIND_CHIP: CSSProperties = { background: '#fff', color: 'var(--neutral-800)', border: '1px solid var(--neutral-300)' }
 
 export const gradient = ([from, to]: [string, string]) => `linear-gradient(135deg, ${from}, ${to})`

@@ -226,7 +226,7 @@ describe('who and how many points', () => {
       expect(find(root, 'maker-points')!.textContent).toBe('我的积分:' + points)
       const expiry = find(root, 'maker-expiry')
       expect(expiry?.textContent?.replace(/\s+/g, '') ?? null).toBe(
-        expiring === null ? null : `!您有${expiring}积分即将到期,请尽快使用`,
+        expiring === null ? null : `您有${expiring}积分即将到期,请尽快使用`,
       )
     },
   )
