@@ -11,5 +11,5 @@ import { PAGE_RECORD } from './pageStack'
  */
 export function usePageAge(): () => number {
   const page = getCurrentInstance() ? inject(PAGE_RECORD, null) : null
-  return () => (page ? Math.max(0, performance.now() - page.requestedAt) : 0)
+  return () => (page ? Math.max(0, performance.now() - page.askedAt) : 0)
 }

@@ -119,7 +119,7 @@ export class PageRecord {
      * belongs to the page's opening counts from then, not from its load, which comes later by the
      * chunk's download.
      */
-    readonly requestedAt: number = performance.now(),
+    readonly askedAt: number = performance.now(),
   ) {
     markRaw(this)
     markRaw(this.component)
