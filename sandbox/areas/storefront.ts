@@ -33,8 +33,8 @@ const escapeXml = (text: string) =>
 
 function categoryPicture(name: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160">
-<rect width="160" height="160" rx="24" fill="#eaf2ff"/>
-<text x="80" y="92" font-size="28" font-family="sans-serif" fill="#1677ff" text-anchor="middle">${escapeXml(name.slice(0, 2))}</text>
+<rect width="160" height="160" rx="24" fill="#e4f6f4"/>
+<text x="80" y="92" font-size="28" font-family="sans-serif" fill="#0f8c81" text-anchor="middle">${escapeXml(name.slice(0, 2))}</text>
 </svg>`
 }
 
