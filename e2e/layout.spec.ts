@@ -79,6 +79,8 @@ function picturesLoading(page: Page): Promise<number> {
   return page.evaluate(
     () =>
       [...document.querySelectorAll<HTMLImageElement>('.kit-column img')].filter((img) => {
+        // Only what is drawn: a page under the top is laid out but not rendered, and its lazy pictures wait.
+        if (!img.checkVisibility()) return false
         const r = img.getBoundingClientRect()
         return !img.complete && r.width > 0 && r.bottom > 0 && r.top < innerHeight
       }).length,
