@@ -335,12 +335,27 @@ const listRows = (page: Page) =>
     .evaluate((content) => content.querySelectorAll('.goods-card, .history-card').length)
     .catch(() => 0)
 
+/**
+ * Whether the goods list shows its end text. The browser's own selector engine finds the list's
+ * widget texts: a text search over the whole page (the test runner's) costs the page's main thread
+ * tens of ms per look once hundreds of rows are drawn, and would be counted as the list's own.
+ */
+const showsEndText = (page: Page) =>
+  page.evaluate(
+    ({ route, text }) => {
+      // The end text is the last element of the widget's content, below the rows.
+      const last = document.querySelector(`section.kit-page[data-route="${route}"] .s-pull-scroll__content`)
+        ?.lastElementChild
+      return !!last && last.textContent?.trim() === text && last.checkVisibility()
+    },
+    { route: LIST_ROUTE, text: LIST_END_TEXT },
+  )
+
 /** Swipes through the goods list until it says its last page is in. */
 async function scrollToEnd(page: Page, cdp: CDPSession) {
-  const end = page.locator(`section.kit-page[data-route="${LIST_ROUTE}"]`).getByText(LIST_END_TEXT)
   const started = Date.now()
   while (Date.now() - started < LONG_LIST_TIMEOUT_MS) {
-    if (await end.isVisible()) return true
+    if (await showsEndText(page)) return true
     await swipeUp(cdp, LONG_SWIPE_PX, FLICK_PX_PER_S)
   }
   return false

@@ -78,9 +78,9 @@ function spinnersShown(page: Page): Promise<number> {
 function picturesLoading(page: Page): Promise<number> {
   return page.evaluate(
     () =>
-      // Pages under the top keep their layout but are not in view.
       [...document.querySelectorAll<HTMLImageElement>('.kit-column img')].filter((img) => {
-        if (img.closest('.kit-page[aria-hidden="true"]')) return false
+        // Only what is drawn: a page under the top is laid out but not rendered, and its lazy pictures wait.
+        if (!img.checkVisibility()) return false
         const r = img.getBoundingClientRect()
         return !img.complete && r.width > 0 && r.bottom > 0 && r.top < innerHeight
       }).length,

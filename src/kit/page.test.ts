@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { defineComponent, h, onMounted } from 'vue'
 import { ENTRY, mountTestKit, unmountTestKit, type PageBehaviour } from './fixtures/kitFixtures'
 import {
@@ -11,6 +11,7 @@ import {
   startPullDownRefresh,
   stopPullDownRefresh,
 } from './page'
+import { usePageAge } from './pageAge'
 import { PULL_TRIGGER_DISTANCE, REACH_BOTTOM_DISTANCE } from './frame'
 import {
   getCurrentPages,
@@ -105,6 +106,30 @@ describe('page lifecycle', () => {
       'show',
       'child show',
     ])
+  })
+
+  it("counts a page's age from when its navigation began loading its code, not from its load", async () => {
+    let clock = 5_000
+    const now = vi.spyOn(performance, 'now').mockImplementation(() => clock)
+    onTestFinished(() => now.mockRestore())
+    const ages: number[] = []
+    const Probe = defineComponent({
+      setup() {
+        const age = usePageAge()
+        onLoad(() => ages.push(age()))
+        return () => h('p')
+      },
+    })
+    await mountTestKit({
+      pages: {
+        [L]: async () => {
+          clock += 400
+          return Probe
+        },
+      },
+    })
+    await navigateTo({ url: `/${L}` })
+    expect(ages).toEqual([400])
   })
 
   it('hides the top page while the app is in the background and shows it on return', async () => {

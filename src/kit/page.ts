@@ -26,7 +26,8 @@ export type { BackPressEvent, NavigationBarColors, PageQuery, PageScrollEvent } 
 function register<N extends PageHookName>(name: N, hook: PageHook<N>): void {
   const page = getCurrentInstance() ? inject(PAGE_RECORD, null) : null
   if (!page) {
-    console.warn(`[kit] ${name} hook registered outside a page; it will never run`)
+    // A developer's slip: told in development, left out of the build the phone downloads.
+    if (import.meta.env.DEV) console.warn(`[kit] ${name} hook registered outside a page; it will never run`)
     return
   }
   page.hooks[name].add(hook)

@@ -114,6 +114,12 @@ export class PageRecord {
     readonly missing: boolean,
     /** Opened as a tab: `switchTab` keeps it alive when other pages cover or replace it. */
     readonly isTab: boolean,
+    /**
+     * When its navigation began loading the page's code (`performance.now()`, ms): a wait that
+     * belongs to the page's opening counts from then, not from its load, which comes later by the
+     * chunk's download.
+     */
+    readonly askedAt: number = performance.now(),
   ) {
     markRaw(this)
     markRaw(this.component)

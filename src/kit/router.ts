@@ -285,6 +285,7 @@ function resolveTarget(url: unknown): ParsedAddress {
 }
 
 async function createRecord(target: ParsedAddress, isTab: boolean): Promise<PageRecord> {
+  const askedAt = performance.now()
   const meta = routeTable.get(target.route)!
   const load = await pageLoaderOf(target.route)
   let component: Component = NotOpenPage
@@ -295,7 +296,7 @@ async function createRecord(target: ParsedAddress, isTab: boolean): Promise<Page
         ? (loaded.default as Component)
         : loaded
   }
-  return new PageRecord(target.route, target.query, target.options, meta, component, !load, isTab)
+  return new PageRecord(target.route, target.query, target.options, meta, component, !load, isTab, askedAt)
 }
 
 function present(record: PageRecord): void {

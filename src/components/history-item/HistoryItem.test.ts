@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { h, nextTick, ref } from 'vue'
+import { util } from '@/pages/utils/util'
 import { clearStorageSync, setStorageSync } from '@/kit/storage'
 import { DEFAULT_PRODUCT_IMAGE } from '@/routes'
 import type { ProductRecord } from '../modern-goods-card/types'
@@ -84,5 +86,32 @@ describe('HistoryItem', () => {
     ])
     expect(row.find('.history-card__picture img').attributes('src')).toBe(DEFAULT_PRODUCT_IMAGE)
     expect(row.find('.history-card__active').text()).toBe('满减送')
+  })
+
+  it('draws only the rows of a page appended, and again a drawn row whose mark or picture changes', async () => {
+    logIn()
+    const drawnNames = vi.spyOn(util, 'getGoodsName')
+    const page = (from: number) =>
+      Array.from({ length: 10 }, (_, i) => ({
+        productId: `P${from + i}`,
+        productNm: `p${from + i}`,
+        picUrl: 'https://pictures.test/p.png',
+      }))
+    const rows = ref<ProductRecord[]>(page(0))
+    const wrapper = mount(() => h(HistoryItem, { historyList: rows.value }))
+    expect(drawnNames).toHaveBeenCalledTimes(10)
+
+    rows.value.push(...page(10))
+    await nextTick()
+    expect(wrapper.findAll('.history-row')).toHaveLength(20)
+    expect(drawnNames).toHaveBeenCalledTimes(20)
+
+    rows.value[3]!.selctBol = true
+    await nextTick()
+    expect(wrapper.findAll('.history-card')[3]!.classes()).toContain('history-card--selected')
+    await wrapper.findAll('.history-card__picture img')[4]!.trigger('error')
+    expect(wrapper.findAll('.history-card__picture img')[4]!.attributes('src')).toBe(DEFAULT_PRODUCT_IMAGE)
+    expect(drawnNames).toHaveBeenCalledTimes(22)
+    drawnNames.mockRestore()
   })
 })

@@ -1,10 +1,17 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { h, nextTick, ref } from 'vue'
 import { clearStorageSync, setStorageSync } from '@/kit/storage'
 import { store } from '@/store'
 import ModernGoodsCard from './ModernGoodsCard.vue'
 import { DEFAULT_PRODUCT_IMAGE } from '@/routes'
+import { cardTitle } from './productView'
 import type { ProductRecord } from './types'
+
+vi.mock('./productView', async (original) => {
+  const actual = await original<typeof import('./productView')>()
+  return { ...actual, cardTitle: vi.fn(actual.cardTitle) }
+})
 
 const logIn = () => setStorageSync('x-access-token-header', 'session-token')
 afterEach(() => clearStorageSync())
@@ -86,5 +93,31 @@ describe('ModernGoodsCard', () => {
     expect(wrapper.emitted('addToCart')).toEqual([[product, 0]])
     expect(store.state.dataObj.productId).toBe(7)
     expect(wrapper.emitted('clickGoods')).toBeUndefined()
+  })
+
+  it('draws only the cards of a page appended, and again a drawn card whose mark or picture changes', async () => {
+    logIn()
+    const page = (from: number) =>
+      Array.from({ length: 10 }, (_, i) => ({
+        productId: `P${from + i}`,
+        productNm: `p${from + i}`,
+        picUrl: 'https://pictures.test/p.png',
+      }))
+    const rows = ref<ProductRecord[]>(page(0))
+    vi.mocked(cardTitle).mockClear()
+    const wrapper = mount(() => h(ModernGoodsCard, { historyList: rows.value }))
+    expect(cardTitle).toHaveBeenCalledTimes(10)
+
+    rows.value.push(...page(10))
+    await nextTick()
+    expect(wrapper.findAll('.goods-card')).toHaveLength(20)
+    expect(cardTitle).toHaveBeenCalledTimes(20)
+
+    rows.value[3]!.selctBol = true
+    await nextTick()
+    expect(wrapper.findAll('.goods-card')[3]!.classes()).toContain('goods-card--selected')
+    await wrapper.findAll('.goods-card__picture img')[4]!.trigger('error')
+    expect(wrapper.findAll('.goods-card__picture img')[4]!.attributes('src')).toBe(DEFAULT_PRODUCT_IMAGE)
+    expect(cardTitle).toHaveBeenCalledTimes(22)
   })
 })

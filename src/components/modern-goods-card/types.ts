@@ -60,6 +60,11 @@ export interface ProductRecord {
 }
 
 export interface ModernGoodsCardProps {
+  /**
+   * The rows. A page appended draws only its own rows: a row is drawn again when its record is
+   * replaced or its `selctBol` or `picUrl` changes, so a host that changes another field of a
+   * shown record replaces the record.
+   */
   historyList?: ProductRecord[]
   subscriptBol?: boolean
   showBuyTips?: boolean

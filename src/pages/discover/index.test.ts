@@ -22,6 +22,10 @@ vi.mock('@/pages/utils/session', async (original) => ({
 }))
 vi.mock('@/pages/utils/msg', () => ({ msg: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/pages/utils/log', () => ({ log: { info: vi.fn(), warn: vi.fn(), error: vi.fn(), log: vi.fn() } }))
+vi.mock('./feed', async (original) => {
+  const actual = await original<typeof import('./feed')>()
+  return { ...actual, feedPrice: vi.fn(actual.feedPrice) }
+})
 
 setStorageBackend(createMemoryStorage())
 const { navigateTo, reLaunch } = vi.mocked(await import('@/kit/router'))
@@ -29,6 +33,7 @@ const { $_http } = vi.mocked(await import('@/pages/utils/httpRequest'), true)
 const session = vi.mocked(await import('@/pages/utils/session'))
 const { msg } = vi.mocked(await import('@/pages/utils/msg'))
 const { store } = await import('@/store')
+const { feedPrice } = vi.mocked(await import('./feed'))
 const DiscoverPage = (await import('./index.vue')).default
 
 const PATHS = {
@@ -147,6 +152,19 @@ describe('discover tab', () => {
     await flushPromises()
     expect(none.finish).toHaveBeenCalled()
     expect(wrapper.text()).toContain('已经到底啦，看看其他分类吧')
+  })
+
+  it('a pull-up draws only the cards it adds, and a tapped card is drawn again with its mark', async () => {
+    await open()
+    expect(feedPrice).toHaveBeenCalledTimes(2)
+    $_http.get.mockResolvedValueOnce({ code: '0', data: [row('C')] } as never)
+    pullUp(handle())
+    await flushPromises()
+    expect(names()).toEqual(['品A', '品B', '品C'])
+    expect(feedPrice).toHaveBeenCalledTimes(3)
+    await wrapper.get('[data-test="feed-card"]').trigger('click')
+    expect(wrapper.get('[data-test="feed-card"]').classes()).toContain('feed-card--selected')
+    expect(feedPrice).toHaveBeenCalledTimes(4)
   })
 
   it('opens a card 300 ms after the tap, and says so when the page cannot open', async () => {

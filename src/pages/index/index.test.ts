@@ -107,9 +107,13 @@ http.getListPageTabProduct.mockImplementation(((data: unknown) => record('produc
 
 let page: { record: PageRecord; wrapper: VueWrapper } | undefined
 
-/** Mounts the home page in a page frame of its own and runs its load and first show. */
-async function openHome() {
-  const frame = new PageRecord('pages/index/index', '', {}, {} as never, IndexPage, false, true)
+/**
+ * Mounts the home page in a page frame of its own and runs its load and first show; `askedAgo`:
+ * how long before its load the page was asked for (its code's download), ms.
+ */
+async function openHome(askedAgo = 0) {
+  const askedAt = performance.now() - askedAgo
+  const frame = new PageRecord('pages/index/index', '', {}, {} as never, IndexPage, false, true, askedAt)
   // On top of the stack, as the landing leaves it.
   stack.push(frame)
   const wrapper = mount(IndexPage, {
@@ -235,6 +239,23 @@ describe('the refresh schedule', () => {
     await vi.advanceTimersByTimeAsync(5_000)
     expect(backEnd.names().filter((name) => name === 'modules')).toHaveLength(1)
   })
+
+  it.each([
+    [300, 700],
+    [1_500, 0],
+  ])(
+    'counts the first refresh’s 1,000 ms from when the page was asked for: asked %i ms before its load, it refreshes %i ms after it, after the flash sale',
+    async (askedAgo, after) => {
+      await openHome(askedAgo)
+      expect(backEnd.names()).toEqual(['flash'])
+      if (after > 0) {
+        await vi.advanceTimersByTimeAsync(after - 1)
+        expect(backEnd.names()).toEqual(['flash'])
+      }
+      await vi.advanceTimersByTimeAsync(1)
+      expect(backEnd.names()).toEqual(['flash', 'modules', 'coupons', 'activities', 'tabs', 'products'])
+    },
+  )
 
   it('refreshes 1,000 ms after a return to the page, without asking for the flash sale again', async () => {
     const { record: frame } = await openHome()
