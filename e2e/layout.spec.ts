@@ -193,7 +193,7 @@ async function scrollToEnd(page: Page): Promise<void> {
   const scroll = () =>
     page.evaluate(() => {
       let moved = false
-      for (const el of document.querySelectorAll<HTMLElement>('.kit-page *')) {
+      for (const el of document.querySelectorAll<HTMLElement>('.kit-page:not([aria-hidden="true"]) *')) {
         const style = getComputedStyle(el)
         if (!/(auto|scroll)/.test(style.overflowY) || el.scrollHeight <= el.clientHeight) continue
         if (el.scrollTop < el.scrollHeight - el.clientHeight - 1) moved = true
@@ -242,6 +242,8 @@ for (const route of checkedRoutes) {
         document
           .getAnimations()
           .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+          // A page under the top is not rendered: its animations wait until it shows again.
+          .filter((a) => (a.effect as KeyframeEffect | null)?.target?.checkVisibility() ?? true)
           .map((a) => a.finished.catch(() => undefined)),
       ),
     )
