@@ -242,6 +242,8 @@ for (const route of checkedRoutes) {
         document
           .getAnimations()
           .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+          // A page under the top is not rendered: its animations wait until it shows again.
+          .filter((a) => (a.effect as KeyframeEffect | null)?.target?.checkVisibility() ?? true)
           .map((a) => a.finished.catch(() => undefined)),
       ),
     )
