@@ -8,6 +8,7 @@
  *   npm run bench -- --build          build even when dist/ looks current
  *   npm run bench -- --dist DIR       measure (and if stale, build) another folder
  *   npm run bench -- --dist DIR --as-is   measure a build as it is, e.g. one made from another commit
+ *   npm run bench -- --only list      time only some scenarios (visitor, buyer, list; comma-separated)
  *
  * The first load's growth per page comes from a second build with every page twice over (kept in
  * the system's temporary folder and rebuilt when stale, like `dist/`); `--as-is` skips it.
@@ -38,8 +39,17 @@ const { values: args } = parseArgs({
     build: { type: 'boolean', default: false },
     'as-is': { type: 'boolean', default: false },
     out: { type: 'string', default: 'bench/last.json' },
+    only: { type: 'string', default: 'visitor,buyer,list' },
   },
 })
+
+const SCENARIOS = ['visitor', 'buyer', 'list'] as const
+const chosen = new Set(args.only.split(',').map((name) => name.trim()))
+const unknown = [...chosen].filter((name) => !(SCENARIOS as readonly string[]).includes(name))
+if (unknown.length > 0 || chosen.size === 0) {
+  console.error(`--only takes ${SCENARIOS.join(', ')} (comma-separated), not ${unknown.join(', ')}.`)
+  process.exit(2)
+}
 
 const runs = Number(args.runs)
 if (!Number.isInteger(runs) || runs < MIN_RUNS) {
@@ -63,17 +73,23 @@ const progress = (text: string) => {
 }
 try {
   for (let run = 1; run <= runs; run += 1) {
-    progress(`run ${run} of ${runs}: visitor…`)
-    visitorRuns.push(await visitorRun(browser, baseURL))
-    progress(`run ${run} of ${runs}: buyer…`)
-    // A new login each run: the sandbox hands out a fresh session, as a phone that logged in would hold.
-    buyerRuns.push(await buyerRun(browser, baseURL, await buyerStorage(baseURL, server.sandbox.settings)))
-    progress(`run ${run} of ${runs}: deep link and scrolling…`)
-    listRuns.push(
-      await listRun(browser, baseURL, await buyerStorage(baseURL, server.sandbox.settings), () =>
-        growCatalog(server.sandbox.state),
-      ),
-    )
+    if (chosen.has('visitor')) {
+      progress(`run ${run} of ${runs}: visitor…`)
+      visitorRuns.push(await visitorRun(browser, baseURL))
+    }
+    if (chosen.has('buyer')) {
+      progress(`run ${run} of ${runs}: buyer…`)
+      // A new login each run: the sandbox hands out a fresh session, as a phone that logged in would hold.
+      buyerRuns.push(await buyerRun(browser, baseURL, await buyerStorage(baseURL, server.sandbox.settings)))
+    }
+    if (chosen.has('list')) {
+      progress(`run ${run} of ${runs}: deep link and scrolling…`)
+      listRuns.push(
+        await listRun(browser, baseURL, await buyerStorage(baseURL, server.sandbox.settings), () =>
+          growCatalog(server.sandbox.state),
+        ),
+      )
+    }
   }
   progress('')
 } finally {
