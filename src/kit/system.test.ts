@@ -92,6 +92,16 @@ describe('metrics', () => {
     expect(info.safeAreaInsets).toEqual({ top: 47, right: 0, bottom: 34, left: 0 })
   })
 
+  it('measures the safe area once and again after a resize, so a page that mounts is not restyled each time', () => {
+    const measured = vi.spyOn(window, 'getComputedStyle')
+    getSystemInfoSync()
+    getSystemInfoSync()
+    expect(measured).toHaveBeenCalledTimes(1)
+    window.dispatchEvent(new Event('resize'))
+    getSystemInfoSync()
+    expect(measured).toHaveBeenCalledTimes(2)
+  })
+
   it('reports no status bar in a plain browser and leaves no probe behind', () => {
     const before = document.body.childElementCount
     expect(getSystemInfoSync().statusBarHeight).toBe(0)
