@@ -135,16 +135,17 @@ function measureSafeArea(): SafeAreaInsets {
 }
 
 /**
- * Reading the window's width, or the safe-area probe's style, makes the browser lay out (or restyle)
+ * Reading the window's size, or the safe-area probe's style, makes the browser lay out (or restyle)
  * a page that has changed first, and drawing asks for them often (the rpx conversion, a list's view
  * height while a page mounts): each is read once and again after a resize (a turn of the phone
  * fires one too).
  */
 let knownColumnWidth: number | undefined
+let knownHeight: number | undefined
 /** Kept only once measured in a document with a body. */
 let knownInsets: SafeAreaInsets | undefined
 if (typeof window !== 'undefined')
-  window.addEventListener('resize', () => (knownColumnWidth = knownInsets = undefined))
+  window.addEventListener('resize', () => (knownColumnWidth = knownHeight = knownInsets = undefined))
 
 function columnWidth(): number {
   if (knownColumnWidth !== undefined) return knownColumnWidth
@@ -158,13 +159,14 @@ export function getSystemInfoSync(): SystemInfo {
   const platform = getPlatform()
   const insets = { ...(knownInsets ?? measureSafeArea()) }
   const hasWindow = typeof window !== 'undefined'
+  const windowHeight = hasWindow ? (knownHeight ??= window.innerHeight) : 0
   return {
     platform,
     statusBarHeight: insets.top,
     windowWidth: columnWidth(),
-    windowHeight: hasWindow ? window.innerHeight : 0,
+    windowHeight,
     screenWidth: (hasWindow && window.screen?.width) || columnWidth(),
-    screenHeight: (hasWindow && window.screen?.height) || (hasWindow ? window.innerHeight : 0),
+    screenHeight: (hasWindow && window.screen?.height) || windowHeight,
     pixelRatio: (hasWindow && window.devicePixelRatio) || 1,
     safeAreaInsets: insets,
     model: modelText(platform, env),
