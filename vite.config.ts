@@ -44,11 +44,13 @@ const start = startChunk({
 const WIDGET_GROUPS = [
   { name: 'otcType', priority: 0.5, test: /\/src\/components\/otc-type\// },
   { name: 'activityTags', priority: 0.5, test: /\/src\/components\/(activity-tags|active)\// },
+  // What a list page runs from its start, apart from the rows it draws later.
   {
-    name: 'productCards',
-    priority: 0,
-    test: /\/src\/(components\/(history-item|modern-goods-card)\/|pages\/utils\/listPaging\.ts$)/,
+    name: 'listHelpers',
+    priority: 0.5,
+    test: /\/src\/(components\/modern-goods-card\/useProductSheets|pages\/utils\/listPaging)\.ts$/,
   },
+  { name: 'productCards', priority: 0, test: /\/src\/components\/(history-item|modern-goods-card)\// },
 ]
 
 export default defineConfig(({ command }) => ({
