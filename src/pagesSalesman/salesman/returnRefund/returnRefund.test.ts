@@ -179,7 +179,9 @@ describe('the return records', () => {
     handlers[RECORDS] = (body) =>
       pageOf(
         Array.from({ length: 10 }, (_, i) =>
-          record(`${(body.pageNum - 1) * 10 + i}`, { returnOrderRecordsItemList: [1, 2, 3, 4, 5].map(line) }),
+          record(`${(Number(body.pageNum) - 1) * 10 + i}`, {
+            returnOrderRecordsItemList: [1, 2, 3, 4, 5].map(line),
+          }),
         ),
       )
     resetRowDraws()
