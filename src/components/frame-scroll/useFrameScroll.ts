@@ -5,7 +5,8 @@ import { cancelFrame, requestFrame } from '@/kit/animationFrame'
  * A scroll listener that reads its container once a frame. A flick fires several scroll events a
  * frame, and a position or size read in each of them forces a layout of its own; `read` runs at
  * the next frame instead, when the browser lays the frame out anyway, and sees where the container
- * is then. A frame still pending when the component (or effect scope) ends is dropped.
+ * is then. A frame still pending when the component (or effect scope) ends is dropped, and a
+ * container taken out of the document meanwhile is not read (all its sizes would read as zero).
  *
  * ```vue
  * <div @scroll="onListScroll">…</div>
@@ -28,7 +29,7 @@ export function useFrameScroll(read: (scroller: HTMLElement) => void): (event: E
     if (frame !== undefined) return
     frame = requestFrame(() => {
       frame = undefined
-      if (scroller) read(scroller)
+      if (scroller?.isConnected) read(scroller)
     })
   }
 }
