@@ -7,6 +7,7 @@ import { createMemoryStorage, setStorageBackend, setStorageSync } from '@/kit/st
 import IndexPage from './index.vue'
 
 vi.mock('@/kit/router', () => ({
+  DEEP_LINK_SETTLE_MS: 300,
   reLaunch: vi.fn(() => Promise.resolve({ errMsg: 'reLaunch:ok' })),
   navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'navigateTo:ok' })),
 }))
