@@ -107,13 +107,13 @@ const NO_INSETS: SafeAreaInsets = { top: 0, right: 0, bottom: 0, left: 0 }
 
 /**
  * The safe-area insets, read from a probe that pads itself by `env(safe-area-inset-*)`. The probe
- * is gone again within the same task: it is never laid out, painted or touched.
+ * is gone again within the same task: only its style is computed; it is never laid out, painted or
+ * touched.
  */
 function measureSafeArea(): SafeAreaInsets {
   if (typeof document === 'undefined' || !document.body) return { ...NO_INSETS }
   const probe = document.createElement('div')
   probe.style.cssText =
-    'position:fixed;' +
     'padding:env(safe-area-inset-top,0px) env(safe-area-inset-right,0px) ' +
     'env(safe-area-inset-bottom,0px) env(safe-area-inset-left,0px)'
   document.body.appendChild(probe)
