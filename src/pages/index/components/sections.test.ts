@@ -204,6 +204,19 @@ describe('the flash-sale strip', () => {
     expect(wrapper.find('.scroll-hint__dot--moved').exists()).toBe(true)
   })
 
+  it('reads the strip\'s offset once per window, not at every scroll event of a swipe', async () => {
+    vi.useFakeTimers()
+    const wrapper = mount(FlashSaleStrip, { props: { title: flashTitle, products: [product({})] } })
+    const strip = wrapper.find('[data-test="flash-strip"]')
+    const reads = vi.fn(() => 40)
+    Object.defineProperty(strip.element, 'scrollLeft', { get: reads, configurable: true })
+    for (let event = 0; event < 5; event += 1) await strip.trigger('scroll')
+    expect(reads).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(100)
+    await strip.trigger('scroll')
+    expect(reads).toHaveBeenCalledTimes(2)
+  })
+
   it('opens the product of a tapped card, and the more link from its header', async () => {
     const wrapper = mount(FlashSaleStrip, {
       props: { title: flashTitle, products: [product({ productId: 'P7' })] },
