@@ -119,10 +119,8 @@ function measureSafeArea(): SafeAreaInsets {
   document.body.appendChild(probe)
   try {
     const style = getComputedStyle(probe)
-    const px = (value: string) => {
-      const n = parseFloat(value)
-      return Number.isFinite(n) && n > 0 ? n : 0
-    }
+    // A computed padding is a finite px length; an unreadable one counts as none.
+    const px = (value: string) => Math.max(parseFloat(value) || 0, 0)
     return (knownInsets = {
       top: px(style.paddingTop),
       right: px(style.paddingRight),
