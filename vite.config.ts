@@ -37,6 +37,22 @@ const start = startChunk({
   ownFolder: `/src${PAGE.home.replace(/[^/]+$/, '')}`,
 })
 
+// The product lists' widgets come in a chunk per family rather than one per component (each with a
+// style sheet of its own): over HTTP/1.1 a page's files wait for one of six connections, a round
+// trip each, and a deep link's goods list waited on some thirty. A group also takes what its
+// modules import; a widget other pages use alone is given a group of its own, ranked above.
+const WIDGET_GROUPS = [
+  { name: 'otcType', priority: 0.5, test: /\/src\/components\/otc-type\// },
+  { name: 'activityTags', priority: 0.5, test: /\/src\/components\/(activity-tags|active)\// },
+  // What a list page runs from its start, apart from the rows it draws later.
+  {
+    name: 'listHelpers',
+    priority: 0.5,
+    test: /\/src\/(components\/modern-goods-card\/useProductSheets|pages\/utils\/listPaging)\.ts$/,
+  },
+  { name: 'productCards', priority: 0, test: /\/src\/components\/(history-item|modern-goods-card)\// },
+]
+
 export default defineConfig(({ command }) => ({
   base: './',
   plugins: [
@@ -82,7 +98,7 @@ export default defineConfig(({ command }) => ({
       // The kit's services barrels only re-export: a module that imports one name from them does
       // not carry the other services (pictures, element queries) into its chunk.
       treeshake: { moduleSideEffects: [{ test: /\/src\/kit\/ui\.ts$/, sideEffects: false }] },
-      output: { codeSplitting: { groups: start.groups } },
+      output: { codeSplitting: { groups: [...start.groups, ...WIDGET_GROUPS] } },
     },
   },
   test: {

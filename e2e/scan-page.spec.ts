@@ -8,6 +8,9 @@ import { expect, hashOf, logInThroughSandbox, test, type AppHandle } from './fix
  */
 
 const SEARCH = 'pagesScondLevel/headSearch/index'
+const GOODS_LIST = 'pagesOrder/goodsList'
+/** The app's code on a slow line: each file this late. */
+const CODE_DELAY_MS = 400
 const SCAN = 'pagesCategory/scan/scan'
 const pageOf = (page: Page, route: string) => page.locator(`.kit-page[data-route="${route}"]`)
 
@@ -109,4 +112,22 @@ test('an album picture and the shutter are recognised into cards; a card opens i
   await expect(card).toBeVisible({ timeout: 10_000 })
   await card.click()
   await expect.poll(() => hashOf(page)).toMatch(/^#\/pagesScondLevel\/goodsDetails\/index\?productId=P\d+$/)
+})
+
+test("the goods list's scan button opens the scan page on its first tap while the scanner's code is on its way", async ({
+  page,
+  app,
+}) => {
+  await logInThroughSandbox(page, app)
+  await page.goto(`/#/${GOODS_LIST}`)
+  const scanButton = pageOf(page, GOODS_LIST).locator('[data-test="scan-button"]')
+  await expect(scanButton).toBeVisible({ timeout: 15_000 })
+  await page.route('**/assets/**', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, CODE_DELAY_MS))
+    await route.continue().catch(() => undefined)
+  })
+  await scanButton.click()
+  await expect(page.locator('.kit-toast')).toContainText('加载中')
+  await expect.poll(() => hashOf(page), { timeout: 15_000 }).toBe(`#/${SCAN}`)
+  await expect(pageOf(page, SCAN).locator('[data-test="scanner-view"]')).toBeAttached()
 })

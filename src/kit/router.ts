@@ -80,9 +80,12 @@ export type DeepLinkOpener = (url: string) => void
 
 /**
  * Quiet time after the landing before a deep link opens: the launch page lands twice (a relaunch,
- * then 100 ms later a tab switch that would drop a page opened in between).
+ * then 100 ms later a tab switch that would drop a page opened in between). Its timer is set when
+ * the first landing is asked for, so it comes due before this one, which starts once that landing
+ * is done; the tab switch is then queued ahead of the link. Each ms of it keeps the home page on
+ * screen before the link's page.
  */
-export const DEEP_LINK_SETTLE_MS = 300
+export const DEEP_LINK_SETTLE_MS = 150
 
 type NavigationKind =
   'launch' | 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack' | 'back'

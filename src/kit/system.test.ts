@@ -92,6 +92,18 @@ describe('metrics', () => {
     expect(info.safeAreaInsets).toEqual({ top: 47, right: 0, bottom: 34, left: 0 })
   })
 
+  it('reads the window height and the safe area once and again after a resize, so a page that mounts is not laid out each time', () => {
+    const measured = vi.spyOn(window, 'getComputedStyle')
+    const height = vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(800)
+    expect(getSystemInfoSync().windowHeight).toBe(800)
+    height.mockReturnValue(700)
+    expect(getSystemInfoSync().windowHeight).toBe(800)
+    expect(measured).toHaveBeenCalledTimes(1)
+    window.dispatchEvent(new Event('resize'))
+    expect(getSystemInfoSync().windowHeight).toBe(700)
+    expect(measured).toHaveBeenCalledTimes(2)
+  })
+
   it('reports no status bar in a plain browser and leaves no probe behind', () => {
     const before = document.body.childElementCount
     expect(getSystemInfoSync().statusBarHeight).toBe(0)

@@ -105,38 +105,45 @@ function modelText(platform: Platform, env: SystemEnvironment): string {
 
 const NO_INSETS: SafeAreaInsets = { top: 0, right: 0, bottom: 0, left: 0 }
 
-/** The safe-area insets, read from a probe that pads itself by `env(safe-area-inset-*)`. */
+/**
+ * The safe-area insets, read from a probe that pads itself by `env(safe-area-inset-*)`. The probe
+ * is gone again within the same task: only its style is computed; it is never laid out, painted or
+ * touched.
+ */
 function measureSafeArea(): SafeAreaInsets {
   if (typeof document === 'undefined' || !document.body) return { ...NO_INSETS }
   const probe = document.createElement('div')
   probe.style.cssText =
-    'position:fixed;top:0;left:0;visibility:hidden;pointer-events:none;' +
     'padding:env(safe-area-inset-top,0px) env(safe-area-inset-right,0px) ' +
     'env(safe-area-inset-bottom,0px) env(safe-area-inset-left,0px)'
   document.body.appendChild(probe)
   try {
     const style = getComputedStyle(probe)
-    const px = (value: string) => {
-      const n = parseFloat(value)
-      return Number.isFinite(n) && n > 0 ? n : 0
-    }
-    return {
+    // A computed padding is a finite px length; an unreadable one counts as none.
+    const px = (value: string) => Math.max(parseFloat(value) || 0, 0)
+    return (knownInsets = {
       top: px(style.paddingTop),
       right: px(style.paddingRight),
       bottom: px(style.paddingBottom),
       left: px(style.paddingLeft),
-    }
+    })
   } finally {
     probe.remove()
   }
 }
 
 /**
- * Reading the window's width makes the browser lay out a page that has changed first, and the rpx
- * conversion asks for it on every drawing: it is read once and again after each resize.
+ * Reading the window's size, or the safe-area probe's style, makes the browser lay out (or restyle)
+ * a page that has changed first, and drawing asks for them often (the rpx conversion, a list's view
+ * height while a page mounts): each is read once and again after a resize (a turn of the phone
+ * fires one too).
  */
 let knownColumnWidth: number | undefined
-if (typeof window !== 'undefined') window.addEventListener('resize', () => (knownColumnWidth = undefined))
+let knownHeight: number | undefined
+/** Kept only once measured in a document with a body. */
+let knownInsets: SafeAreaInsets | undefined
+if (typeof window !== 'undefined')
+  window.addEventListener('resize', () => (knownColumnWidth = knownHeight = knownInsets = undefined))
 
 function columnWidth(): number {
   if (knownColumnWidth !== undefined) return knownColumnWidth
@@ -148,17 +155,18 @@ function columnWidth(): number {
 export function getSystemInfoSync(): SystemInfo {
   const env = environment()
   const platform = getPlatform()
-  const safeAreaInsets = measureSafeArea()
+  const insets = { ...(knownInsets ?? measureSafeArea()) }
   const hasWindow = typeof window !== 'undefined'
+  const windowHeight = hasWindow ? (knownHeight ??= window.innerHeight) : 0
   return {
     platform,
-    statusBarHeight: safeAreaInsets.top,
+    statusBarHeight: insets.top,
     windowWidth: columnWidth(),
-    windowHeight: hasWindow ? window.innerHeight : 0,
+    windowHeight,
     screenWidth: (hasWindow && window.screen?.width) || columnWidth(),
-    screenHeight: (hasWindow && window.screen?.height) || (hasWindow ? window.innerHeight : 0),
+    screenHeight: (hasWindow && window.screen?.height) || windowHeight,
     pixelRatio: (hasWindow && window.devicePixelRatio) || 1,
-    safeAreaInsets,
+    safeAreaInsets: insets,
     model: modelText(platform, env),
     system: systemText(platform, env.userAgent),
     version: KIT_VERSION,

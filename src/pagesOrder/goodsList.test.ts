@@ -43,7 +43,7 @@ setStorageBackend(createMemoryStorage())
 const { getCurrentPages } = vi.mocked(await import('@/kit/router'))
 const tabbar = vi.mocked(await import('@/tabbar'))
 const api = vi.mocked(await import('@/pages/utils/requestWrappers'))
-const { dispatchScan } = vi.mocked(await import('@/pages/utils/scanDispatch'))
+const { dispatchScan, startScan } = vi.mocked(await import('@/pages/utils/scanDispatch'))
 const { msg } = vi.mocked(await import('@/pages/utils/msg'))
 const { log } = vi.mocked(await import('@/pages/utils/log'), true)
 const { store } = await import('@/store')
@@ -360,12 +360,19 @@ describe('page life', () => {
     await open()
     getCurrentPages.mockReturnValue([{ id: frame.id, route: 'pagesOrder/goodsList' }] as never)
     busEmit('scanTap', { type: 0, result: 'x' })
-    expect(dispatchScan).toHaveBeenCalledWith(0, 'x', true)
+    await vi.waitFor(() => expect(dispatchScan).toHaveBeenCalledWith(0, 'x', true))
     getCurrentPages.mockReturnValue([
       { id: 1, route: 'pagesScondLevel/headSearch/index' },
       { id: frame.id, route: 'pagesOrder/goodsList' },
     ] as never)
     busEmit('scanTap', { type: 0, result: 'y' })
+    await flushPromises()
     expect(dispatchScan).toHaveBeenCalledTimes(1)
+  })
+
+  it('the scan button starts the scan on its first tap, its code loaded on the way', async () => {
+    await open()
+    await wrapper.get('[data-test="scan-button"]').trigger('click')
+    await vi.waitFor(() => expect(startScan).toHaveBeenCalledTimes(1))
   })
 })
