@@ -4,6 +4,7 @@ import type { Component, ComponentInternalInstance, VNode } from 'vue'
 const http = vi.hoisted(() => ({ Api: vi.fn(), get: vi.fn(), post: vi.fn() }))
 vi.mock('@/pages/utils/httpRequest', () => ({ $_http: http }))
 vi.mock('@/pages/utils/appHttp', () => ({ $_http: http }))
+vi.mock('vue', async (original) => (await import('@/testing/rowDraws')).countingRowDraws(await original()))
 vi.mock('@/pages/utils/log', () => ({ log: { info: vi.fn(), warn: vi.fn(), error: vi.fn(), log: vi.fn() } }))
 
 import SPullScroll from '@/components/s-pull-scroll/SPullScroll.vue'
@@ -13,6 +14,7 @@ import { clearStorageSync, setStorageSync } from '@/kit/storage'
 import { mountKitApp, type MountedKitApp } from '@/kit/testing'
 import { ENTRY_ROUTE, routes } from '@/routes'
 import { BlankPage, startSignedIn } from '@/testing/pageHarness'
+import { resetRowDraws, rowDraws } from '@/testing/rowDraws'
 
 const TREE = '/quarnelBusinessService/app/infArticle/front/getInfArticleCategoryTree'
 const LIST = '/quarnelBusinessService/pc/infArticle/front/pageInfArticleTree'
@@ -155,6 +157,19 @@ describe('information centre', () => {
     expect(page.footer()).toBe('没有更多内容了')
     await page.reachBottom()
     expect(listCalls().map((body) => (body as { pageNum: number }).pageNum)).toEqual([1, 2, 3])
+  })
+
+  it('a page appended draws only its own cards', async () => {
+    listAnswers = [
+      { code: 0, data: { records: records(10) } },
+      { code: 0, data: { records: records(10, 11) } },
+    ]
+    resetRowDraws()
+    const page = await open()
+    expect(rowDraws('article')).toBe(10)
+    await page.reachBottom()
+    expect(page.cards()).toBe(20)
+    expect(rowDraws('article')).toBe(20)
   })
 
   it('asks a failed later page again at the next reach of the bottom, keeping the list', async () => {

@@ -3,10 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { clearStorageSync, setStorageSync } from '@/kit/storage'
 import { PAGE_RECORD, PageRecord } from '@/kit/pageStack'
 import { util } from '@/pages/utils/util'
+import { DEFAULT_PRODUCT_IMAGE } from '@/routes'
 
 vi.mock('@/pages/utils/requestWrappers', () => ({ getSupperActiveList: vi.fn(), addItem: vi.fn() }))
 vi.mock('@/pages/utils/msg', () => ({ msg: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/pages/utils/log', () => ({ log: { info: vi.fn(), warn: vi.fn(), error: vi.fn(), log: vi.fn() } }))
+vi.mock('vue', async (original) => (await import('@/testing/rowDraws')).countingRowDraws(await original()))
 vi.mock('@/kit/router', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   navigateTo: vi.fn(() => Promise.resolve()),
@@ -15,6 +17,7 @@ vi.mock('@/kit/router', async (importOriginal) => ({
 const api = vi.mocked(await import('@/pages/utils/requestWrappers'))
 const { msg } = vi.mocked(await import('@/pages/utils/msg'))
 const { navigateTo } = vi.mocked(await import('@/kit/router'))
+const { resetRowDraws, rowDraws } = await import('@/testing/rowDraws')
 const Page = (await import('./collocation.vue')).default
 
 type Item = Record<string, unknown>
@@ -102,6 +105,32 @@ describe('packages page', () => {
     const asked = api.getSupperActiveList.mock.calls.map(([body]) => (body as { pageNum: number }).pageNum)
     expect(asked).toEqual([1, 2, 3, 3])
     expect(cards()).toHaveLength(2)
+  })
+
+  it('a page appended draws only its own packages; a tick or a broken picture draws its package again', async () => {
+    const packages = (from: number) =>
+      Array.from({ length: 12 }, (_, i) =>
+        combination(`K${from + i}`, [
+          { ...item(`${from + i}a`, 'Y', '1.00', '1.00'), picUrl: 'https://pictures.test/p.png' },
+          item(`${from + i}b`, 'N', '2.00', '2.00'),
+        ]),
+      )
+    resetRowDraws()
+    await open(packages(0), packages(12))
+    expect(rowDraws('package-card')).toBe(12)
+    frame.call('reachBottom')
+    await flushPromises()
+    expect(cards()).toHaveLength(24)
+    expect(rowDraws('package-card')).toBe(24)
+
+    await card(14).findAll('[data-test="package-tick"]')[1]!.trigger('click')
+    await flushPromises()
+    expect(card(14).get('[data-test="package-total"]').text()).toBe('3.00')
+    expect(rowDraws('package-card')).toBe(25)
+    await card(3).findAll('[data-test="package-item"] img')[0]!.trigger('error')
+    expect(card(3).findAll('[data-test="package-item"] img')[0]!.attributes('src')).toBe(
+      DEFAULT_PRODUCT_IMAGE,
+    )
   })
 
   it('falls back to the front organisation header when the stored organisation has no id', async () => {

@@ -1,15 +1,18 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { PAGE_RECORD, PageRecord } from '@/kit/pageStack'
+import { DEFAULT_PRODUCT_IMAGE } from '@/routes'
 
 vi.mock('@/kit/router', () => ({ navigateTo: vi.fn(() => Promise.resolve()), navigateBack: vi.fn() }))
 vi.mock('@/pages/utils/requestWrappers', () => ({ pageTimeSeckillProduct: vi.fn() }))
 vi.mock('@/pages/utils/msg', () => ({ msg: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/pages/utils/log', () => ({ log: { info: vi.fn(), warn: vi.fn(), error: vi.fn(), log: vi.fn() } }))
+vi.mock('vue', async (original) => (await import('@/testing/rowDraws')).countingRowDraws(await original()))
 
 const { navigateTo } = vi.mocked(await import('@/kit/router'))
 const api = vi.mocked(await import('@/pages/utils/requestWrappers'))
 const { msg } = vi.mocked(await import('@/pages/utils/msg'))
+const { resetRowDraws, rowDraws } = await import('@/testing/rowDraws')
 const Page = (await import('./limitedDiscount.vue')).default
 
 const NOW = new Date(2026, 5, 1, 10, 0, 0)
@@ -98,6 +101,38 @@ describe('flash-sale list', () => {
     await flushPromises()
     expect(api.pageTimeSeckillProduct).toHaveBeenLastCalledWith({ pageNum: 1 })
     expect(wrapper.findAll('[data-test="seckill-card"]')).toHaveLength(2)
+  })
+
+  it('a page appended draws only its own cards; a tick draws again only the cards whose countdown moved', async () => {
+    const page = (from: number, endTime?: string) =>
+      Array.from({ length: 10 }, (_, i) => ({
+        ...offer(`P${from + i}`, endTime),
+        picUrl: 'https://pictures.test/p.png',
+      }))
+    api.pageTimeSeckillProduct
+      .mockResolvedValueOnce({ code: 0, data: { records: page(0), total: 30, pages: 3 } } as never)
+      .mockResolvedValueOnce({
+        code: 0,
+        data: { records: page(10, '2026-06-03 12:30:30'), total: 30, pages: 3 },
+      } as never)
+    resetRowDraws()
+    await open()
+    expect(rowDraws('seckill-card')).toBe(10)
+    await wrapper.get('[data-test="seckill-more"]').trigger('click')
+    await flushPromises()
+    expect(wrapper.findAll('[data-test="seckill-card"]')).toHaveLength(20)
+    expect(rowDraws('seckill-card')).toBe(20)
+
+    // The first page counts seconds, the second whole minutes of days.
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(rowDraws('seckill-card')).toBe(30)
+    expect(wrapper.findAll('[data-test="seckill-countdown"]')[0]!.text()).toBe('⏰ 距结束 1分4秒')
+
+    await wrapper.findAll('[data-test="seckill-card"] img')[12]!.trigger('error')
+    expect(wrapper.findAll('[data-test="seckill-card"] img')[12]!.attributes('src')).toBe(
+      DEFAULT_PRODUCT_IMAGE,
+    )
+    expect(rowDraws('seckill-card')).toBe(31)
   })
 
   it('says "跳转失败" when the product page cannot open', async () => {

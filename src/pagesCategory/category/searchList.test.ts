@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { PAGE_RECORD, PageRecord } from '@/kit/pageStack'
 import { createMemoryStorage, getStorageSync, setStorageBackend, setStorageSync } from '@/kit/storage'
 import SearchEntry from './search.vue'
+import { resetRowDraws, rowDraws } from '@/testing/rowDraws'
 import SearchList from './searchList.vue'
 
 const http = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }))
@@ -14,6 +15,7 @@ const toasts = vi.hoisted(() => [] as string[])
 vi.mock('@/pages/utils/msg', () => ({ msg: async (text?: string) => void (text && toasts.push(text)) }))
 const modal = vi.hoisted(() => ({ showModal: vi.fn() }))
 vi.mock('@/pages/utils/showModal', () => modal)
+vi.mock('vue', async (original) => (await import('@/testing/rowDraws')).countingRowDraws(await original()))
 
 const PAGE_PRODUCT = '/quarnelBusinessService/wx/front/product/pageProduct'
 const BATCHES = '/quarnelBusinessService/wx/front/product/findBatchByProductId'
@@ -151,6 +153,23 @@ describe('older result list', () => {
       condition: { orderFiled: code, searchFiled: '感冒' },
     })
     expect(wrapper.findAll('[data-test="sort-tab"]')[index].classes()).toContain('older-list__tab--active')
+  })
+
+  it('a page appended draws only its own rows, and the quantity sheet draws none', async () => {
+    const rows = (from: number) => Array.from({ length: 10 }, (_, i) => row(`P${from + i}`))
+    pages({ 1: rows(0), 2: rows(10) })
+    resetRowDraws()
+    const { frame, wrapper } = await openList()
+    expect(rowDraws('result-row')).toBe(10)
+    frame.call('reachBottom')
+    await flushPromises()
+    expect(wrapper.findAll('[data-test="result-row"]')).toHaveLength(20)
+    expect(rowDraws('result-row')).toBe(20)
+    await wrapper.findAll('[data-test="row-add"]')[14]!.trigger('click')
+    await flushPromises()
+    await wrapper.get('[data-test="quantity-plus"]').trigger('click')
+    await flushPromises()
+    expect(rowDraws('result-row')).toBe(20)
   })
 
   it('a later empty page toasts, keeps the rows and is asked for again at the next bottom', async () => {

@@ -5,6 +5,7 @@ const http = vi.hoisted(() => ({ post: vi.fn() }))
 vi.mock('@/pages/utils/httpRequest', () => ({ $_http: http }))
 const toast = vi.hoisted(() => ({ msg: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/pages/utils/msg', () => toast)
+vi.mock('vue', async (original) => (await import('@/testing/rowDraws')).countingRowDraws(await original()))
 const ui = vi.hoisted(() => ({
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
@@ -17,6 +18,7 @@ const kitShare = vi.hoisted(() => ({ share: vi.fn(() => Promise.resolve({ errMsg
 vi.mock('@/kit/share', () => kitShare)
 vi.mock('@/kit/router', () => ({ navigateBack: vi.fn(() => Promise.resolve()) }))
 
+import { resetRowDraws, rowDraws } from '@/testing/rowDraws'
 import Invoices from './invoiceInfo.vue'
 
 const invoice = (i: number, extra: Record<string, unknown> = {}) => ({
@@ -67,6 +69,17 @@ describe('my invoices', () => {
     expect(w.get('[data-test="summary-total"]').text()).toBe('25')
     expect(w.get('[data-test="summary-amount"]').text()).toBe('¥252.50')
     expect(sent()[0]).toEqual({ pageNum: 1, pageSize: 10, condition: { buyersNo: null } })
+  })
+
+  it('a page appended draws only its own cards, and typing a search draws none', async () => {
+    resetRowDraws()
+    const w = await mountPage()
+    expect(rowDraws('invoice-card')).toBe(10)
+    await reach()
+    expect(w.findAll('[data-test="invoice-card"]')).toHaveLength(20)
+    expect(rowDraws('invoice-card')).toBe(20)
+    await w.get('[data-test="invoice-search"]').setValue('N1')
+    expect(rowDraws('invoice-card')).toBe(20)
   })
 
   it('keeps one card per invoice when several invoices share a buyer id, through a new query', async () => {

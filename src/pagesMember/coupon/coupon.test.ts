@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 const http = vi.hoisted(() => ({ post: vi.fn(), get: vi.fn() }))
 vi.mock('@/pages/utils/httpRequest', () => ({ $_http: http }))
 vi.mock('@/pages/utils/msg', () => ({ msg: vi.fn(() => Promise.resolve()) }))
+vi.mock('vue', async (original) => (await import('@/testing/rowDraws')).countingRowDraws(await original()))
 vi.mock('@/pages/utils/log', () => ({ log: { info: vi.fn(), warn: vi.fn(), error: vi.fn(), log: vi.fn() } }))
 
 import { getCurrentPages, navigateBack, navigateTo, navigationsSettled } from '@/kit/router'
@@ -11,6 +12,7 @@ import { apiList } from '@/pages/utils/api'
 import type { CouponRecord } from '@/pages/utils/couponRecord'
 import { store } from '@/store'
 import { BlankPage, startSignedIn } from '@/testing/pageHarness'
+import { resetRowDraws, rowDraws } from '@/testing/rowDraws'
 import { ENTRY_ROUTE, routes, tabBar } from '@/routes'
 
 const ROUTE = 'pagesMember/coupon/coupon'
@@ -120,6 +122,19 @@ describe('my coupons', () => {
     q(unused!, 'held-use')!.click()
     await navigationsSettled()
     expect(top()).toBe(GOODS)
+  })
+
+  it('a page appended draws only its own coupons', async () => {
+    const coupons = (from: number) => Array.from({ length: 10 }, (_, i) => held(`C${from + i}`))
+    http.post.mockResolvedValueOnce(answer(coupons(0), 2)).mockResolvedValueOnce(answer(coupons(10), 2))
+    resetRowDraws()
+    const root = await open()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(rowDraws('held-coupon')).toBe(10)
+    await reachBottom(root)
+    await vi.advanceTimersByTimeAsync(500)
+    expect(cards(root)).toHaveLength(20)
+    expect(rowDraws('held-coupon')).toBe(20)
   })
 
   it('an empty answer shows "暂无优惠券" and "去领取优惠券", which opens the coupon centre', async () => {

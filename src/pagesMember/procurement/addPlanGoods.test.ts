@@ -4,12 +4,14 @@ const http = vi.hoisted(() => ({ post: vi.fn(), get: vi.fn(), del: vi.fn() }))
 vi.mock('@/pages/utils/httpRequest', () => ({ $_http: http }))
 const toast = vi.hoisted(() => ({ msg: vi.fn((..._args: unknown[]) => Promise.resolve()) }))
 vi.mock('@/pages/utils/msg', () => toast)
+vi.mock('vue', async (original) => (await import('@/testing/rowDraws')).countingRowDraws(await original()))
 
 import { $kitEvents } from './__fixtures__/kitEvents'
 import { setStorageSync } from '@/kit/storage'
 import { SupersededCall } from '@/pages/utils/supersededCall'
 import { pageUrl } from '@/routes'
 import { startSignedIn } from '@/testing/pageHarness'
+import { resetRowDraws, rowDraws } from '@/testing/rowDraws'
 import {
   all,
   closePlanPages,
@@ -170,6 +172,33 @@ describe('adding plan goods', () => {
     expect(topRoute()).toBe('pagesMember/procurement/planGoodsList')
     // The plan below loads again: once on its load, once from the save.
     expect(http.get.mock.calls.filter((call) => call[0] === PLAN_API.byId)).toHaveLength(3)
+  })
+
+  it('a page appended draws only its own rows, and ticks on either page all reach the save', async () => {
+    const skus = (from: number) =>
+      Array.from({ length: 10 }, (_, i) => sku(`P${from + i}`, { picUrl: 'p.png' }))
+    http.post
+      .mockResolvedValueOnce(page(skus(10)))
+      .mockResolvedValueOnce(page(skus(20)))
+      .mockResolvedValue({ code: 0, data: null })
+    resetRowDraws()
+    const root = await openPlanPage(ADD, DETAIL)
+    expect(rowDraws('goods-row')).toBe(10)
+    await reachBottom(root)
+    expect(all(topPage(root), 'goods-row')).toHaveLength(20)
+    expect(rowDraws('goods-row')).toBe(20)
+    for (const index of [2, 15, 7]) await tick(root, index)
+    const picture = all(topPage(root), 'goods-row')[4]!.querySelector('img')!
+    picture.dispatchEvent(new Event('error'))
+    await settle()
+    expect(picture.getAttribute('src')).toBe('/static/images/home/shop.png')
+    await confirm(root)
+    const sent = http.post.mock.calls.find((call) => call[0] === PLAN_API.save)![1]
+    expect(
+      sent.procurementPlanRelSaveVoList
+        .map((line: { productId: string }) => line.productId)
+        .filter((id: string) => id !== 'P9'),
+    ).toEqual(['P12', 'P17', 'P25'])
   })
 
   it('"确定" with nothing ticked says 请添加商品 and sends nothing', async () => {

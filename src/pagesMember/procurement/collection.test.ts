@@ -4,9 +4,11 @@ const http = vi.hoisted(() => ({ post: vi.fn(), get: vi.fn(), del: vi.fn() }))
 vi.mock('@/pages/utils/httpRequest', () => ({ $_http: http }))
 const toast = vi.hoisted(() => ({ msg: vi.fn((..._args: unknown[]) => Promise.resolve()) }))
 vi.mock('@/pages/utils/msg', () => toast)
+vi.mock('vue', async (original) => (await import('@/testing/rowDraws')).countingRowDraws(await original()))
 
 import { setStorageSync } from '@/kit/storage'
 import { startSignedIn } from '@/testing/pageHarness'
+import { resetRowDraws, rowDraws } from '@/testing/rowDraws'
 import {
   all,
   closePlanPages,
@@ -102,6 +104,34 @@ describe('favourites', () => {
     await editMode(root)
     expect(checks(root).some((box) => box.checked)).toBe(false)
     expect(one(view(root), 'favourites-count')!.textContent).toBe('已选：0')
+  })
+
+  it('a page appended draws only its own cards; a tick, the edit mode and a broken picture still show', async () => {
+    const withPicture = (rows: ReturnType<typeof records>) =>
+      rows.map((row) => ({ ...row, productVo: { ...row.productVo, picUrl: 'p.png' } }))
+    http.post
+      .mockResolvedValueOnce(page(withPicture(records(10)), 20))
+      .mockResolvedValueOnce(page(withPicture(records(10, 11)), 20, 2, 2))
+    resetRowDraws()
+    const root = await openPlanPage(FAVOURITES)
+    expect(rowDraws('favourite-card')).toBe(10)
+    await reachBottom(root)
+    expect(all(view(root), 'favourite-card')).toHaveLength(20)
+    expect(rowDraws('favourite-card')).toBe(20)
+
+    await editMode(root)
+    expect(checks(root)).toHaveLength(20)
+    await tap(root, 'favourite-card', 14)
+    expect(
+      checks(root)
+        .map((box) => box.checked)
+        .indexOf(true),
+    ).toBe(14)
+    expect(rowDraws('favourite-card')).toBe(41)
+    const picture = all(view(root), 'favourite-card')[3]!.querySelector('img')!
+    picture.dispatchEvent(new Event('error'))
+    await settle()
+    expect(picture.getAttribute('src')).toBe('/static/images/home/shop.png')
   })
 
   it('in edit mode a card tap selects it and "查看详情" opens the product without selecting it', async () => {

@@ -4,9 +4,11 @@ const http = vi.hoisted(() => ({ post: vi.fn(), get: vi.fn(), del: vi.fn() }))
 vi.mock('@/pages/utils/httpRequest', () => ({ $_http: http }))
 const toast = vi.hoisted(() => ({ msg: vi.fn((..._args: unknown[]) => Promise.resolve()) }))
 vi.mock('@/pages/utils/msg', () => toast)
+vi.mock('vue', async (original) => (await import('@/testing/rowDraws')).countingRowDraws(await original()))
 
 import { getCurrentPages } from '@/kit/router'
 import { startSignedIn } from '@/testing/pageHarness'
+import { resetRowDraws, rowDraws } from '@/testing/rowDraws'
 import {
   all,
   click,
@@ -74,6 +76,24 @@ describe('purchase plan list', () => {
     expect(http.post.mock.calls.map((call) => call[1].pageNum)).toEqual([1, 2, 3, 4])
     expect(toast.msg.mock.calls.filter((call) => call[0] === '采购计划数据加载完成')).toHaveLength(2)
     expect(all(root, 'plan-row')).toHaveLength(3)
+  })
+
+  it('a page appended draws only its own rows; every "一键采购" is held while a purchase is out', async () => {
+    const plans = (from: number) => Array.from({ length: 10 }, (_, i) => plan(`N${from + i}`))
+    http.post.mockResolvedValueOnce(page(plans(0), 20)).mockResolvedValueOnce(page(plans(10), 20))
+    resetRowDraws()
+    const root = await openPlanPage(LIST)
+    expect(rowDraws('plan-row')).toBe(10)
+    await reachBottom(root)
+    expect(all(root, 'plan-row')).toHaveLength(20)
+    expect(rowDraws('plan-row')).toBe(20)
+    let answer!: (value: unknown) => void
+    http.get.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+    await click(root, 'plan-buy', 15)
+    expect(all(root, 'plan-buy').every((button) => (button as HTMLButtonElement).disabled)).toBe(true)
+    answer({ code: '0' })
+    await settle()
+    expect(all(root, 'plan-buy').some((button) => (button as HTMLButtonElement).disabled)).toBe(false)
   })
 
   it("ends the frame's load only when the page arrives, and asks a failed page again", async () => {

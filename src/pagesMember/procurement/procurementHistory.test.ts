@@ -8,8 +8,10 @@ const modal = vi.hoisted(() => ({
   showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
 }))
 vi.mock('@/pages/utils/showModal', () => modal)
+vi.mock('vue', async (original) => (await import('@/testing/rowDraws')).countingRowDraws(await original()))
 
 import { startSignedIn } from '@/testing/pageHarness'
+import { resetRowDraws, rowDraws } from '@/testing/rowDraws'
 import {
   all,
   closePlanPages,
@@ -87,6 +89,21 @@ describe('purchase history', () => {
     await reachBottom(root)
     expect(http.post.mock.calls.map((call) => call[1].pageNum)).toEqual(asked)
     expect(all(topPage(root), 'history-card')).toHaveLength(count)
+  })
+
+  it('a page appended draws only its own cards, and a broken picture its card again', async () => {
+    http.post.mockResolvedValueOnce(page(rows(10), 20)).mockResolvedValueOnce(page(rows(10, 11), 20))
+    resetRowDraws()
+    const root = await openPlanPage(HISTORY)
+    expect(rowDraws('history-card')).toBe(10)
+    await reachBottom(root)
+    expect(all(topPage(root), 'history-card')).toHaveLength(20)
+    expect(rowDraws('history-card')).toBe(20)
+    const picture = all(topPage(root), 'history-picture')[12]!
+    picture.dispatchEvent(new Event('error'))
+    await settle()
+    expect(picture.getAttribute('src')).toBe('/static/images/home/shop.png')
+    expect(rowDraws('history-card')).toBe(21)
   })
 
   it('a card with five tags shows three chips and "+2", which lists all five without opening the product', async () => {

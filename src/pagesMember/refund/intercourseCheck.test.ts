@@ -5,6 +5,7 @@ const http = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }))
 vi.mock('@/pages/utils/httpRequest', () => ({ $_http: http }))
 const toast = vi.hoisted(() => ({ msg: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/pages/utils/msg', () => toast)
+vi.mock('vue', async (original) => (await import('@/testing/rowDraws')).countingRowDraws(await original()))
 const page = vi.hoisted(() => ({
   reachBottom: () => undefined as unknown,
   load: (_q: unknown) => undefined as unknown,
@@ -18,6 +19,7 @@ const logged = vi.hoisted(() => ({ info: vi.fn(), warn: vi.fn(), error: vi.fn(),
 vi.mock('@/pages/utils/log', () => ({ log: logged }))
 
 import { startSignedIn } from '@/testing/pageHarness'
+import { resetRowDraws, rowDraws } from '@/testing/rowDraws'
 import Statements from './intercourseCheck.vue'
 
 const BILLS = '/quarnelBusinessService/pc/currentBills/pageCurrentBills'
@@ -173,6 +175,23 @@ describe('the account statements', () => {
     await w.get('[data-test="bill-all"]').trigger('change')
     expect(count()).toBe('已选择 0 项')
     expect(total()).toBe('¥0.00')
+  })
+
+  it('a page appended draws only its own bills; a tick, select-all and its undoing still show on every box', async () => {
+    resetRowDraws()
+    await open()
+    expect(rowDraws('bill-row')).toBe(10)
+    await reach()
+    expect(w.findAll('[data-test="bill-row"]')).toHaveLength(20)
+    expect(rowDraws('bill-row')).toBe(20)
+    const boxes = () => ticks().map((box) => (box.element as HTMLInputElement).checked)
+    await tick(12)
+    expect(boxes().indexOf(true)).toBe(12)
+    expect(rowDraws('bill-row')).toBe(21)
+    await w.get('[data-test="bill-all"]').trigger('change')
+    expect(boxes().every(Boolean)).toBe(true)
+    await w.get('[data-test="bill-all"]').trigger('change')
+    expect(boxes().some(Boolean)).toBe(false)
   })
 
   it('another tab or a search clears the selection; further pages keep it', async () => {

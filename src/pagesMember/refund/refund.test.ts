@@ -5,6 +5,7 @@ const http = vi.hoisted(() => ({ post: vi.fn() }))
 vi.mock('@/pages/utils/httpRequest', () => ({ $_http: http }))
 const toast = vi.hoisted(() => ({ msg: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/pages/utils/msg', () => toast)
+vi.mock('vue', async (original) => (await import('@/testing/rowDraws')).countingRowDraws(await original()))
 const page = vi.hoisted(() => ({
   reachBottom: () => undefined as unknown,
   load: (_q: unknown) => undefined as unknown,
@@ -18,6 +19,7 @@ vi.mock('@/tabbar', () => nav)
 
 import { store } from '@/store'
 import { startSignedIn } from '@/testing/pageHarness'
+import { resetRowDraws, rowDraws } from '@/testing/rowDraws'
 import Refunds from './refund.vue'
 
 const LIST = '/quarnelBusinessService/app/returnOrder/pageRefundOrder'
@@ -100,6 +102,17 @@ describe('the refund list', () => {
         searchTime: [],
       },
     })
+  })
+
+  it('a page appended draws only its own cards, and typing a search draws none', async () => {
+    resetRowDraws()
+    await open()
+    expect(rowDraws('refund-card')).toBe(20)
+    await reach()
+    expect(cards()).toHaveLength(40)
+    expect(rowDraws('refund-card')).toBe(40)
+    await w.get('[data-test="refund-search"]').setValue('DD4')
+    expect(rowDraws('refund-card')).toBe(40)
   })
 
   it.each([

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 const http = vi.hoisted(() => ({ Api: vi.fn(), get: vi.fn(), post: vi.fn() }))
 vi.mock('@/pages/utils/httpRequest', () => ({ $_http: http }))
 vi.mock('@/pages/utils/appHttp', () => ({ $_http: http }))
+vi.mock('vue', async (original) => (await import('@/testing/rowDraws')).countingRowDraws(await original()))
 vi.mock('@/pages/utils/log', () => ({ log: { info: vi.fn(), warn: vi.fn(), error: vi.fn(), log: vi.fn() } }))
 
 import { navigateTo, navigationsSettled } from '@/kit/router'
@@ -10,6 +11,7 @@ import { setStorageSync } from '@/kit/storage'
 import { mountKitApp, type MountedKitApp } from '@/kit/testing'
 import { BlankPage, startSignedIn } from '@/testing/pageHarness'
 import { ENTRY_ROUTE, routes } from '@/routes'
+import { resetRowDraws, rowDraws } from '@/testing/rowDraws'
 
 const ROUTE = 'pagesSalesman/distribution/executeQuery'
 const pages = { [ENTRY_ROUTE]: async () => BlankPage, [ROUTE]: () => import('./executeQuery.vue') }
@@ -104,6 +106,15 @@ describe('the executed and unmatched data', () => {
     await pullUp(root)
     expect(bodies()).toHaveLength(2)
     expect(root.querySelector('.s-pull-scroll__finish')).not.toBeNull()
+  })
+
+  it('a page appended draws only its own cards', async () => {
+    resetRowDraws()
+    const root = await open('?type=0', rows(1, 12), rows(13, 12))
+    expect(rowDraws('order-list')).toBe(12)
+    await pullUp(root)
+    expect(cards(root)).toHaveLength(24)
+    expect(rowDraws('order-list')).toBe(24)
   })
 
   it('a failed page keeps the rows and its number; the next pull-up asks it again', async () => {

@@ -5,6 +5,7 @@ vi.mock('@/pages/utils/httpRequest', () => ({ $_http: http }))
 vi.mock('@/pages/utils/appHttp', () => ({ $_http: http }))
 const toast = vi.hoisted(() => vi.fn(() => Promise.resolve()))
 vi.mock('@/pages/utils/msg', () => ({ msg: toast, default: toast }))
+vi.mock('vue', async (original) => (await import('@/testing/rowDraws')).countingRowDraws(await original()))
 
 import { navigateBack, navigateTo, navigationsSettled } from '@/kit/router'
 import { setStorageSync } from '@/kit/storage'
@@ -12,6 +13,7 @@ import { mountKitApp, type MountedKitApp } from '@/kit/testing'
 import { $emit, appBus } from '@/pages/utils/events'
 import { ENTRY_ROUTE, routes } from '@/routes'
 import { BlankPage, startSignedIn } from '@/testing/pageHarness'
+import { resetRowDraws, rowDraws } from '@/testing/rowDraws'
 
 const ROUTE = 'pagesSalesman/quotation/quotation'
 const LIST = '/quarnelBusinessService/app/quotation/pageQuotation'
@@ -165,6 +167,21 @@ describe('the quotation list', () => {
     expect(cards(root)).toHaveLength(10)
     await reachBottom(root)
     expect(listBodies().map((b) => (b as { pageNum: number }).pageNum)).toEqual([1, 2, 1, 2])
+  })
+
+  it('a page appended draws only its own cards, and typing a search draws none', async () => {
+    http.post.mockResolvedValueOnce(answer(tenRows(1))).mockResolvedValueOnce(answer(tenRows(11)))
+    resetRowDraws()
+    const root = await open()
+    expect(rowDraws('quotation-card')).toBe(10)
+    await reachBottom(root)
+    expect(cards(root)).toHaveLength(20)
+    expect(rowDraws('quotation-card')).toBe(20)
+    const input = root.querySelector<HTMLInputElement>('[data-test="quotation-search"]')!
+    input.value = '康宁'
+    input.dispatchEvent(new Event('input'))
+    await settle()
+    expect(rowDraws('quotation-card')).toBe(20)
   })
 
   it('typing sends nothing; the search confirm keeps the rows until its answer replaces them', async () => {

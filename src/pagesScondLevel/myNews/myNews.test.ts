@@ -10,12 +10,14 @@ const permission = vi.hoisted(() => ({
   gotoAppPermissionSetting: vi.fn(() => Promise.resolve()),
 }))
 vi.mock('@/pages/utils/permission', () => permission)
+vi.mock('vue', async (original) => (await import('@/testing/rowDraws')).countingRowDraws(await original()))
 
 import { globalData } from '@/globalData'
 import { getCurrentPages, navigateBack, navigateTo, navigationsSettled, type PageModule } from '@/kit/router'
 import { clearStorageSync, getStorageInfoSync, getStorageSync, setStorageSync } from '@/kit/storage'
 import { mountKitApp, type MountedKitApp } from '@/kit/testing'
 import { ENTRY_ROUTE, routes, tabBar } from '@/routes'
+import { resetRowDraws, rowDraws } from '@/testing/rowDraws'
 import type { PushLog } from './pushLog'
 
 const ROUTE = 'pagesScondLevel/myNews/myNews'
@@ -192,6 +194,31 @@ describe('message centre: every show', () => {
     expect(cards(root)).toHaveLength(3)
     await reachBottom()
     expect(listCalls()).toHaveLength(2)
+  })
+
+  it('a page appended draws only its own cards, and the opening overlay draws none', async () => {
+    answers[LIST] = (body: Record<string, unknown>) => ({
+      code: 0,
+      data: {
+        records: Array.from({ length: 10 }, (_, i) => message((Number(body.pageNum) - 1) * 10 + i)),
+        total: 30,
+      },
+    })
+    resetRowDraws()
+    const root = await open()
+    expect(rowDraws('message-card')).toBe(10)
+    const scroller = pageEl(root).querySelector<HTMLElement>('.kit-page__scroll')!
+    Object.defineProperty(scroller, 'scrollHeight', { value: 2000, configurable: true })
+    Object.defineProperty(scroller, 'clientHeight', { value: 600, configurable: true })
+    scroller.scrollTop = 1400
+    scroller.dispatchEvent(new Event('scroll'))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(cards(root)).toHaveLength(20)
+    expect(rowDraws('message-card')).toBe(20)
+    cards(root)[15]!.click()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(overlay(root)).not.toBeNull()
+    expect(rowDraws('message-card')).toBe(20)
   })
 })
 

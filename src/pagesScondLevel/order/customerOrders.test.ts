@@ -5,6 +5,7 @@ vi.mock('@/pages/utils/httpRequest', () => ({ $_http: http }))
 vi.mock('@/pages/utils/appHttp', () => ({ $_http: http }))
 const toast = vi.hoisted(() => ({ msg: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/pages/utils/msg', () => toast)
+vi.mock('vue', async (original) => (await import('@/testing/rowDraws')).countingRowDraws(await original()))
 vi.mock('@/pages/utils/log', () => ({ log: { info: vi.fn(), warn: vi.fn(), error: vi.fn(), log: vi.fn() } }))
 
 import { $emit, $off, $on } from '@/kit/events'
@@ -14,6 +15,7 @@ import { mountKitApp, type MountedKitApp } from '@/kit/testing'
 import { apiList } from '@/pages/utils/api'
 import { ENTRY_ROUTE, routes, tabBar } from '@/routes'
 import { answerFrom, BlankPage, startSignedIn, type Handler, scrollTo } from '@/testing/pageHarness'
+import { resetRowDraws, rowDraws } from '@/testing/rowDraws'
 import { $param } from '@/tabbar'
 import type { OrderRow } from './orderListRows'
 
@@ -299,6 +301,22 @@ describe('paging and the deadline tick', () => {
     await flush()
     expect(lastBody(apiList.orderDetailsList)).toMatchObject({ pageNum: 2 })
     expect(cards(root)).toHaveLength(2)
+  })
+
+  it('a page appended draws only its own cards', async () => {
+    backend[apiList.pageOrder] = (body) =>
+      pageOf(Array.from({ length: 10 }, (_, i) => row(`${body.pageNum}-${i}`, { processStatCode: 'FINISH' })))
+    resetRowDraws()
+    const root = await open('?status=FINISH')
+    expect(rowDraws('order-card')).toBe(10)
+    const scroller = root.querySelector<HTMLElement>(`.kit-page[data-route="${ROUTE}"] .kit-page__scroll`)!
+    Object.defineProperty(scroller, 'scrollHeight', { value: 2000, configurable: true })
+    Object.defineProperty(scroller, 'clientHeight', { value: 600, configurable: true })
+    await scrollTo(scroller, 0)
+    await scrollTo(scroller, 1400)
+    await flush()
+    expect(cards(root)).toHaveLength(20)
+    expect(rowDraws('order-card')).toBe(20)
   })
 
   it('after a tab change nothing asks for a later page until page 1 of that tab is in', async () => {

@@ -9,6 +9,7 @@ const toast = vi.hoisted(() => ({ msg: vi.fn((_text?: string) => Promise.resolve
 vi.mock('@/pages/utils/msg', () => toast)
 const logged = vi.hoisted(() => ({ log: { info: vi.fn(), warn: vi.fn(), error: vi.fn(), log: vi.fn() } }))
 vi.mock('@/pages/utils/log', () => logged)
+vi.mock('vue', async (original) => (await import('@/testing/rowDraws')).countingRowDraws(await original()))
 
 import { globalData } from '@/globalData'
 import { getCurrentPages, navigateTo, navigationsSettled, reLaunch } from '@/kit/router'
@@ -17,6 +18,7 @@ import { mountKitApp, type MountedKitApp } from '@/kit/testing'
 import { apiList } from '@/pages/utils/api'
 import type { OrderRow } from '@/pages/utils/orderRecords'
 import { ENTRY_ROUTE, routes, tabBar } from '@/routes'
+import { resetRowDraws, rowDraws } from '@/testing/rowDraws'
 import { $param } from '@/tabbar'
 
 const ROUTE = 'pagesScondLevel/order/orders'
@@ -134,7 +136,9 @@ describe('paging', () => {
   it('after a tab change nothing asks for a later page until page 1 of that tab is in', async () => {
     const tenRows = (status: string) => ({
       code: 0,
-      data: { records: Array.from({ length: 10 }, (_, i) => row(`${status}${i}`, { processStatCode: status })) },
+      data: {
+        records: Array.from({ length: 10 }, (_, i) => row(`${status}${i}`, { processStatCode: status })),
+      },
     })
     let finishFirst!: () => void
     backend[apiList.pageOrder] = (body) => {
@@ -263,6 +267,43 @@ describe('the card actions', () => {
     await vi.advanceTimersByTimeAsync(2000)
     expect(buttonsOf(cards(root)[1])).toEqual(['再次购买'])
     expect(cards(root)[1].textContent).toContain('待付款')
+  })
+
+  it('a page appended draws only its own cards and closes an open panel; "更多" and a deadline still show', async () => {
+    backend[apiList.pageOrder] = (body) => ({
+      code: 0,
+      data: {
+        records: Array.from({ length: 10 }, (_, i) => {
+          const n = (Number(body.pageNum) - 1) * 10 + i
+          return row(`${n}`, n === 14 ? { paymentTime: Date.now() + 60_000 } : {})
+        }),
+      },
+    })
+    resetRowDraws()
+    const root = await open()
+    expect(rowDraws('card')).toBe(10)
+    button(cards(root)[2]!, '更多').click()
+    await flush()
+    expect(cards(root)[2]!.querySelector('[data-test="more-panel"]')).not.toBeNull()
+    const scroller = root.querySelector<HTMLElement>(`.kit-page[data-route="${ROUTE}"] .kit-page__scroll`)!
+    Object.defineProperty(scroller, 'scrollHeight', { value: 2000, configurable: true })
+    Object.defineProperty(scroller, 'clientHeight', { value: 600, configurable: true })
+    await scrollTo(scroller, 0)
+    await scrollTo(scroller, 1400)
+    await flush()
+    expect(cards(root)).toHaveLength(20)
+    // Ten drawn at first, the opened card twice more (its panel opened, then closed), ten appended.
+    expect(rowDraws('card')).toBe(22)
+    expect(root.querySelectorAll('[data-test="more-panel"]')).toHaveLength(0)
+
+    button(cards(root)[13]!, '更多').click()
+    await flush()
+    expect(
+      cards(root).flatMap((card, i) => (card.querySelector('[data-test="more-panel"]') ? [i] : [])),
+    ).toEqual([13])
+    await vi.advanceTimersByTimeAsync(61_000)
+    expect(buttonsOf(cards(root)[14]!)).toEqual(['再次购买'])
+    expect(buttonsOf(cards(root)[15]!)).toEqual(['取消订单', '去支付'])
   })
 
   it('logs a failed list call by its message and code only', async () => {

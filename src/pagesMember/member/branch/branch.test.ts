@@ -5,6 +5,7 @@ const http = vi.hoisted(() => ({ post: vi.fn(), get: vi.fn() }))
 vi.mock('@/pages/utils/httpRequest', () => ({ $_http: http }))
 const toast = vi.hoisted(() => ({ msg: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/pages/utils/msg', () => toast)
+vi.mock('vue', async (original) => (await import('@/testing/rowDraws')).countingRowDraws(await original()))
 vi.mock('@/pages/utils/log', () => ({ log: { info: vi.fn(), warn: vi.fn(), error: vi.fn(), log: vi.fn() } }))
 
 import { getCurrentPages, navigateTo, navigationsSettled, pressBack } from '@/kit/router'
@@ -12,6 +13,7 @@ import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { mountKitApp, type MountedKitApp } from '@/kit/testing'
 import { startSignedIn, scrollTo } from '@/testing/pageHarness'
 import { ENTRY_ROUTE, routes, tabBar } from '@/routes'
+import { resetRowDraws, rowDraws } from '@/testing/rowDraws'
 
 const ROUTE = 'pagesMember/member/branch/branch'
 const LIST = '/quarnelBusinessService/app/member/user/pageSelectEttleAccount'
@@ -219,6 +221,26 @@ describe('paging', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(toast.msg).toHaveBeenCalledWith('已经没有数据了')
     expect(cards(root)).toHaveLength(3)
+  })
+
+  it('a page appended draws only its own cards and the default one it renames; a choice moves the mark', async () => {
+    const accounts = (from: number) => Array.from({ length: 10 }, (_, i) => row(`E${from + i}`))
+    http.post.mockResolvedValueOnce(page(accounts(100), 20)).mockResolvedValueOnce(page(accounts(110), 20))
+    http.get.mockReturnValue(new Promise(() => undefined))
+    resetRowDraws()
+    const root = await open()
+    expect(rowDraws('branch-card')).toBe(10)
+    await reachBottom(root)
+    await vi.advanceTimersByTimeAsync(600)
+    expect(cards(root)).toHaveLength(20)
+    expect(rowDraws('branch-card')).toBe(21)
+    await tap(root, 15)
+    const marked = () =>
+      cards(root).flatMap((card, i) => (card.classList.contains('branch__card--selected') ? [i] : []))
+    expect(marked()).toEqual([15])
+    await tap(root, 3)
+    expect(marked()).toEqual([3])
+    expect(cards(root)[3]!.querySelector('[aria-label="已选择"]')).not.toBeNull()
   })
 
   it('a failed page is asked again at the next arrival at the bottom', async () => {

@@ -5,10 +5,12 @@ const http = vi.hoisted(() => ({ post: vi.fn() }))
 vi.mock('@/pages/utils/httpRequest', () => ({ $_http: http }))
 const toast = vi.hoisted(() => ({ msg: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/pages/utils/msg', () => toast)
+vi.mock('vue', async (original) => (await import('@/testing/rowDraws')).countingRowDraws(await original()))
 const page = vi.hoisted(() => ({ load: (_q: unknown) => undefined as unknown }))
 vi.mock('@/kit/page', () => ({ onLoad: (hook: (q: unknown) => unknown) => (page.load = hook) }))
 
 import { startSignedIn } from '@/testing/pageHarness'
+import { resetRowDraws, rowDraws } from '@/testing/rowDraws'
 import OlderStatements from './intercourseCheck.vue'
 
 type Sent = { pageNum: number; condition: Record<string, unknown> }
@@ -97,6 +99,17 @@ describe('the older statements', () => {
     await reachEnd()
     expect(sent().map((b) => b.pageNum)).toEqual([1, 2, 3])
     expect(toast.msg).toHaveBeenLastCalledWith('无更多数据了', 1000, false, 'loading')
+  })
+
+  it('a page appended draws only its own bills, and typing a search draws none', async () => {
+    resetRowDraws()
+    await open()
+    expect(rowDraws('older-bill-row')).toBe(10)
+    await reachEnd()
+    expect(rows()).toHaveLength(20)
+    expect(rowDraws('older-bill-row')).toBe(20)
+    await w.get('[data-test="older-bill-search"]').setValue('商品2')
+    expect(rowDraws('older-bill-row')).toBe(20)
   })
 
   it('show the empty picture when there are no bills, and keep asking nothing more', async () => {

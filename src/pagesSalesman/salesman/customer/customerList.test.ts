@@ -5,6 +5,7 @@ vi.mock('@/pages/utils/httpRequest', () => ({ $_http: http }))
 vi.mock('@/pages/utils/appHttp', () => ({ $_http: http }))
 const ui = vi.hoisted(() => ({ showToast: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/kit/ui', async (original) => ({ ...(await original<object>()), showToast: ui.showToast }))
+vi.mock('vue', async (original) => (await import('@/testing/rowDraws')).countingRowDraws(await original()))
 vi.mock('@/pages/utils/log', () => ({ log: { info: vi.fn(), warn: vi.fn(), error: vi.fn(), log: vi.fn() } }))
 
 import { getCurrentPages, navigateTo, navigationsSettled } from '@/kit/router'
@@ -13,6 +14,7 @@ import { mountKitApp, type MountedKitApp } from '@/kit/testing'
 import { $off, $on, appBus } from '@/pages/utils/events'
 import { SupersededCall } from '@/pages/utils/supersededCall'
 import { BlankPage, startSignedIn } from '@/testing/pageHarness'
+import { resetRowDraws, rowDraws } from '@/testing/rowDraws'
 import { ENTRY_ROUTE, routes, tabBar as appTabBar } from '@/routes'
 
 const ROUTE = 'pagesSalesman/salesman/customer/customerList'
@@ -162,6 +164,24 @@ describe('the list', () => {
     answerSecond(page([row(2)], { total: 3, pages: 3, pageNum: 2 }))
     await vi.advanceTimersByTimeAsync(0)
     expect(names(root)).toEqual(['客户1', '客户2'])
+  })
+
+  it('a page appended draws only its own cards, and typing a search draws none', async () => {
+    const rows = (from: number) => Array.from({ length: 10 }, (_, i) => row(from + i))
+    http.post
+      .mockResolvedValueOnce(page(rows(0), { total: 20, pages: 2 }))
+      .mockResolvedValueOnce(page(rows(10), { total: 20, pages: 2, pageNum: 2 }))
+    resetRowDraws()
+    const root = await open()
+    expect(rowDraws('customer-card')).toBe(10)
+    await bottom(root)
+    expect(cards(root)).toHaveLength(20)
+    expect(rowDraws('customer-card')).toBe(20)
+    const input = root.querySelector<HTMLInputElement>('input')!
+    input.value = '仁和'
+    input.dispatchEvent(new Event('input'))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(rowDraws('customer-card')).toBe(20)
   })
 
   it('a confirmed search, and clearing it, reload page 1 and replace the rows', async () => {

@@ -6,6 +6,7 @@ vi.mock('@/pages/utils/httpRequest', () => ({ $_http: http }))
 vi.mock('@/pages/utils/appHttp', () => ({ $_http: http }))
 const toast = vi.hoisted(() => ({ msg: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/pages/utils/msg', () => toast)
+vi.mock('vue', async (original) => (await import('@/testing/rowDraws')).countingRowDraws(await original()))
 vi.mock('@/pages/utils/log', () => ({ log: { info: vi.fn(), warn: vi.fn(), error: vi.fn(), log: vi.fn() } }))
 
 import { globalData } from '@/globalData'
@@ -15,6 +16,7 @@ import { mountKitApp, type MountedKitApp } from '@/kit/testing'
 import { hideToast } from '@/kit/ui'
 import { $off, $on, appBus } from '@/pages/utils/events'
 import { ENTRY_ROUTE, routes } from '@/routes'
+import { resetRowDraws, rowDraws } from '@/testing/rowDraws'
 
 const ROUTE = 'pagesSalesman/salesman/customer/selectCustomer'
 const API = '/quarnelBusinessService'
@@ -95,6 +97,25 @@ describe('the list', () => {
     const root = await open()
     expect(!!cards(root)[0]!.querySelector('.select-customer__overdue')).toBe(overdue)
     expect(cards(root)[1]!.querySelector('.select-customer__overdue')).toBeNull()
+  })
+
+  it('a page appended draws only its own cards, and typing a search draws none', async () => {
+    const rows = (from: number) => Array.from({ length: 10 }, (_, i) => row(from + i))
+    http.post
+      .mockResolvedValueOnce(page(rows(0), { total: 20, pages: 2 }))
+      .mockResolvedValueOnce(page(rows(10), { total: 20, pages: 2, pageNum: 2 }))
+    resetRowDraws()
+    const root = await open()
+    expect(rowDraws('select-card')).toBe(10)
+    root.querySelector('[data-test="select-list"]')!.dispatchEvent(new Event('scroll'))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(cards(root)).toHaveLength(20)
+    expect(rowDraws('select-card')).toBe(20)
+    const input = root.querySelector<HTMLInputElement>('input')!
+    input.value = '仁和'
+    input.dispatchEvent(new Event('input'))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(rowDraws('select-card')).toBe(20)
   })
 
   it('a next page keeps the confirmed search; after the last page nothing is asked', async () => {

@@ -5,6 +5,7 @@ vi.mock('@/pages/utils/httpRequest', () => ({ $_http: http }))
 vi.mock('@/pages/utils/appHttp', () => ({ $_http: http }))
 const toast = vi.hoisted(() => ({ msg: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/pages/utils/msg', () => toast)
+vi.mock('vue', async (original) => (await import('@/testing/rowDraws')).countingRowDraws(await original()))
 
 import { getCurrentPages, navigateTo, navigationsSettled } from '@/kit/router'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
@@ -12,6 +13,7 @@ import { mountKitApp, type MountedKitApp } from '@/kit/testing'
 import { $off, $on, appBus } from '@/pages/utils/events'
 import { ENTRY_ROUTE, routes } from '@/routes'
 import { BlankPage, startSignedIn } from '@/testing/pageHarness'
+import { resetRowDraws, rowDraws } from '@/testing/rowDraws'
 
 const ROUTE = 'pagesSalesman/salesman/returnRefund/refundList'
 const APPLY = 'pagesSalesman/salesman/returnRefund/submitInfo'
@@ -119,6 +121,27 @@ describe('the return list', () => {
     expect(root.textContent).not.toContain('暂无可退商品')
     await vi.advanceTimersByTimeAsync(1000)
     expect(root.textContent).toContain('暂无可退商品')
+  })
+
+  it('a page appended draws only its own lines; select-all still ticks the lines of both pages', async () => {
+    const lines = (from: number) => Array.from({ length: 10 }, (_, i) => line(from + i))
+    http.post.mockResolvedValueOnce(page(lines(0), 20)).mockResolvedValueOnce(page(lines(10), 20))
+    resetRowDraws()
+    const root = await open()
+    expect(rowDraws('list-line')).toBe(10)
+    const area = root.querySelector<HTMLElement>('.s-pull-scroll__area')!
+    for (const [name, value] of [
+      ['scrollTop', 1500],
+      ['scrollHeight', 2000],
+      ['clientHeight', 500],
+    ] as const)
+      Object.defineProperty(area, name, { configurable: true, value })
+    area.dispatchEvent(new Event('scroll'))
+    await vi.advanceTimersByTimeAsync(1_100)
+    expect(root.querySelectorAll('[data-test="list-line"]')).toHaveLength(20)
+    expect(rowDraws('list-line')).toBe(20)
+    await tap(root, 'select-all')
+    expect(root.querySelectorAll('[data-test="item-check"][aria-pressed="true"]')).toHaveLength(20)
   })
 
   it('select all leaves the listed line out; "申请退货" hands the chosen lines over whole', async () => {

@@ -7,6 +7,7 @@ const ui = vi.hoisted(() => ({ showToast: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/kit/ui', async (original) => ({ ...(await original<object>()), showToast: ui.showToast }))
 const logged = vi.hoisted(() => ({ info: vi.fn(), warn: vi.fn(), error: vi.fn(), log: vi.fn() }))
 vi.mock('@/pages/utils/log', () => ({ log: logged }))
+vi.mock('vue', async (original) => (await import('@/testing/rowDraws')).countingRowDraws(await original()))
 
 import { getCurrentPages, navigateBack, navigateTo, navigationsSettled } from '@/kit/router'
 import { mountKitApp, type MountedKitApp } from '@/kit/testing'
@@ -14,6 +15,7 @@ import { $emit, $off, $on, appBus } from '@/pages/utils/events'
 import { ENTRY_ROUTE, routes } from '@/routes'
 import { store } from '@/store'
 import { BlankPage, answerFrom, startSignedIn, type Handler } from '@/testing/pageHarness'
+import { resetRowDraws, rowDraws } from '@/testing/rowDraws'
 
 const ROUTE = 'pagesSalesman/salesman/returnRefund/returnRefund'
 const RECORDS = '/quarnelBusinessService/app/returnOrder/pageReturnedOrderRecordsList'
@@ -171,6 +173,27 @@ describe('the return records', () => {
     await reachEnd(page)
     expect(numbersAsked()).toEqual([1, 2, 3])
     expect(recordNums(page)).toEqual(['退货编号:TH1'])
+  })
+
+  it('a page appended draws only its own records, and a record still expands', async () => {
+    handlers[RECORDS] = (body) =>
+      pageOf(
+        Array.from({ length: 10 }, (_, i) =>
+          record(`${(Number(body.pageNum) - 1) * 10 + i}`, {
+            returnOrderRecordsItemList: [1, 2, 3, 4, 5].map(line),
+          }),
+        ),
+      )
+    resetRowDraws()
+    const page = await open()
+    expect(rowDraws('return-record')).toBe(10)
+    await reachEnd(page)
+    expect(recordNums(page)).toHaveLength(20)
+    expect(rowDraws('return-record')).toBe(20)
+    const card = page.querySelectorAll<HTMLElement>('[data-test="return-record"]')[14]!
+    card.querySelector<HTMLElement>('[data-test="collapse-control"]')!.click()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(card.querySelectorAll('[data-test="line-row"]')).toHaveLength(5)
   })
 
   it('a record of 5 lines shows 3 and "展开(2)", whose tap expands it without opening the record', async () => {

@@ -1,6 +1,7 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { PAGE_RECORD, PageRecord } from '@/kit/pageStack'
+import { DEFAULT_PRODUCT_IMAGE } from '@/routes'
 
 vi.mock('@/kit/router', () => ({ navigateTo: vi.fn(() => Promise.resolve()), navigateBack: vi.fn() }))
 vi.mock('@/pages/utils/requestWrappers', () => ({
@@ -9,11 +10,13 @@ vi.mock('@/pages/utils/requestWrappers', () => ({
   getNearExpiryBatch: vi.fn(),
   getSpecialPriceBatch: vi.fn(),
 }))
+vi.mock('vue', async (original) => (await import('@/testing/rowDraws')).countingRowDraws(await original()))
 vi.mock('@/pages/utils/msg', () => ({ msg: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/pages/utils/log', () => ({ log: { info: vi.fn(), warn: vi.fn(), error: vi.fn(), log: vi.fn() } }))
 
 const { navigateTo } = vi.mocked(await import('@/kit/router'))
 const api = vi.mocked(await import('@/pages/utils/requestWrappers'))
+const { resetRowDraws, rowDraws } = await import('@/testing/rowDraws')
 const Page = (await import('./PromotionListPage.vue')).default
 type PromotionListKind = import('./promotionMembers').PromotionListKind
 
@@ -77,6 +80,39 @@ describe('promotion list paging', () => {
     await flushPromises()
     expect(cards()).toHaveLength(2)
   })
+
+  it.each([
+    ['timeOffer', api.getTimeOfferProduct],
+    ['productGift', api.getProductGift],
+    ['nearExpiry', api.getNearExpiryBatch],
+    ['specialPrice', api.getSpecialPriceBatch],
+  ] as const)(
+    '%s: a page appended draws only its own cards, and a broken picture its card again',
+    async (kind, fetch) => {
+      const rows = (from: number) =>
+        Array.from({ length: 10 }, (_, i) =>
+          row(`P${from + i}`, {
+            picUrl: 'https://pictures.test/p.png',
+            endTime: '2026-06-03 12:00:30',
+            expiryDate: '2026-09-01',
+          }),
+        )
+      fetch.mockResolvedValueOnce(page(rows(0), 2)).mockResolvedValueOnce(page(rows(10), 2))
+      resetRowDraws()
+      await open(kind)
+      expect(rowDraws('promo-card')).toBe(10)
+      await wrapper.get('[data-test="promo-more"]').trigger('click')
+      await flushPromises()
+      expect(cards()).toHaveLength(20)
+      expect(rowDraws('promo-card')).toBe(20)
+      // A second on the page clock moves no card's time: the days left stay as they were.
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(rowDraws('promo-card')).toBe(20)
+      await cards()[4]!.get('img').trigger('error')
+      expect(cards()[4]!.get('img').attributes('src')).toBe(DEFAULT_PRODUCT_IMAGE)
+      expect(rowDraws('promo-card')).toBe(21)
+    },
+  )
 
   it('shows the error view when a further page fails, and retries from page 1', async () => {
     api.getTimeOfferProduct.mockResolvedValueOnce(page([row('A')], 3))

@@ -10,6 +10,7 @@ const toast = vi.hoisted(() => ({ msg: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/pages/utils/msg', () => toast)
 const logged = vi.hoisted(() => ({ info: vi.fn(), warn: vi.fn(), error: vi.fn(), log: vi.fn() }))
 vi.mock('@/pages/utils/log', () => ({ log: logged }))
+vi.mock('vue', async (original) => (await import('@/testing/rowDraws')).countingRowDraws(await original()))
 const measuring = vi.hoisted(() => ({ fails: false }))
 vi.mock('@/kit/ui', async (original) => {
   const real = await original<typeof import('@/kit/ui')>()
@@ -26,8 +27,9 @@ import { setFrameHost } from '@/kit/animationFrame'
 import { getCurrentPages, navigateTo, type PageModule } from '@/kit/router'
 import { mountKitApp, type MountedKitApp } from '@/kit/testing'
 import { apiList } from '@/pages/utils/api'
-import { ENTRY_ROUTE, routes, tabBar } from '@/routes'
+import { DEFAULT_PRODUCT_IMAGE, ENTRY_ROUTE, routes, tabBar } from '@/routes'
 import { answerFrom, BlankPage, startSignedIn, type Handler } from '@/testing/pageHarness'
+import { resetRowDraws, rowDraws } from '@/testing/rowDraws'
 
 const ROUTE = 'pagesMember/procurement/components/promotions/integralMall'
 const ORDER_DETAIL = 'pagesOrder/order/components/orderDetail'
@@ -198,6 +200,24 @@ describe('points mall paging', () => {
     await open()
     expect(byTest('mall-more')).toBeNull()
     expect(root.textContent).toContain('没有更多商品了')
+  })
+
+  it('a page appended draws only its own cards, and a broken picture its card again', async () => {
+    const rows = (from: number) =>
+      Array.from({ length: 10 }, (_, i) => row(from + i, { picUrl: 'https://pictures.test/p.png' }))
+    backend[apiList.pageProductBonus] = () => listPage(rows(0), 3)
+    resetRowDraws()
+    await open()
+    expect(rowDraws('mall-card')).toBe(10)
+    backend[apiList.pageProductBonus] = () => listPage(rows(10), 3)
+    await tap(byTest('mall-more'))
+    expect(all('[data-test="mall-card"]')).toHaveLength(20)
+    expect(rowDraws('mall-card')).toBe(20)
+    const picture = () => all('[data-test="mall-card"]')[3]!.querySelector('img')!
+    picture().dispatchEvent(new Event('error'))
+    await flush()
+    expect(picture().getAttribute('src')).toBe(DEFAULT_PRODUCT_IMAGE)
+    expect(rowDraws('mall-card')).toBe(21)
   })
 
   it('shows the error view when a further page fails, and "重新加载" starts again from page 1', async () => {

@@ -5,6 +5,7 @@ vi.mock('@/pages/utils/httpRequest', () => ({ $_http: http }))
 vi.mock('@/pages/utils/appHttp', () => ({ $_http: http }))
 const toast = vi.hoisted(() => ({ msg: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/pages/utils/msg', () => toast)
+vi.mock('vue', async (original) => (await import('@/testing/rowDraws')).countingRowDraws(await original()))
 vi.mock('@/pages/utils/log', () => ({ log: { info: vi.fn(), warn: vi.fn(), error: vi.fn(), log: vi.fn() } }))
 
 import { getCurrentPages, navigateBack, navigateTo, navigationsSettled } from '@/kit/router'
@@ -14,6 +15,7 @@ import { $off, $on, appBus } from '@/pages/utils/events'
 import { ENTRY_ROUTE, routes } from '@/routes'
 import { store } from '@/store'
 import { BlankPage, startSignedIn } from '@/testing/pageHarness'
+import { resetRowDraws, rowDraws } from '@/testing/rowDraws'
 
 const ROUTE = 'pagesSalesman/salesman/customer/search/refundSearch'
 const BELOW = 'pagesSalesman/salesman/returnRefund/returnRefund'
@@ -220,6 +222,37 @@ describe('choosing the customer of a return', () => {
     await vi.advanceTimersByTimeAsync(1000)
     expect(heard).toEqual([])
     expect(getCurrentPages().at(-1)!.route).toBe(ROUTE)
+  })
+
+  it('a page appended draws only its own cards; every "选择客户" is held while a choice is out', async () => {
+    const cards = (from: number) =>
+      Array.from({ length: 10 }, (_, i) => ({ ...card, ettleAccountId: `E${from + i}` }))
+    http.post.mockResolvedValueOnce(page(cards(0))).mockResolvedValueOnce(page(cards(10)))
+    let answerAddress!: (value: unknown) => void
+    http.get.mockReturnValueOnce(new Promise((resolve) => (answerAddress = resolve)))
+    const root = await open()
+    resetRowDraws()
+    await search(root, '康宁')
+    expect(rowDraws('customer-card')).toBe(10)
+    const area = root.querySelector<HTMLElement>(`.kit-page[data-route="${ROUTE}"] .s-pull-scroll__area`)!
+    for (const [name, value] of [
+      ['scrollTop', 1500],
+      ['scrollHeight', 2000],
+      ['clientHeight', 500],
+    ] as const)
+      Object.defineProperty(area, name, { configurable: true, value })
+    area.dispatchEvent(new Event('scroll'))
+    await vi.advanceTimersByTimeAsync(1_100)
+    const buttons = () => [...root.querySelectorAll<HTMLButtonElement>('[data-test="choose-customer"]')]
+    expect(buttons()).toHaveLength(20)
+    expect(rowDraws('customer-card')).toBe(20)
+    buttons()[15]!.click()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(buttons().every((button) => button.disabled)).toBe(true)
+    answerAddress({ code: '0', data: [] })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(toast.msg).toHaveBeenCalledWith('该客户暂无退货地址')
+    expect(buttons().some((button) => button.disabled)).toBe(false)
   })
 
   it('a customer without a return address is not switched to', async () => {
