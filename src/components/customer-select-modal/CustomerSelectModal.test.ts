@@ -8,6 +8,7 @@ const ui = vi.hoisted(() => ({ showToast: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/kit/ui', () => ui)
 
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/kit/storage'
+import { nextFrame } from '@/testing/pageHarness'
 import CustomerSelectModal from './index.vue'
 
 const LIST = '/quarnelBusinessService/app/member/user/pageSelectEttleAccount'
@@ -32,6 +33,7 @@ const activeRows = (wrapper: ReturnType<typeof open>) =>
   wrapper.findAll('.customer-modal__row--active').map((r) => r.find('.customer-modal__name').text())
 async function scrollToEnd(wrapper: ReturnType<typeof open>) {
   await wrapper.find('[data-test="customer-modal-list"]').trigger('scroll')
+  await nextFrame()
   await flushPromises()
 }
 

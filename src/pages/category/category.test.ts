@@ -1,6 +1,7 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { PAGE_RECORD, PageRecord } from '@/kit/pageStack'
+import { steppedFrames } from '@/testing/frames'
 
 vi.mock('@/tabbar', () => ({ $navigateTo: vi.fn() }))
 vi.mock('@/kit/page', async (original) => ({
@@ -66,7 +67,10 @@ let frame: PageRecord
 
 async function open() {
   frame = new PageRecord('pages/category/category', '', {}, {} as never, CategoryPage, false, true)
-  wrapper = mount(CategoryPage, { global: { provide: { [PAGE_RECORD as symbol]: frame } } })
+  wrapper = mount(CategoryPage, {
+    global: { provide: { [PAGE_RECORD as symbol]: frame } },
+    attachTo: document.body,
+  })
   frame.call('load', {})
   frame.call('show')
   await flushPromises()
@@ -79,17 +83,23 @@ async function scrollTo(position: number) {
   const content = wrapper.get('.category__content').element
   Object.defineProperty(content, 'scrollTop', { value: position, configurable: true })
   content.dispatchEvent(new Event('scroll'))
+  // The list is read at the next frame; no time passes, so two scrolls can land in one burst.
+  frames.step()
   await flushPromises()
 }
 
+let frames: ReturnType<typeof steppedFrames>
+
 beforeEach(() => {
   vi.useFakeTimers()
+  frames = steppedFrames()
   vi.clearAllMocks()
   layout.current = 'shown'
   $_http.get.mockResolvedValue(tree() as never)
 })
 afterEach(() => {
   wrapper.unmount()
+  frames.restore()
   vi.useRealTimers()
 })
 

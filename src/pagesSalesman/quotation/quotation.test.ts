@@ -12,7 +12,7 @@ import { setStorageSync } from '@/kit/storage'
 import { mountKitApp, type MountedKitApp } from '@/kit/testing'
 import { $emit, appBus } from '@/pages/utils/events'
 import { ENTRY_ROUTE, routes } from '@/routes'
-import { BlankPage, startSignedIn } from '@/testing/pageHarness'
+import { BlankPage, nextFrame, startSignedIn } from '@/testing/pageHarness'
 import { resetRowDraws, rowDraws } from '@/testing/rowDraws'
 
 const ROUTE = 'pagesSalesman/quotation/quotation'
@@ -53,6 +53,7 @@ const listBodies = () => http.post.mock.calls.filter(([path]) => path === LIST).
 const settle = () => vi.advanceTimersByTimeAsync(0)
 async function reachBottom(root: HTMLElement) {
   root.querySelector('[data-test="quotation-list"]')!.dispatchEvent(new Event('scroll'))
+  await nextFrame()
   await settle()
 }
 

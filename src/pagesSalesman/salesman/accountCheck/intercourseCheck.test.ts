@@ -9,7 +9,7 @@ vi.mock('vue', async (original) => (await import('@/testing/rowDraws')).counting
 const page = vi.hoisted(() => ({ load: (_q: unknown) => undefined as unknown }))
 vi.mock('@/kit/page', () => ({ onLoad: (hook: (q: unknown) => unknown) => (page.load = hook) }))
 
-import { startSignedIn } from '@/testing/pageHarness'
+import { nextFrame, startSignedIn } from '@/testing/pageHarness'
 import { resetRowDraws, rowDraws } from '@/testing/rowDraws'
 import OlderStatements from './intercourseCheck.vue'
 
@@ -30,7 +30,7 @@ const bill = (i: number, extra: Record<string, unknown> = {}) => ({
 let w: VueWrapper
 let count = 25
 async function open() {
-  w = mount(OlderStatements)
+  w = mount(OlderStatements, { attachTo: document.body })
   page.load({})
   await flushPromises()
 }
@@ -45,6 +45,7 @@ async function reachEnd() {
   for (const top of [0, 900]) {
     el.scrollTop = top
     await list.trigger('scroll')
+    await nextFrame()
     await flushPromises()
   }
 }

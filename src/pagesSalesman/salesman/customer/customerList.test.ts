@@ -13,7 +13,7 @@ import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { mountKitApp, type MountedKitApp } from '@/kit/testing'
 import { $off, $on, appBus } from '@/pages/utils/events'
 import { SupersededCall } from '@/pages/utils/supersededCall'
-import { BlankPage, startSignedIn } from '@/testing/pageHarness'
+import { BlankPage, nextFrame, startSignedIn } from '@/testing/pageHarness'
 import { resetRowDraws, rowDraws } from '@/testing/rowDraws'
 import { ENTRY_ROUTE, routes, tabBar as appTabBar } from '@/routes'
 
@@ -71,6 +71,7 @@ const cards = (root: HTMLElement) => [...root.querySelectorAll<HTMLElement>('[da
 const names = (root: HTMLElement) => cards(root).map((c) => c.querySelector('.customers__name')!.textContent)
 const bottom = async (root: HTMLElement) => {
   root.querySelector('[data-test="customer-list"]')!.dispatchEvent(new Event('scroll'))
+  await nextFrame()
   await vi.advanceTimersByTimeAsync(0)
 }
 const toastTitles = () =>

@@ -16,6 +16,7 @@ import { mountKitApp, type MountedKitApp } from '@/kit/testing'
 import { hideToast } from '@/kit/ui'
 import { $off, $on, appBus } from '@/pages/utils/events'
 import { ENTRY_ROUTE, routes } from '@/routes'
+import { nextFrame } from '@/testing/pageHarness'
 import { resetRowDraws, rowDraws } from '@/testing/rowDraws'
 
 const ROUTE = 'pagesSalesman/salesman/customer/selectCustomer'
@@ -108,6 +109,7 @@ describe('the list', () => {
     const root = await open()
     expect(rowDraws('select-card')).toBe(10)
     root.querySelector('[data-test="select-list"]')!.dispatchEvent(new Event('scroll'))
+    await nextFrame()
     await vi.advanceTimersByTimeAsync(0)
     expect(cards(root)).toHaveLength(20)
     expect(rowDraws('select-card')).toBe(20)
@@ -128,6 +130,7 @@ describe('the list', () => {
     input.value = '仁和'
     input.dispatchEvent(new Event('input'))
     root.querySelector('[data-test="select-list"]')!.dispatchEvent(new Event('scroll'))
+    await nextFrame()
     await vi.advanceTimersByTimeAsync(0)
     expect(http.post).toHaveBeenLastCalledWith(LIST, {
       pageSize: 10,
@@ -135,6 +138,7 @@ describe('the list', () => {
       condition: { contactMoblie: '', entContactMan: '', searchField: '' },
     })
     root.querySelector('[data-test="select-list"]')!.dispatchEvent(new Event('scroll'))
+    await nextFrame()
     await vi.advanceTimersByTimeAsync(0)
     expect(http.post).toHaveBeenCalledTimes(2)
     expect(cards(root)).toHaveLength(2)
@@ -150,6 +154,7 @@ describe('the list', () => {
     const list = root.querySelector('[data-test="select-list"]')!
     if (second) {
       list.dispatchEvent(new Event('scroll'))
+      await nextFrame()
       await vi.advanceTimersByTimeAsync(0)
     }
     const asked = http.post.mock.calls.length
@@ -157,6 +162,7 @@ describe('the list', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(document.body.textContent).not.toContain('无更多数据了')
     list.dispatchEvent(new Event('scroll'))
+    await nextFrame()
     await vi.advanceTimersByTimeAsync(0)
     expect(http.post).toHaveBeenCalledTimes(asked)
     expect(document.body.textContent).toContain('无更多数据了')
