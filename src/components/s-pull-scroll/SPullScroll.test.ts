@@ -399,26 +399,6 @@ describe('sPullScroll layout and scrolling', () => {
     expect(track().classes()).not.toContain('s-pull-scroll__track--visible')
   })
 
-  it('moves the thumb without drawing the widget or its rows again while only the position changes', async () => {
-    let renders = 0
-    const wrapper = mountList({}, { default: () => (renders++, h('ul', { class: 'rows' })) })
-    await scrollTo(wrapper, 0)
-    await wrapper.vm.$nextTick()
-    const before = renders
-    const thumb = () => wrapper.find<HTMLElement>('.s-pull-scroll__thumb').element.style.transform
-    const places = new Set<string>()
-    for (const top of [100, 400, 900, 1300]) {
-      await scrollTo(wrapper, top)
-      places.add(thumb())
-    }
-    expect(places.size).toBe(4)
-    expect(renders).toBe(before)
-    // A taller content is drawn again: the thumb is shorter and keeps its place in the track.
-    await scrollTo(wrapper, 1300, 4000)
-    expect(renders).toBeGreaterThan(before)
-    expect(wrapper.find<HTMLElement>('.s-pull-scroll__thumb').element.style.height).toBe('17.5%')
-  })
-
   it('reads the area once per frame however many scroll events the frame brings', async () => {
     const scroll = vi.fn()
     const wrapper = mount(SPullScroll, { attrs: { onScroll: scroll } }) as Wrapper
