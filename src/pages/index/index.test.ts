@@ -7,6 +7,7 @@ import { createMemoryStorage, setStorageBackend, setStorageSync } from '@/kit/st
 import IndexPage from './index.vue'
 
 vi.mock('@/kit/router', () => ({
+  DEEP_LINK_SETTLE_MS: 300,
   reLaunch: vi.fn(() => Promise.resolve({ errMsg: 'reLaunch:ok' })),
   navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'navigateTo:ok' })),
 }))
@@ -22,6 +23,10 @@ vi.mock('@/kit/system', async (original) => ({
 vi.mock('@/kit/ui', async (original) => ({
   ...(await original<typeof import('@/kit/ui')>()),
   hideLoading: vi.fn(),
+}))
+// A painted frame, as the page waits for one: a frame's time on the test's clock.
+vi.mock('@/kit/paint', () => ({
+  afterNextPaint: () => new Promise<void>((resolve) => setTimeout(resolve, 16)),
 }))
 vi.mock('@/kit/tabbar', () => ({ hideTabBar: vi.fn(() => Promise.resolve({ errMsg: 'hideTabBar:ok' })) }))
 vi.mock('@/tabbar', () => ({ $reloadTabBar: vi.fn(), getRoleIndex: vi.fn(() => 0) }))
@@ -363,10 +368,11 @@ describe('the refresh schedule', () => {
     expect(wrapper.find('.product-tabs').exists()).toBe(true)
   })
 
-  it('draws the first screen when the refresh ends and the sections below it only after that screen has been painted', async () => {
+  it('draws the first screen and the first zone beneath the overlay while the first refresh is out, and the sections below them once it has ended and been painted', async () => {
+    let answerTabs!: () => void
+    backEnd.answer.tabs = () => new Promise((resolve) => (answerTabs = () => resolve(whole([]))))
     const { wrapper } = await openHome()
-    await vi.advanceTimersByTimeAsync(1_000)
-    await flushPromises()
+    const content = () => wrapper.find('[data-test="home-content"]')
     const drawn = () =>
       [
         '.nav-grid',
@@ -377,7 +383,22 @@ describe('the refresh schedule', () => {
         '[data-test="zone-4"]',
         '.product-tabs',
       ].filter((selector) => wrapper.find(selector).exists())
-    expect(drawn()).toEqual(['.nav-grid', '.coupons', '.flash-sale'])
+    await vi.advanceTimersByTimeAsync(1_000)
+    await flushPromises()
+    expect(drawn()).toEqual(['.nav-grid', '.coupons', '.flash-sale', '.activities', '[data-test="zone-1"]'])
+    expect(wrapper.find('[data-test="zone-1"]').text()).toContain('维生素C片')
+    expect(overlayShown(wrapper)).toBe(true)
+    expect(content().classes()).toContain('home__content--pending')
+    // Nothing beneath the overlay asks for its pictures yet.
+    const zonePicture = () => wrapper.find('[data-test="zone-1"] img')
+    expect(zonePicture().exists()).toBe(true)
+    expect(zonePicture().attributes('src')).toBeUndefined()
+    answerTabs()
+    await flushPromises()
+    expect(overlayShown(wrapper)).toBe(false)
+    expect(content().classes()).not.toContain('home__content--pending')
+    expect(zonePicture().attributes('src')).toBeTruthy()
+    expect(drawn()).not.toContain('.product-tabs')
     await vi.advanceTimersByTimeAsync(100)
     expect(drawn()).toEqual([
       '.nav-grid',
@@ -392,6 +413,19 @@ describe('the refresh schedule', () => {
     page!.record.call('pullDownRefresh')
     await flushPromises()
     expect(drawn()).toHaveLength(7)
+  })
+
+  it('sets no ready mark while the first zone is drawn beneath the overlay, only once it is shown', async () => {
+    const mark = vi.spyOn(performance, 'mark')
+    let answerTabs!: () => void
+    backEnd.answer.tabs = () => new Promise((resolve) => (answerTabs = () => resolve(whole([]))))
+    const { wrapper } = await openHome()
+    await refreshedAndDrawn()
+    expect(wrapper.find('[data-test="zone-1"]').text()).toContain('维生素C片')
+    expect(mark).not.toHaveBeenCalledWith('home-ready')
+    answerTabs()
+    await flushPromises()
+    expect(mark.mock.calls.filter(([name]) => name === 'home-ready')).toHaveLength(1)
   })
 
   it('sets the ready mark once, when the modules and the first zone are drawn with data', async () => {

@@ -2,6 +2,8 @@ export interface Throttled<A extends unknown[]> {
   (...args: A): void
   /** Drops the pending call, if any. */
   cancel(): void
+  /** Whether a window is open: a call now would be dropped, so its arguments need not be read. */
+  pending(): boolean
 }
 
 /**
@@ -22,5 +24,6 @@ export function throttle<A extends unknown[]>(handler: (...args: A) => void, win
     if (timer !== undefined) clearTimeout(timer)
     timer = undefined
   }
+  throttled.pending = () => timer !== undefined
   return throttled
 }

@@ -1,6 +1,8 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryStorage, setStorageBackend, setStorageSync } from '@/kit/storage'
+import { ref } from 'vue'
+import { HOME_SECTIONS_SHOWN } from '../shown'
 import { createModuleSections, toGridItem, toZoneProduct, type Zone } from '../pageModules'
 import { toCouponCard, type ActivityStatus } from '../promotions'
 import type { FlashSaleProduct } from '../flashSale'
@@ -46,6 +48,30 @@ describe('the navigation grid', () => {
     await vi.waitFor(() => expect(wrapper.find('.van-swipe').exists()).toBe(true))
     expect(wrapper.findAll('[data-test="grid-item"]')).toHaveLength(11)
     expect(wrapper.findComponent({ name: 'van-swipe' }).props('initialSwipe')).toBe(1)
+  })
+
+  it('mounts no carousel nor asks for pictures while the sections are drawn but not shown, and mounts it once they are', async () => {
+    const items = Array.from({ length: 11 }, (_, i) => toGridItem({ sysFileUrl: `/g${i}.png` }, i))
+    const shown = ref(false)
+    const wrapper = mount(NavGrid, {
+      props: { items },
+      global: { provide: { [HOME_SECTIONS_SHOWN]: shown } },
+    })
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(wrapper.find('.van-swipe').exists()).toBe(false)
+    expect(wrapper.find('img').attributes('src')).toBeUndefined()
+    shown.value = true
+    await vi.waitFor(() => expect(wrapper.find('.van-swipe').exists()).toBe(true))
+    expect(wrapper.find('img').attributes('src')).toBe('/g0.png')
+  })
+
+  it('shows new items as a still first, and the carousel again after that paint', async () => {
+    const wrapper = mount(NavGrid, { props: { items: createModuleSections().grid } })
+    await vi.waitFor(() => expect(wrapper.find('.van-swipe').exists()).toBe(true))
+    await wrapper.setProps({ items: Array.from({ length: 11 }, (_, i) => toGridItem({}, i)) })
+    expect(wrapper.find('.van-swipe').exists()).toBe(false)
+    await vi.waitFor(() => expect(wrapper.find('.van-swipe').exists()).toBe(true))
+    expect(wrapper.findAll('[data-test="grid-item"]')).toHaveLength(11)
   })
 
   it('draws a text icon in white on its gradient, and hands a tapped item on', async () => {
@@ -176,6 +202,19 @@ describe('the flash-sale strip', () => {
     expect(wrapper.find('.scroll-hint__dot--moved').exists()).toBe(false)
     await vi.advanceTimersByTimeAsync(100)
     expect(wrapper.find('.scroll-hint__dot--moved').exists()).toBe(true)
+  })
+
+  it('reads the strip\'s offset once per window, not at every scroll event of a swipe', async () => {
+    vi.useFakeTimers()
+    const wrapper = mount(FlashSaleStrip, { props: { title: flashTitle, products: [product({})] } })
+    const strip = wrapper.find('[data-test="flash-strip"]')
+    const reads = vi.fn(() => 40)
+    Object.defineProperty(strip.element, 'scrollLeft', { get: reads, configurable: true })
+    for (let event = 0; event < 5; event += 1) await strip.trigger('scroll')
+    expect(reads).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(100)
+    await strip.trigger('scroll')
+    expect(reads).toHaveBeenCalledTimes(2)
   })
 
   it('opens the product of a tapped card, and the more link from its header', async () => {
