@@ -55,7 +55,7 @@ describe('product detail', () => {
     const body = await res.json()
     expect(body.code).toBe(0)
     expect(body.data).toMatchObject({ productId: 'P003', skuId: 'SKU003', stockQuantity: 260 })
-    expect(body.data.imgArray[0]).toBe('http://shop.test:8080/api/sandbox-img/goods/P003-1.svg')
+    expect(body.data.imgArray[0]).toBe('http://shop.test:8080/api/sandbox-img/goods/P003-1.png')
     expect(body.data.pictUrls.split(',')).toEqual(body.data.imgArray)
     expect(body.data.batchMinorVos).toHaveLength(3)
   })
@@ -69,12 +69,28 @@ describe('product detail', () => {
     expect(body.code).toBe(code)
   })
 
-  it('serves the generated product pictures', async () => {
+  it('serves the generated product drawings', async () => {
     const { app } = await createSandbox()
     const res = await app.request('/api/sandbox-img/goods/P003-1.svg')
     expect(res.headers.get('content-type')).toContain('image/svg+xml')
     expect(await res.text()).toContain('布洛芬')
-    expect((await app.request('/api/sandbox-img/goods/P999-1.svg')).status).toBe(404)
+  })
+
+  it('serves the pictures the records name as PNG, each product in its own colour', async () => {
+    const { app } = await createSandbox()
+    const record = (await (await app.request(`http://shop.test${DETAIL}?productId=P003`)).json()).data
+    const res = await app.request(new URL(record.imgArray[0]).pathname)
+    expect(res.status).toBe(200)
+    expect(res.headers.get('content-type')).toBe('image/png')
+    const bytes = Buffer.from(await res.arrayBuffer())
+    expect(bytes.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+    const other = Buffer.from(await (await app.request('/api/sandbox-img/goods/P001-1.png')).arrayBuffer())
+    expect(other.equals(bytes)).toBe(false)
+  })
+
+  it.each(['P999-1.png', 'P999-1.svg', 'P003-3.png', 'P003-1.gif'])('answers 404 for %s', async (file) => {
+    const { app } = await createSandbox()
+    expect((await app.request(`/api/sandbox-img/goods/${file}`)).status).toBe(404)
   })
 })
 

@@ -3,6 +3,7 @@ import type { SandboxArea } from '../app'
 import { badRequest, fail, jsonBody, ok } from '../envelope'
 import type { SandboxState } from '../state'
 import { favouritesOf } from './cartRecord'
+import { boxPicture } from '../seed/boxPicture'
 import { productPagePackages } from './discountPackages'
 import {
   expiryMarks,
@@ -135,13 +136,20 @@ export default function catalog(area: SandboxArea) {
   const { api, state } = area
 
   // Pictures of the seeded products, so the catalogue needs no files of its own.
+  // The records name the raster pictures; the drawings with the product's words stay at `.svg`.
   api.get('/sandbox-img/goods/:file', (c) => {
-    const match = /^(P\d+)-([12])\.svg$/.exec(c.req.param('file'))
+    const match = /^(P\d+)-([12])\.(png|svg)$/.exec(c.req.param('file'))
     const product = match ? findProduct(state, match[1]) : undefined
     if (!match || !product) return c.text('not found', 404)
+    const cacheControl = 'public, max-age=3600'
+    if (match[3] === 'png')
+      return c.body(new Uint8Array(boxPicture(product.pictureColour, match[2] === '2' ? 2 : 1)), 200, {
+        'content-type': 'image/png',
+        'cache-control': cacheControl,
+      })
     return c.body(productPicture(product, match[2]), 200, {
       'content-type': 'image/svg+xml; charset=utf-8',
-      'cache-control': 'public, max-age=3600',
+      'cache-control': cacheControl,
     })
   })
 

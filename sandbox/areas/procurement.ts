@@ -2,7 +2,7 @@ import type { Context } from 'hono'
 import type { SandboxArea } from '../app'
 import { badRequest, fail, jsonBody, ok } from '../envelope'
 import type { SandboxState } from '../state'
-import { stockOf, toProductRecord, type SeedBatch, type SeedProduct } from '../seed/catalog'
+import { picturePath, stockOf, toProductRecord, type SeedBatch, type SeedProduct } from '../seed/catalog'
 import {
   HISTORY_BROKEN_PICTURE,
   HISTORY_FIVE_TAGS,
@@ -97,7 +97,7 @@ function planProductOf(state: SandboxState, relation: PlanRelation, origin: stri
     dismanletype: batch?.dismanletype ?? 'N',
     pack: product.packTotal,
     midPackTotal: product.midPackTotal,
-    pictUrls: `${origin}/api/sandbox-img/goods/${product.productId}-1.svg`,
+    pictUrls: origin + picturePath(product, 1),
     drugNm: product.drugNm,
     productNm: product.productNm,
     spec: product.spec,
@@ -156,7 +156,7 @@ function skuRowsOf(state: SandboxState, origin: string) {
       skuId: product.skuId,
       skuBatchMinorId: batch.skuBatchMinorId,
       batchMinor: batch.batchMinor,
-      picUrl: `${origin}/api/sandbox-img/goods/${product.productId}-1.svg`,
+      picUrl: origin + picturePath(product, 1),
       stockQuantity: batch.batchInventory,
       otcType: OTC_CODES[product.otcType] ?? 'OTHER',
       drugNm: product.drugNm,

@@ -1142,9 +1142,12 @@ export function expiryMarks(
   }
 }
 
-/** Path of a product's generated picture (1 = front, 2 = side), served by the sandbox itself. */
+/**
+ * Path of a product's generated picture (1 = front, 2 = side), served by the sandbox itself: a
+ * raster picture, as the platform's product photos are.
+ */
 export function picturePath(product: SeedProduct, view: 1 | 2 = 1): string {
-  return `/api/sandbox-img/goods/${product.productId}-${view}.svg`
+  return `/api/sandbox-img/goods/${product.productId}-${view}.png`
 }
 
 /**
