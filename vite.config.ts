@@ -98,7 +98,14 @@ export default defineConfig(({ command }) => ({
       // The kit's services barrels only re-export: a module that imports one name from them does
       // not carry the other services (pictures, element queries) into its chunk.
       treeshake: { moduleSideEffects: [{ test: /\/src\/kit\/ui\.ts$/, sideEffects: false }] },
-      output: { codeSplitting: { groups: [...start.groups, ...WIDGET_GROUPS] } },
+      output: {
+        codeSplitting: { groups: [...start.groups, ...WIDGET_GROUPS] },
+        // The start-up code names the files it may load by their hashed names; seven characters of
+        // content hash tell this build's few hundred files apart and cost the first load less.
+        entryFileNames: 'assets/[name]-[hash:7].js',
+        chunkFileNames: 'assets/[name]-[hash:7].js',
+        assetFileNames: 'assets/[name]-[hash:7][extname]',
+      },
     },
   },
   test: {

@@ -62,7 +62,7 @@ describe('the server of npm start', () => {
     mkdirSync(join(root, 'assets'))
     mkdirSync(join(root, 'static'))
     writeFileSync(join(root, 'index.html'), '<!doctype html><title>app</title>')
-    writeFileSync(join(root, 'assets', 'index-Ab3_dE9x.js'), 'export {}')
+    writeFileSync(join(root, 'assets', 'index-Ab3_dE9.js'), 'export {}')
     writeFileSync(join(root, 'static', 'tab-home.png'), 'png')
     server = await startServer({ port: 0, staticDir: relative(process.cwd(), root) })
   })
@@ -73,7 +73,7 @@ describe('the server of npm start', () => {
   })
 
   it.each([
-    ['a hashed asset is kept for a year', '/assets/index-Ab3_dE9x.js', 'public, max-age=31536000, immutable'],
+    ['a hashed asset is kept for a year', '/assets/index-Ab3_dE9.js', 'public, max-age=31536000, immutable'],
     ['the page is asked again every time', '/', 'no-cache'],
     ['an address of the app gets the page, asked again every time', '/pagesOrder/goodsList', 'no-cache'],
     [
@@ -89,7 +89,7 @@ describe('the server of npm start', () => {
 
   it.each([
     ['a missing picture under /static/', '/static/missing.png', 404],
-    ['a missing chunk under /assets/', '/assets/gone-Ab3_dE9x.js', 404],
+    ['a missing chunk under /assets/', '/assets/gone-Ab3_dE9.js', 404],
     ['a missing picture of a page folder', '/pagesScondLevel/static/integral/fill.png', 404],
     ['a missing file under /static/ without extension', '/static/icons/none', 404],
     ['a page address', '/pagesOrder/order/cashier', 200],

@@ -14,7 +14,7 @@ export interface ServeOptions {
 }
 
 /** The build names its chunks and assets by their content: such a file never changes. */
-const HASHED_ASSET = /^\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/
+const HASHED_ASSET = /^\/assets\/[^/]+-[A-Za-z0-9_-]{7}\.[a-z0-9]+$/
 
 /**
  * Cache rule of a static file: hashed assets are kept for a year; the page itself is asked again
