@@ -31,17 +31,17 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, body, crc])
 }
 
-/** An RGB PNG of `side` × `side` pixels whose colour at (x, y) `paint` gives. */
-export function encodePng(side: number, paint: (x: number, y: number) => Rgb): Buffer {
+/** An RGB PNG of `width` × `height` pixels whose colour at (x, y) `paint` gives. */
+export function encodePng(width: number, height: number, paint: (x: number, y: number) => Rgb): Buffer {
   const header = Buffer.alloc(13)
-  header.writeUInt32BE(side, 0)
-  header.writeUInt32BE(side, 4)
+  header.writeUInt32BE(width, 0)
+  header.writeUInt32BE(height, 4)
   header.set([8, 2, 0, 0, 0], 8) // 8 bits a sample, RGB, no interlace
-  const stride = 1 + side * 3
-  const pixels = Buffer.alloc(stride * side)
-  for (let y = 0; y < side; y += 1) {
+  const stride = 1 + width * 3
+  const pixels = Buffer.alloc(stride * height)
+  for (let y = 0; y < height; y += 1) {
     // Each row starts with its filter type, 0 (none).
-    for (let x = 0; x < side; x += 1) pixels.set(paint(x, y), y * stride + 1 + x * 3)
+    for (let x = 0; x < width; x += 1) pixels.set(paint(x, y), y * stride + 1 + x * 3)
   }
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
@@ -73,7 +73,7 @@ export function boxPicture(colour: string, view: 1 | 2): Buffer {
   const top = 80 * scale
   const bandTop = top + 150 * scale
   const bottom = top + 240 * scale
-  const picture = encodePng(BOX_PICTURE_SIDE, (x, y) => {
+  const picture = encodePng(BOX_PICTURE_SIDE, BOX_PICTURE_SIDE, (x, y) => {
     if (x < left || x >= right || y < top || y >= bottom) return BACKGROUND
     return y >= bandTop ? band : box
   })

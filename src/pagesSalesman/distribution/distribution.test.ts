@@ -13,6 +13,7 @@ import { mountKitApp, type MountedKitApp } from '@/kit/testing'
 import { BlankPage, startSignedIn } from '@/testing/pageHarness'
 import { ENTRY_ROUTE, routes } from '@/routes'
 import { store } from '@/store'
+import { scrollAreaToEnd } from '@/testing/pullArea'
 
 const ROUTE = 'pagesSalesman/distribution/distribution'
 const LIST = '/quarnelBusinessService/distributionOrder/pageDistributionOrders'
@@ -116,13 +117,7 @@ describe('the list', () => {
 
     const area = root.querySelector<HTMLElement>('.s-pull-scroll__area')!
     const scrollToEnd = async () => {
-      for (const [name, value] of [
-        ['scrollTop', 1500],
-        ['scrollHeight', 2000],
-        ['clientHeight', 500],
-      ] as const)
-        Object.defineProperty(area, name, { configurable: true, value })
-      area.dispatchEvent(new Event('scroll'))
+      scrollAreaToEnd(area)
       await settle()
       await vi.advanceTimersByTimeAsync(1_100)
     }

@@ -12,6 +12,7 @@ import { mountKitApp, type MountedKitApp } from '@/kit/testing'
 import { BlankPage, startSignedIn } from '@/testing/pageHarness'
 import { ENTRY_ROUTE, routes } from '@/routes'
 import { resetRowDraws, rowDraws } from '@/testing/rowDraws'
+import { scrollAreaToEnd } from '@/testing/pullArea'
 
 const ROUTE = 'pagesSalesman/distribution/executeQuery'
 const pages = { [ENTRY_ROUTE]: async () => BlankPage, [ROUTE]: () => import('./executeQuery.vue') }
@@ -62,13 +63,7 @@ const bodies = () => http.Api.mock.calls.map(([, body]) => body as { pageNum: nu
 const cards = (root: HTMLElement) => [...root.querySelectorAll<HTMLElement>('[data-test="execute-row"]')]
 async function pullUp(root: HTMLElement) {
   const area = root.querySelector<HTMLElement>('.s-pull-scroll__area')!
-  for (const [name, value] of [
-    ['scrollTop', 1500],
-    ['scrollHeight', 2000],
-    ['clientHeight', 500],
-  ] as const)
-    Object.defineProperty(area, name, { configurable: true, value })
-  area.dispatchEvent(new Event('scroll'))
+  scrollAreaToEnd(area)
   await vi.advanceTimersByTimeAsync(0)
   await vi.advanceTimersByTimeAsync(1_100)
 }

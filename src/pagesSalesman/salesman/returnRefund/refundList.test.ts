@@ -14,6 +14,7 @@ import { $off, $on, appBus } from '@/pages/utils/events'
 import { ENTRY_ROUTE, routes } from '@/routes'
 import { BlankPage, startSignedIn } from '@/testing/pageHarness'
 import { resetRowDraws, rowDraws } from '@/testing/rowDraws'
+import { scrollAreaToEnd } from '@/testing/pullArea'
 
 const ROUTE = 'pagesSalesman/salesman/returnRefund/refundList'
 const APPLY = 'pagesSalesman/salesman/returnRefund/submitInfo'
@@ -130,13 +131,7 @@ describe('the return list', () => {
     const root = await open()
     expect(rowDraws('list-line')).toBe(10)
     const area = root.querySelector<HTMLElement>('.s-pull-scroll__area')!
-    for (const [name, value] of [
-      ['scrollTop', 1500],
-      ['scrollHeight', 2000],
-      ['clientHeight', 500],
-    ] as const)
-      Object.defineProperty(area, name, { configurable: true, value })
-    area.dispatchEvent(new Event('scroll'))
+    scrollAreaToEnd(area)
     await vi.advanceTimersByTimeAsync(1_100)
     expect(root.querySelectorAll('[data-test="list-line"]')).toHaveLength(20)
     expect(rowDraws('list-line')).toBe(20)

@@ -16,6 +16,7 @@ import { ENTRY_ROUTE, routes } from '@/routes'
 import { store } from '@/store'
 import { BlankPage, startSignedIn } from '@/testing/pageHarness'
 import { resetRowDraws, rowDraws } from '@/testing/rowDraws'
+import { scrollAreaToEnd } from '@/testing/pullArea'
 
 const ROUTE = 'pagesSalesman/salesman/customer/search/refundSearch'
 const BELOW = 'pagesSalesman/salesman/returnRefund/returnRefund'
@@ -235,13 +236,7 @@ describe('choosing the customer of a return', () => {
     await search(root, '康宁')
     expect(rowDraws('customer-card')).toBe(10)
     const area = root.querySelector<HTMLElement>(`.kit-page[data-route="${ROUTE}"] .s-pull-scroll__area`)!
-    for (const [name, value] of [
-      ['scrollTop', 1500],
-      ['scrollHeight', 2000],
-      ['clientHeight', 500],
-    ] as const)
-      Object.defineProperty(area, name, { configurable: true, value })
-    area.dispatchEvent(new Event('scroll'))
+    scrollAreaToEnd(area)
     await vi.advanceTimersByTimeAsync(1_100)
     const buttons = () => [...root.querySelectorAll<HTMLButtonElement>('[data-test="choose-customer"]')]
     expect(buttons()).toHaveLength(20)
