@@ -5,6 +5,7 @@
 import { relative, resolve } from 'node:path'
 import { test as base, expect, type Page } from '@playwright/test'
 import { cashierStateOf } from '../sandbox/areas/cashier'
+import { settlementLockStateOf } from '../sandbox/areas/settlementLock'
 import { startServer } from '../sandbox/serve'
 import type { Fault } from '../sandbox/faults'
 import type { SandboxSettings } from '../sandbox/settings'
@@ -94,6 +95,11 @@ export const test = base.extend<{ app: AppHandle }, { server: Server }>({
       // Coupons a journey received and lines it put in a cart change what the next one sees.
       await control(url, 'POST', '/coupons/reseed', {})
       await control(url, 'POST', '/cart/reset', {})
+      // Nor a settlement lock a journey's session still holds (a checkout left open, an unlock still
+      // on its way): the next journey's login is another session, and its cart would say the account
+      // is settling on another terminal.
+      const { locks } = settlementLockStateOf(server.sandbox.state)
+      for (const userId of Object.keys(locks)) delete locks[userId]
       // Nor is the settlement account a journey chose the one the next journey's user is served by
       // (emptied in place: the member area holds this object).
       const member = server.sandbox.state.extra.get('member') as
