@@ -272,6 +272,38 @@ describe('sPullScroll pull-up', () => {
     expect(pullUp).toHaveBeenCalledTimes(2)
   })
 
+  it.each(['wheel', 'touchend'])(
+    'asks again on a %s at the end after the page refused there, where no scroll can follow',
+    async (gesture) => {
+      const scroll = vi.fn()
+      const pullUp = vi.fn((answer: PullUpAnswer) => answer.error())
+      const wrapper = mount(SPullScroll, {
+        props: { pullUp },
+        attrs: { onScroll: scroll },
+      }) as Wrapper
+      await scrollTo(wrapper, 1300)
+      expect(pullUp).toHaveBeenCalledTimes(1)
+      await area(wrapper).trigger(gesture, { changedTouches: [] })
+      vi.advanceTimersByTime(FRAME_FALLBACK_MS)
+      expect(pullUp).toHaveBeenCalledTimes(2)
+      // Only real scrolling is reported to the page.
+      expect(scroll).toHaveBeenCalledTimes(1)
+    },
+  )
+
+  it('asks nothing on a wheel away from the end, nor while a page is still out', async () => {
+    const pullUp = vi.fn()
+    const wrapper = mountList({ pullUp })
+    await scrollTo(wrapper, 200)
+    await area(wrapper).trigger('wheel')
+    vi.advanceTimersByTime(FRAME_FALLBACK_MS)
+    expect(pullUp).not.toHaveBeenCalled()
+    await scrollTo(wrapper, 1300)
+    await area(wrapper).trigger('wheel')
+    vi.advanceTimersByTime(FRAME_FALLBACK_MS)
+    expect(pullUp).toHaveBeenCalledTimes(1)
+  })
+
   it('shows the end-of-list tip after finish() and hides it again at the next trigger', async () => {
     const pullUp = vi.fn()
     const wrapper = mountList({ pullUp, upFinishText: '暂无更多数据了' })
