@@ -1,0 +1,87 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { h, nextTick, reactive } from 'vue'
+import { mount } from '@vue/test-utils'
+import RowBlocks from './RowBlocks.vue'
+
+/** A stand-in for the browser's size observer: the test says what each block measures. */
+class SizeObserver {
+  static last: SizeObserver | null = null
+  readonly targets = new Set<Element>()
+  constructor(private readonly report: (entries: unknown[]) => void) {
+    SizeObserver.last = this
+  }
+  observe(target: Element) {
+    this.targets.add(target)
+  }
+  unobserve(target: Element) {
+    this.targets.delete(target)
+  }
+  disconnect() {
+    this.targets.clear()
+  }
+  measure(height: number) {
+    this.report([...this.targets].map((target) => ({ target, borderBoxSize: [{ blockSize: height }] })))
+  }
+}
+
+beforeEach(() => vi.stubGlobal('ResizeObserver', SizeObserver))
+afterEach(() => vi.unstubAllGlobals())
+
+const rowsOf = (count: number, from = 0) => Array.from({ length: count }, (_, i) => ({ id: from + i }))
+
+function mountBlocks(props: { rows: { id: number }[]; scrollTop: number; viewHeight: number }) {
+  const state = reactive(props)
+  const wrapper = mount(() =>
+    h(
+      RowBlocks<{ id: number }>,
+      { rows: state.rows, scrollTop: state.scrollTop, viewHeight: state.viewHeight, blockSize: 10 },
+      { default: ({ rows }: { rows: readonly { id: number }[] }) => rows.map((row) => h('p', { class: 'row' }, String(row.id))) },
+    ),
+  )
+  const drawnRows = () => wrapper.findAll('.row').map((row) => Number(row.text()))
+  const spacers = () => wrapper.findAll('.row-blocks__away').map((box) => box.attributes('style'))
+  return { state, wrapper, drawnRows, spacers }
+}
+
+describe('RowBlocks', () => {
+  it('draws the blocks near the view, keeps those drawn until three views away, and boxes the rest', async () => {
+    // Six blocks of 1,000 px in an 800 px view.
+    const { state, drawnRows, spacers } = mountBlocks({ rows: rowsOf(60), scrollTop: 0, viewHeight: 800 })
+    // Nothing measured yet: every row is drawn.
+    expect(drawnRows()).toHaveLength(60)
+    SizeObserver.last!.measure(1000)
+    await nextTick()
+    expect(drawnRows()).toEqual(rowsOf(40).map((row) => row.id))
+    expect(spacers()).toEqual(Array(2).fill('height: 1000px;'))
+
+    state.scrollTop = 5000
+    await nextTick()
+    expect([drawnRows()[0], drawnRows().at(-1)]).toEqual([20, 59])
+    // Back at the top the first blocks are drawn again; the last two are far enough to go.
+    state.scrollTop = 0
+    await nextTick()
+    expect([drawnRows()[0], drawnRows().at(-1)]).toEqual([0, 39])
+  })
+
+  it('draws an appended page at once, and measures all again for another first page', async () => {
+    const { state, drawnRows } = mountBlocks({ rows: rowsOf(60), scrollTop: 5000, viewHeight: 800 })
+    SizeObserver.last!.measure(1000)
+    await nextTick()
+    expect(drawnRows()[0]).toBe(20)
+    state.rows = [...state.rows, ...rowsOf(10, 60)]
+    await nextTick()
+    expect(drawnRows().at(-1)).toBe(69)
+
+    state.rows = rowsOf(30, 100)
+    state.scrollTop = 0
+    await nextTick()
+    expect(drawnRows()).toHaveLength(30)
+  })
+
+  it('draws every row where the browser cannot observe sizes', async () => {
+    vi.stubGlobal('ResizeObserver', undefined)
+    const { drawnRows } = mountBlocks({ rows: rowsOf(60), scrollTop: 4000, viewHeight: 800 })
+    await nextTick()
+    expect(drawnRows()).toHaveLength(60)
+  })
+})
