@@ -30,15 +30,19 @@ afterEach(() => vi.unstubAllGlobals())
 const rowsOf = (count: number, from = 0) => Array.from({ length: count }, (_, i) => ({ id: from + i }))
 
 function mountBlocks(props: { rows: { id: number }[]; scrollTop: number; viewHeight: number }) {
-  const state = reactive(props)
+  const state = reactive({ rows: props.rows, view: { top: props.scrollTop, height: props.viewHeight } })
   const wrapper = mount(() =>
     h(
       RowBlocks<{ id: number }>,
-      { rows: state.rows, scrollTop: state.scrollTop, viewHeight: state.viewHeight, blockSize: 10 },
+      { rows: state.rows, view: state.view, blockSize: 10 },
       { default: ({ rows }: { rows: readonly { id: number }[] }) => rows.map((row) => h('p', { class: 'row' }, String(row.id))) },
     ),
   )
-  const drawnRows = () => wrapper.findAll('.row').map((row) => Number(row.text()))
+  const drawnRows = () =>
+    wrapper
+      .findAll('.row-blocks__block')
+      .filter((block) => (block.element as HTMLElement).style.display !== 'none')
+      .flatMap((block) => block.findAll('.row').map((row) => Number(row.text())))
   const spacers = () => wrapper.findAll('.row-blocks__away').map((box) => box.attributes('style'))
   return { state, wrapper, drawnRows, spacers }
 }
@@ -54,11 +58,11 @@ describe('RowBlocks', () => {
     expect(drawnRows()).toEqual(rowsOf(40).map((row) => row.id))
     expect(spacers()).toEqual(Array(2).fill('height: 1000px;'))
 
-    state.scrollTop = 5000
+    state.view.top = 5000
     await nextTick()
     expect([drawnRows()[0], drawnRows().at(-1)]).toEqual([20, 59])
     // Back at the top the first blocks are drawn again; the last two are far enough to go.
-    state.scrollTop = 0
+    state.view.top = 0
     await nextTick()
     expect([drawnRows()[0], drawnRows().at(-1)]).toEqual([0, 39])
   })
@@ -73,7 +77,7 @@ describe('RowBlocks', () => {
     expect(drawnRows().at(-1)).toBe(69)
 
     state.rows = rowsOf(30, 100)
-    state.scrollTop = 0
+    state.view.top = 0
     await nextTick()
     expect(drawnRows()).toHaveLength(30)
   })

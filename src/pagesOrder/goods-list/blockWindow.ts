@@ -22,6 +22,12 @@ export function sliceBlocks<Row>(
   return blocks
 }
 
+/** A list's scroll offset and view height, px. */
+export interface ListView {
+  top: number
+  height: number
+}
+
 export interface BlockWindow {
   first: number
   last: number
