@@ -6,12 +6,16 @@ import RowBlocks from './RowBlocks.vue'
 /** A stand-in for the browser's size observer: the test says what each block measures. */
 class SizeObserver {
   static last: SizeObserver | null = null
+  /** What every block measures once the test has said so; reported, as a browser does, on observe. */
+  static height: number | undefined
   readonly targets = new Set<Element>()
   constructor(private readonly report: (entries: unknown[]) => void) {
     SizeObserver.last = this
   }
   observe(target: Element) {
     this.targets.add(target)
+    const height = SizeObserver.height
+    if (height !== undefined) this.report([{ target, borderBoxSize: [{ blockSize: height }] }])
   }
   unobserve(target: Element) {
     this.targets.delete(target)
@@ -20,11 +24,15 @@ class SizeObserver {
     this.targets.clear()
   }
   measure(height: number) {
+    SizeObserver.height = height
     this.report([...this.targets].map((target) => ({ target, borderBoxSize: [{ blockSize: height }] })))
   }
 }
 
-beforeEach(() => vi.stubGlobal('ResizeObserver', SizeObserver))
+beforeEach(() => {
+  SizeObserver.height = undefined
+  vi.stubGlobal('ResizeObserver', SizeObserver)
+})
 afterEach(() => vi.unstubAllGlobals())
 
 const rowsOf = (count: number, from = 0) => Array.from({ length: count }, (_, i) => ({ id: from + i }))
@@ -76,10 +84,12 @@ describe('RowBlocks', () => {
     await nextTick()
     expect(drawnRows().at(-1)).toBe(69)
 
-    state.rows = rowsOf(30, 100)
+    // Another first page as long, its blocks as high: measured again, so the far ones go again.
+    state.rows = rowsOf(70, 100)
     state.view.top = 0
     await nextTick()
-    expect(drawnRows()).toHaveLength(30)
+    await nextTick()
+    expect([drawnRows()[0], drawnRows().at(-1)]).toEqual([100, 139])
   })
 
   it('draws every row where the browser cannot observe sizes', async () => {
