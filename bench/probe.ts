@@ -88,7 +88,21 @@ export function installProbe(): void {
       }
     }
   }
-  new MutationObserver(look).observe(document, {
+  // The observer sees every change of the page; only those that can show or hide a kit page lead
+  // to a look. A look walks the whole document, and a long list changes the page at every frame
+  // (its scroll thumb, its rows): looking each time was counted as the list's own blocking time.
+  const KIT_PARTS = 'section.kit-page, .kit-page__scroll'
+  const touchesKitPage = (node: Node) =>
+    node instanceof Element && (node.matches(KIT_PARTS) || node.querySelector(KIT_PARTS) !== null)
+  const matters = (record: MutationRecord) =>
+    record.type === 'attributes'
+      ? record.target instanceof Element && record.target.matches('section.kit-page')
+      : (record.target instanceof Element && record.target.matches('.kit-page__scroll')) ||
+        [...record.addedNodes].some(touchesKitPage) ||
+        [...record.removedNodes].some(touchesKitPage)
+  new MutationObserver((records) => {
+    if (records.some(matters)) look()
+  }).observe(document, {
     childList: true,
     subtree: true,
     attributes: true,

@@ -291,7 +291,7 @@ describe('sPullScroll pull-up', () => {
     },
   )
 
-  it('asks nothing on a wheel away from the end, nor while a page is still out', async () => {
+  it('asks nothing on a wheel away from the end, nor while a page is still out, and reads nothing then', async () => {
     const pullUp = vi.fn()
     const wrapper = mountList({ pullUp })
     await scrollTo(wrapper, 200)
@@ -299,9 +299,15 @@ describe('sPullScroll pull-up', () => {
     vi.advanceTimersByTime(FRAME_FALLBACK_MS)
     expect(pullUp).not.toHaveBeenCalled()
     await scrollTo(wrapper, 1300)
-    await area(wrapper).trigger('wheel')
-    vi.advanceTimersByTime(FRAME_FALLBACK_MS)
+    // Reading the sizes lays the list out: a wait at the end must not do it at every wheel event.
+    const sizeRead = vi.fn(() => 2000)
+    Object.defineProperty(area(wrapper).element, 'scrollHeight', { configurable: true, get: sizeRead })
+    for (let push = 0; push < 3; push++) {
+      await area(wrapper).trigger('wheel')
+      vi.advanceTimersByTime(FRAME_FALLBACK_MS)
+    }
     expect(pullUp).toHaveBeenCalledTimes(1)
+    expect(sizeRead).not.toHaveBeenCalled()
   })
 
   it('shows the end-of-list tip after finish() and hides it again at the next trigger', async () => {
