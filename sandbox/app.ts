@@ -2,6 +2,7 @@ import { readdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { Hono, type Context } from 'hono'
+import { compress } from 'hono/compress'
 import { cors } from 'hono/cors'
 import { answerForms } from './answerForms'
 import { FaultSwitches, type Fault } from './faults'
@@ -54,6 +55,8 @@ export async function createSandbox(overrides: Partial<SandboxSettings> = {}): P
   const app = new Hono()
 
   app.use('*', securityHeaders())
+  // Answers go out compressed when the caller accepts it, as a production server sends its JSON.
+  app.use('*', compress())
 
   // Only the app's own origin (the sandbox serves the app; `npm run dev` proxies to it).
   app.use(

@@ -124,6 +124,20 @@ describe('the server of npm start', () => {
     expect(answered).toBe(status)
   })
 
+  it('sends an API answer compressed to a caller that accepts it, as a production server does', async () => {
+    const path = '/quarnelBusinessService/no/such/path'
+    const msg = '订单已锁定，请稍后再试。'.repeat(200)
+    await fetch(url('/__sandbox/faults'), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path, code: 4001, msg }),
+    })
+    // This fetch asks for gzip and unpacks the answer itself.
+    const answer = await fetch(url(`/api${path}`))
+    expect(answer.headers.get('content-encoding')).toBe('gzip')
+    expect(await answer.json()).toMatchObject({ code: 4001, msg })
+  })
+
   it('answers a revalidation of an unchanged icon with 304 and no body', async () => {
     const first = await fetch(url('/static/tab-home.png'))
     const etag = first.headers.get('etag')

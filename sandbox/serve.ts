@@ -3,7 +3,6 @@ import { join, resolve } from 'node:path'
 import { serve } from '@hono/node-server'
 import { serveStatic } from '@hono/node-server/serve-static'
 import type { Context, MiddlewareHandler } from 'hono'
-import { compress } from 'hono/compress'
 import { createSandbox } from './app'
 
 export interface ServeOptions {
@@ -91,7 +90,6 @@ export async function startServer(opts: ServeOptions = {}) {
   const { app } = sandbox
   if (opts.staticDir) {
     const root = opts.staticDir
-    app.use('*', compress())
     app.use('*', cacheHeaders(root))
     app.use('*', serveStatic({ root }))
     app.get('*', (c, next) => (namesFile(c.req.path) ? c.notFound() : next()))

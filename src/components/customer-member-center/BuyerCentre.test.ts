@@ -7,6 +7,7 @@ vi.mock('@/pages/utils/appHttp', () => ({ $_http: http }))
 const ui = vi.hoisted(() => ({ showToast: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/kit/ui', async (original) => ({ ...(await original<object>()), showToast: ui.showToast }))
 vi.mock('@/pages/utils/log', () => ({ log: { info: vi.fn(), warn: vi.fn(), error: vi.fn(), log: vi.fn() } }))
+vi.mock('@/pages/utils/idleLog', () => ({ logWhenIdle: vi.fn() }))
 // Only the real layer of `layerRejection` sends through the kit here: the page's `$_http` is a stand-in.
 vi.mock('@/kit/request', async () => (await import('@/pages/utils/__fixtures__/fakeKit')).requestModule)
 // The chooser stores its choice on confirmation, then hands it over.

@@ -8,6 +8,7 @@ import { codeOf, isRecord } from './httpSupport'
 import type { ResponseEnvelope, Settle, TransportAnswer, TransportResponse } from './httpTypes'
 import { isLoginPath } from './loginCapture'
 import { log } from './log'
+import { logWhenIdle } from './idleLog'
 import { msg } from './msg'
 import { RETURN_CART, RETURN_HOME, type PopupAnswer } from './popupAnswers'
 
@@ -84,9 +85,15 @@ export const ANSWER_RULES: readonly AnswerRule[] = [
     passes: true,
     matches: () => true,
     act: (ctx) => {
-      if (import.meta.env.VITE_LOG_BODIES === 'true') log.info('参数+++++++++++++++++++', ctx.data)
-      log.info('获取地址++++++++++++++++', ctx.path)
-      if (import.meta.env.VITE_LOG_BODIES === 'true') log.info('数据返回', ctx.answer.data)
+      if (import.meta.env.VITE_LOG_BODIES !== 'true') {
+        log.info('获取地址++++++++++++++++', ctx.path)
+        return
+      }
+      // The bodies wait for an idle moment, so that the answer reaches its page first; the path
+      // stays between them.
+      logWhenIdle('info', '参数+++++++++++++++++++', ctx.data)
+      logWhenIdle('info', '获取地址++++++++++++++++', ctx.path)
+      logWhenIdle('info', '数据返回', ctx.answer.data)
     },
   },
   // An HTTP status other than 200.

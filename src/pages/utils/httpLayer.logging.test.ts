@@ -93,6 +93,8 @@ it('writes no password, password hash, verification or captcha code, or session 
   void http.get(`${apiList.missingKey}?smsCode=${SMS_CODE}`).catch(() => undefined)
   await layer.cleanTask()
   await flush()
+  // The bodies are written once the page is idle.
+  vi.runAllTimers()
 
   const output = printed()
   expect(output).toContain('参数+++++++++++++++++++')

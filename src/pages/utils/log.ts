@@ -39,7 +39,7 @@ export function isSecretField(name: string): boolean {
   return SECRET_FIELD.test(name)
 }
 
-function currentSecrets(): string[] {
+export function currentSecrets(): string[] {
   const values = [...registered]
   try {
     const token = getToken()
@@ -85,11 +85,15 @@ export function maskSecrets<T>(value: T): T {
   return maskValue(value, currentSecrets(), new WeakSet(), 0) as T
 }
 
-type Level = 'log' | 'info' | 'warn' | 'error'
+export type Level = 'log' | 'info' | 'warn' | 'error'
 
-function write(level: Level, args: unknown[]): void {
-  const secrets = currentSecrets()
+function write(level: Level, args: unknown[], secrets = currentSecrets()): void {
   console[level](...args.map((arg) => maskValue(arg, secrets, new WeakSet(), 0)))
+}
+
+/** Writes a line masked for the secrets known now and for `knownSecrets`, known earlier. */
+export function writeKnowing(level: Level, knownSecrets: readonly string[], args: unknown[]): void {
+  write(level, args, [...new Set([...currentSecrets(), ...knownSecrets])].sort((a, b) => b.length - a.length))
 }
 
 export const log = {

@@ -26,6 +26,7 @@ vi.mock('@/pages/utils/httpRequest', () => ({
 vi.mock('@/kit/ui', () => ({ chooseImage: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/kit/image', () => ({ compressImage: vi.fn(async (path: string) => `${path}#small`) }))
 vi.mock('@/pages/utils/log', () => ({ log: { info: vi.fn(), warn: vi.fn(), error: vi.fn() } }))
+vi.mock('@/pages/utils/idleLog', () => ({ logWhenIdle: vi.fn() }))
 vi.mock('@/pages/utils/msg', () => ({ msg: vi.fn(() => Promise.resolve()) }))
 // Only the real layer of `layerRejection` sends through the kit here: the wizard's calls are stand-ins.
 vi.mock('@/kit/request', async () => (await import('@/pages/utils/__fixtures__/fakeKit')).requestModule)
