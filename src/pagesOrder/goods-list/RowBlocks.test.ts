@@ -75,7 +75,7 @@ describe('RowBlocks', () => {
     expect([drawnRows()[0], drawnRows().at(-1)]).toEqual([0, 39])
   })
 
-  it('draws an appended page at once, and measures all again for another first page', async () => {
+  it('draws a longer list handed over anew at once, and measures all again for another first page', async () => {
     const { state, drawnRows } = mountBlocks({ rows: rowsOf(60), scrollTop: 5000, viewHeight: 800 })
     SizeObserver.last!.measure(1000)
     await nextTick()
@@ -90,6 +90,35 @@ describe('RowBlocks', () => {
     await nextTick()
     await nextTick()
     expect([drawnRows()[0], drawnRows().at(-1)]).toEqual([100, 139])
+  })
+
+  it('builds a page pushed onto the rows four rows a task, and another first page at once', async () => {
+    vi.useFakeTimers()
+    try {
+      const { state, drawnRows } = mountBlocks({ rows: rowsOf(10), scrollTop: 0, viewHeight: 800 })
+      state.rows.push(...rowsOf(10, 10))
+      await nextTick()
+      expect(drawnRows()).toHaveLength(14)
+      vi.advanceTimersToNextTimer()
+      await nextTick()
+      expect(drawnRows()).toHaveLength(18)
+      vi.advanceTimersToNextTimer()
+      await nextTick()
+      expect(drawnRows()).toEqual(rowsOf(20).map((row) => row.id))
+
+      // A first page that comes while a pushed one is still being built is drawn whole at once, and
+      // the steps left behind do not cut it short.
+      state.rows.push(...rowsOf(10, 20))
+      await nextTick()
+      state.rows = rowsOf(30, 100)
+      await nextTick()
+      expect(drawnRows()).toEqual(rowsOf(30, 100).map((row) => row.id))
+      vi.runAllTimers()
+      await nextTick()
+      expect(drawnRows()).toHaveLength(30)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('draws every row where the browser cannot observe sizes', async () => {

@@ -3,6 +3,9 @@
 /** Rows a block holds: whole lines of the card grid, one column or three. */
 export const BLOCK_ROWS = 12
 
+/** Rows of a page pushed onto a list that are built in one task. */
+export const APPEND_STEP = 4
+
 /**
  * The rows in blocks of `size`. A block whose rows are the very same as in `previous` keeps that
  * array, so that whatever draws it sees no change.
